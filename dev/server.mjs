@@ -1,0 +1,241 @@
+// The fake platform server: serves the built pages and the per-app settings script, and answers the
+// platform's endpoints from the handlers under dev/handlers/. Tests script it (the next reply of a
+// path, a delay, a status, a dropped connection) and read what it received. A development tool only.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.xml': 'text/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+function rawHeaderPairs(raw) {
+  const pairs = [];
+  for (let i = 0; i < raw.length; i += 2) pairs.push([raw[i], raw[i + 1]]);
+  return pairs;
+}
+
+function readBody(req) {
+  return new Promise((res, rej) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', rej);
+  });
+}
+
+function sleep(ms) {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** The reply a handler or a script gives: `{ status, headers, body }`; a non-text body goes as JSON. */
+function send(res, reply) {
+  const status = reply.status ?? 200;
+  let body = reply.body ?? '';
+  const headers = { ...(reply.headers ?? {}) };
+  if (typeof body !== 'string' && !Buffer.isBuffer(body)) {
+    body = JSON.stringify(body);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  }
+  headers['content-type'] ??= 'text/plain; charset=utf-8';
+  headers['cache-control'] ??= 'no-store';
+  res.writeHead(status, headers);
+  res.end(body);
+}
+
+/**
+ * Starts a server. Options: `port` (0 picks a free one), `host`, `distDir` (the built pages),
+ * `configDir` (where config/application.js comes from), `log` (print each request).
+ */
+export async function startServer(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = resolve(options.distDir ?? join(projectRoot, 'dist'));
+  const configDir = resolve(options.configDir ?? join(projectRoot, 'config'));
+  const log = options.log ?? false;
+
+  /** @type {{ method?: string, path: string, times: number, reply: object }[]} */
+  let scripts = [];
+  /** @type {object[]} */
+  let received = [];
+  let applicationOverride;
+  /** Shared state the handlers may keep between requests; emptied by reset. */
+  const store = new Map();
+  const routes = [];
+
+  const app = {
+    fixtures: join(here, 'fixtures'),
+    store,
+    /** Adds a handler: `handle(request, app)` returns a reply or a promise of one. */
+    route(method, path, handle) {
+      routes.push({ method: method.toUpperCase(), path, handle });
+    },
+    /** Scripts the next reply (or the next `times` replies) of a path. */
+    script(rule) {
+      const { path, method, times = 1, ...reply } = rule;
+      if (typeof path !== 'string') throw new Error('a scripted reply needs a path');
+      scripts.push({ path, method: method?.toUpperCase(), times, reply });
+    },
+    /** The requests received so far, oldest first, optionally only those of one path. */
+    requests(path) {
+      return path === undefined ? [...received] : received.filter((r) => r.path === path);
+    },
+    /** Serves this text as config/application.js until the next reset (undefined: the file again). */
+    setApplication(text) {
+      applicationOverride = text;
+    },
+    reset() {
+      scripts = [];
+      received = [];
+      applicationOverride = undefined;
+      store.clear();
+      for (const hook of resetHooks) hook();
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
+    },
+  };
+  const resetHooks = [];
+
+  // endpoint handlers, one file per group of endpoints
+  const handlerDir = join(here, 'handlers');
+  for (const file of (await readdir(handlerDir).catch(() => [])).sort()) {
+    if (!file.endsWith('.mjs')) continue;
+    const mod = await import(pathToFileURL(join(handlerDir, file)).href);
+    if (typeof mod.default === 'function') mod.default(app);
+  }
+
+  async function serveFile(res, path) {
+    let file;
+    if (path === '/config/application.js') {
+      if (applicationOverride !== undefined) {
+        send(res, { body: applicationOverride, headers: { 'content-type': TYPES['.js'] } });
+        return;
+      }
+      file = join(configDir, 'application.js');
+    } else {
+      const relative = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '');
+      file = normalize(join(distDir, relative));
+      if (file !== distDir && !file.startsWith(distDir + sep)) {
+        send(res, { status: 403, body: 'forbidden' });
+        return;
+      }
+    }
+    try {
+      const info = await stat(file);
+      if (info.isDirectory()) file = join(file, 'index.html');
+      const content = await readFile(file);
+      send(res, {
+        body: content,
+        headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' },
+      });
+    } catch {
+      const hint = file.startsWith(distDir) ? ' (are the pages built? run "npm run build")' : '';
+      send(res, { status: 404, body: 'not found: ' + path + hint });
+    }
+  }
+
+  async function control(req, res, url, body) {
+    const what = url.pathname.slice('/__test/'.length);
+    if (what === 'script' && req.method === 'POST') {
+      app.script(JSON.parse(body));
+      return send(res, { body: { ok: true } });
+    }
+    if (what === 'requests')
+      return send(res, { body: app.requests(url.searchParams.get('path') ?? undefined) });
+    if (what === 'reset' && req.method === 'POST') {
+      app.reset();
+      return send(res, { body: { ok: true } });
+    }
+    if (what === 'application' && req.method === 'PUT') {
+      app.setApplication(body);
+      return send(res, { body: { ok: true } });
+    }
+    return send(res, { status: 404, body: 'unknown control ' + what });
+  }
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const body = await readBody(req);
+      if (url.pathname.startsWith('/__test/')) return await control(req, res, url, body);
+      const request = {
+        method: req.method,
+        url: req.url,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        rawHeaders: rawHeaderPairs(req.rawHeaders),
+        headers: req.headers,
+        body,
+        time: Date.now(),
+      };
+      received.push(request);
+      if (log) console.log(req.method, req.url);
+
+      const index = scripts.findIndex(
+        (s) => s.path === url.pathname && (!s.method || s.method === req.method),
+      );
+      if (index >= 0) {
+        const rule = scripts[index];
+        if (--rule.times <= 0) scripts.splice(index, 1);
+        const { delay = 0, drop = false, ...reply } = rule.reply;
+        if (delay > 0) await sleep(delay);
+        if (drop) {
+          req.socket.destroy();
+          return;
+        }
+        return send(res, reply);
+      }
+
+      const route = routes.find(
+        (r) => r.path === url.pathname && (r.method === '*' || r.method === req.method),
+      );
+      if (route) return send(res, await route.handle(request, app));
+      if (req.method === 'GET' || req.method === 'HEAD') return await serveFile(res, url.pathname);
+      send(res, { status: 404, body: 'no endpoint at ' + url.pathname });
+    } catch (e) {
+      if (!res.headersSent) send(res, { status: 500, body: 'fake server failure: ' + (e?.message ?? e) });
+    }
+  });
+
+  await new Promise((res, rej) => {
+    server.once('error', rej);
+    server.listen(options.port ?? 0, host, res);
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://${host}:${port}`;
+  return {
+    ...app,
+    url,
+    port,
+    close: () =>
+      new Promise((res) => {
+        server.closeAllConnections?.();
+        server.close(() => res());
+      }),
+  };
+}
+
+// `node dev/server.mjs [--port N]`: the server for trying the app by hand
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--port');
+  const port = Number(at > 0 ? process.argv[at + 1] : (process.env.PORT ?? 8080));
+  const started = await startServer({ port, log: process.env.LOG_REQUESTS === '1' });
+  console.log(`Fake platform server running. Login page: ${started.url}/index.html`);
+}

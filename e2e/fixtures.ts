@@ -1,0 +1,60 @@
+// Each worker runs its own fake platform server; each test starts from a reset one.
+import { test as base } from '@playwright/test';
+import { startServer } from '../dev/server.mjs';
+
+export interface FakeServer {
+  url: string;
+  script(rule: {
+    path: string;
+    method?: string;
+    times?: number;
+    status?: number;
+    body?: unknown;
+    headers?: Record<string, string>;
+    delay?: number;
+    drop?: boolean;
+  }): void;
+  requests(path?: string): Array<{
+    method: string;
+    url: string;
+    path: string;
+    query: Record<string, string>;
+    rawHeaders: [string, string][];
+    headers: Record<string, string>;
+    body: string;
+  }>;
+  setApplication(text: string | undefined): void;
+  store: Map<string, unknown>;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export const test = base.extend<{ server: FakeServer }, { workerServer: FakeServer }>({
+  workerServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's arguments
+    async ({}, use) => {
+      const server = (await startServer({ port: 0 })) as unknown as FakeServer;
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ workerServer }, use) => {
+    workerServer.reset();
+    await use(workerServer);
+  },
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
+});
+
+/** The per-app settings script with some settings replaced, for `server.setApplication`. */
+export async function applicationWith(
+  server: FakeServer,
+  settings: Record<string, unknown>,
+): Promise<string> {
+  const original = await (await fetch(server.url + '/config/application.js')).text();
+  return `${original}\n;Object.assign(window.application, ${JSON.stringify(settings)});\n`;
+}
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,14 @@
+// Run-time state of actions and server exchange.
+
+export function freshActionsState() {
+  return {
+    CURRENT_API_ID: undefined as string | undefined,
+    fetchupdateSourceidarr: [] as string[],
+  };
+}
+
+export const actionsState = freshActionsState();
+
+export function resetActionsState(): void {
+  Object.assign(actionsState, freshActionsState());
+}

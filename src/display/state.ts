@@ -1,0 +1,18 @@
+// Run-time state of control data binding.
+
+export function freshDisplayState() {
+  return {
+    actionbarResponseObj: '' as unknown,
+    ctrlId: '',
+    scrnId: '',
+    InitiateDataCounter: 0,
+    // the repeating timer of the carousels
+    t: undefined as ReturnType<typeof setInterval> | undefined,
+  };
+}
+
+export const displayState = freshDisplayState();
+
+export function resetDisplayState(): void {
+  Object.assign(displayState, freshDisplayState());
+}

@@ -1,0 +1,14 @@
+// Run-time state of the device features.
+
+export function freshFeaturesState() {
+  return {
+    DataToPrint: undefined as unknown,
+    callingDiff: '',
+  };
+}
+
+export const featuresState = freshFeaturesState();
+
+export function resetFeaturesState(): void {
+  Object.assign(featuresState, freshFeaturesState());
+}

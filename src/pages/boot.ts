@@ -1,0 +1,16 @@
+// The start of every page: the configuration layers in their fixed order, then the platform layer.
+import { signalDeviceReady, startDeviceEvents } from '../platform/deviceEvents';
+import { loadConfiguration } from '../shell/config';
+import { installRound10 } from '../shell/round10';
+
+/** Loads the configuration of the login and the main page. */
+export function loadPageConfiguration(): void {
+  loadConfiguration();
+  installRound10();
+}
+
+/** Starts the device events; `deviceready` follows once the document is parsed. */
+export function startPlatform(win: Window = window): void {
+  startDeviceEvents(win);
+  signalDeviceReady(win);
+}

@@ -1,0 +1,6 @@
+// The names the main page publishes.
+import { publishShared } from './sharedRegistry';
+
+export function publishMainGlobals(win: Window = window): void {
+  publishShared(win);
+}

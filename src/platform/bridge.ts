@@ -1,0 +1,97 @@
+// The native plugin bridge. A phone shell that injects `window.nativeBridge` before the page's scripts
+// run gets every call; otherwise the call goes to the web implementation registered for the service.
+
+export type Success = (result?: any) => void;
+export type Failure = (error?: any) => void;
+
+/** One action of a web implementation: same arguments as the bridge call, minus the names. */
+export type ServiceAction = (args: any[], success: Success, error: Failure) => void;
+
+/** A web implementation of one native service: its actions by name. */
+export type WebService = Record<string, ServiceAction>;
+
+/** What a phone shell provides in place of the web implementations. */
+export interface HostBridge {
+  exec(service: string, action: string, args: any[], success: Success, error: Failure): void;
+}
+
+/** The uniform answer of a service or action that is not there. */
+export interface UnavailableError {
+  code: 'unavailable';
+  service: string;
+  action: string;
+  message: string;
+}
+
+export function unavailable(service: string, action: string, reason?: string): UnavailableError {
+  const what = reason ?? `has no action "${action}"`;
+  return { code: 'unavailable', service, action, message: `Native service "${service}" ${what}` };
+}
+
+export type Exec = (
+  service: string,
+  action: string,
+  args?: any[],
+  success?: Success,
+  error?: Failure,
+) => void;
+
+const noop = () => {};
+
+/**
+ * Builds the bridge for one host. A pure function of what it is given, so it is tested without a
+ * phone: `host` is the injected bridge (or nothing), `services` the web implementations.
+ */
+export function createBridge(host: HostBridge | undefined, services: Map<string, WebService>): Exec {
+  return (service, action, args = [], success = noop, error = noop) => {
+    if (host && typeof host.exec === 'function') {
+      host.exec(service, action, args, success, error);
+      return;
+    }
+    const impl = services.get(service);
+    if (!impl) {
+      error(unavailable(service, action, 'is not available'));
+      return;
+    }
+    const run = Object.hasOwn(impl, action) ? impl[action] : undefined;
+    if (typeof run !== 'function') {
+      error(unavailable(service, action));
+      return;
+    }
+    try {
+      run(args, success, error);
+    } catch (e) {
+      error(unavailable(service, action, `failed: ${e instanceof Error ? e.message : String(e)}`));
+    }
+  };
+}
+
+const registry = new Map<string, WebService>();
+
+/** Registers (or replaces) the web implementation of a service. */
+export function registerService(name: string, service: WebService): void {
+  registry.set(name, service);
+}
+
+/** The web implementations registered so far; for tests. */
+export function registeredServices(): Map<string, WebService> {
+  return registry;
+}
+
+function hostBridge(): HostBridge | undefined {
+  const candidate = (globalThis as { nativeBridge?: unknown }).nativeBridge;
+  if (candidate && typeof (candidate as HostBridge).exec === 'function') return candidate as HostBridge;
+  return undefined;
+}
+
+// Taken once, when the platform layer loads: a host bridge must be in place before the page's scripts.
+let current: Exec = createBridge(hostBridge(), registry);
+
+/** The page's bridge: `exec(service, action, args, success, error)`. */
+export const exec: Exec = (service, action, args, success, error) =>
+  current(service, action, args, success, error);
+
+/** Looks again for a host bridge; for tests that inject one after the module loaded. */
+export function resetBridge(host: HostBridge | undefined = hostBridge()): void {
+  current = createBridge(host, registry);
+}

@@ -1,0 +1,92 @@
+// The key/value store: small named values kept as JSON text in the web view's storage, enciphered
+// while `encryptionRequired` is on. Instances hold no state; make one wherever it is needed.
+import { PLATFORM_STORAGE_PREFIX, storageArea } from '../platform/webStorage';
+import { CipherKeyMissing, decipher, encipher } from './cipher';
+import { config } from './config';
+import { konsole } from './konsole';
+import { shellState } from './state';
+
+function describe(failure: unknown): string {
+  // the name and message only: a failure's own text may quote stored data
+  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
+  return JSON.stringify(String(failure));
+}
+
+function logFailure(fn: string, failure: unknown): void {
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + describe(failure));
+}
+
+class StoredTextUnreadable extends Error {
+  constructor(what: string) {
+    super(what);
+    this.name = 'StoredTextUnreadable';
+  }
+}
+
+export class localStorageFn {
+  setDataInLocalStorage(key: string, value?: unknown, perSession?: unknown): void {
+    try {
+      if (value === undefined) return;
+      let text = JSON.stringify(value);
+      if (text === undefined) throw new TypeError('the value has no JSON form');
+      konsole.log('key:' + key);
+      if (shellState.encryptionRequired) {
+        if (!config.encPsw) {
+          konsole.log(
+            'key:' + key + ' not stored: encryption is on and no pass phrase (encPsw) is configured',
+          );
+          return;
+        }
+        text = encipher(text, config.encPsw);
+      }
+      storageArea(!!perSession).setItem(key, text);
+    } catch (e) {
+      logFailure('setDataInLocalStorage', e);
+    }
+  }
+
+  getDataFromLocalStorage(key: string, perSession?: unknown): any {
+    try {
+      let text = storageArea(!!perSession).getItem(key);
+      if (text === null) return null;
+      if (shellState.encryptionRequired) {
+        if (!config.encPsw) throw new CipherKeyMissing();
+        const plain = decipher(text, config.encPsw);
+        if (plain === undefined)
+          throw new StoredTextUnreadable('the stored text of ' + key + ' does not decipher');
+        text = plain;
+      }
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new StoredTextUnreadable('the stored text of ' + key + ' is not valid JSON');
+      }
+    } catch (e) {
+      logFailure('getDataFromLocalStorage', e);
+      return undefined;
+    }
+  }
+
+  removeDataFromLocalStorage(key: string, perSession?: unknown): false {
+    try {
+      storageArea(!!perSession).removeItem(key);
+    } catch (e) {
+      logFailure('removeDataFromLocalStorage', e);
+    }
+    return false;
+  }
+
+  clearAllDataFromLocalStorage(): void {
+    try {
+      const store = storageArea(false);
+      const keys: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key !== null && !key.startsWith(PLATFORM_STORAGE_PREFIX)) keys.push(key);
+      }
+      for (const key of keys) store.removeItem(key);
+    } catch (e) {
+      logFailure('clearAllDataFromLocalStorage', e);
+    }
+  }
+}
