@@ -5,7 +5,9 @@ test.describe('pages and their configuration', () => {
     page,
     server,
   }) => {
-    server.setApplication(await applicationWith(server, { timeoutValue: 1234, loginApi: 'https://login.test' }));
+    server.setApplication(
+      await applicationWith(server, { timeoutValue: 1234, loginApi: 'https://login.test' }),
+    );
     await page.goto('/index.html');
     await page.waitForFunction(() => typeof window.getMessage === 'function');
     const seen = await page.evaluate(() => ({
@@ -47,7 +49,9 @@ test.describe('pages and their configuration', () => {
     await page.goto('/index.html');
     await page.waitForFunction(() => (window as any).heard.includes('deviceready'));
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.evaluate(() => (window as any).heard)).toEqual(['deviceready', 'backbutton']);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).heard))
+      .toEqual(['deviceready', 'backbutton']);
   });
 
   test('a value stored with encryption on reads back after a reload, and storage holds no clear text', async ({
@@ -57,7 +61,10 @@ test.describe('pages and their configuration', () => {
     await page.waitForFunction(() => typeof window.localStorageFn === 'function');
     await page.evaluate(() => {
       window.encryptionRequired = true;
-      new window.localStorageFn().setDataInLocalStorage('APP_INFO', { USERID: 'demo-user', PASSWORD: 'hunter2' });
+      new window.localStorageFn().setDataInLocalStorage('APP_INFO', {
+        USERID: 'demo-user',
+        PASSWORD: 'hunter2',
+      });
     });
     const raw = await page.evaluate(() => localStorage.getItem('APP_INFO'));
     expect(raw).not.toContain('hunter2');
