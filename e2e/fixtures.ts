@@ -33,7 +33,7 @@ export const test = base.extend<{ server: FakeServer }, { workerServer: FakeServ
   workerServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's arguments
     async ({}, use) => {
-      const server = (await startServer({ port: 0 })) as unknown as FakeServer;
+      const server = (await startServer({ port: 0, distDir: process.env.DIST_DIR })) as unknown as FakeServer;
       await use(server);
       await server.close();
     },

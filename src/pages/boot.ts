@@ -1,5 +1,7 @@
 // The start of every page: the configuration layers in their fixed order, then the platform layer.
 import { signalDeviceReady, startDeviceEvents } from '../platform/deviceEvents';
+import { registerDeviceServices } from '../platform/deviceServices';
+import { registerTableFileService } from '../platform/tableFiles';
 import { loadConfiguration } from '../shell/config';
 import { installRound10 } from '../shell/round10';
 
@@ -11,6 +13,8 @@ export function loadPageConfiguration(): void {
 
 /** Starts the device events; `deviceready` follows once the document is parsed. */
 export function startPlatform(win: Window = window): void {
+  registerTableFileService();
+  registerDeviceServices();
   startDeviceEvents(win);
   signalDeviceReady(win);
 }

@@ -1,0 +1,3 @@
+// What the schema layer publishes on the pages that carry it.
+
+export function publishSchema(_win: Window): void {}

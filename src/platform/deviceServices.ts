@@ -1,0 +1,3 @@
+// The web implementations of the native device services.
+
+export function registerDeviceServices(): void {}
