@@ -3,6 +3,7 @@
 import { actionsState } from '../actions/state';
 import { displayState } from '../display/state';
 import { engineState } from '../engine/state';
+import { extState } from '../ext/state';
 import { featuresState } from '../features/state';
 import { schemaState } from '../schema/state';
 import { type Config, config } from '../shell/config';
@@ -18,7 +19,8 @@ type Published = Config &
   typeof engineState &
   typeof displayState &
   typeof actionsState &
-  typeof featuresState & {
+  typeof featuresState &
+  typeof extState & {
     getMessage: typeof getMessage;
     konsole: typeof konsole;
     localStorageFn: typeof localStorageFn;
@@ -30,7 +32,15 @@ declare global {
 
 export function publishShared(win: Window): void {
   publishState(win, config);
-  for (const state of [shellState, schemaState, engineState, displayState, actionsState, featuresState]) {
+  for (const state of [
+    shellState,
+    schemaState,
+    engineState,
+    displayState,
+    actionsState,
+    featuresState,
+    extState,
+  ]) {
     publishState(win, state);
   }
   publishValues(win, { getMessage, konsole, localStorageFn });
