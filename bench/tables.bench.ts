@@ -1,0 +1,86 @@
+// The table store's scans against a bare filter with the same comparison over the same rows, and the
+// text of a large table's write against a bare JSON.stringify. Read the ratios within each group.
+import { bench, describe } from 'vitest';
+import { registerService, resetBridge } from '../src/platform/bridge';
+import { TABLE_FILE_SERVICE } from '../src/platform/tableFiles';
+import { matches, qlrStorage, type Row, type Table } from '../src/shell/qlrStorage';
+
+let fileText = '[]';
+registerService(TABLE_FILE_SERVICE, {
+  read: (_args, ok) => ok(fileText),
+  write: (_args, ok) => ok(),
+});
+resetBridge(undefined);
+
+function tableOf(rows: Row[]): { table: Table; rows: Row[] } {
+  fileText = JSON.stringify(rows);
+  let table: Table | undefined;
+  new qlrStorage().createTable('BENCH', Object.keys(rows[0]), (t: Table) => {
+    table = t;
+  });
+  let own: Row[] = [];
+  table!.selectAllData((result) => {
+    own = result.data;
+  });
+  return { table: table!, rows: own };
+}
+
+function controlRows(count: number): Row[] {
+  return Array.from({ length: count }, (_, i) => ({
+    SCREEN_ID: 'SCRN' + (i % 100),
+    CONTROL_ID: 'CTRL' + (i % 37),
+    CONTROL_TYPE: i % 2 ? 'textbox' : 'grid',
+    IS_ROW_EVENT: i % 3 === 0,
+    TABITEM_LIST: '[]',
+  }));
+}
+
+const sink: unknown[] = [];
+
+for (const count of [10_000, 100_000]) {
+  const { table, rows } = tableOf(controlRows(count));
+
+  describe(`selectDataForColumn over ${count.toLocaleString('en')} rows`, () => {
+    bench('selectDataForColumn', () => {
+      table.selectDataForColumn('SCREEN_ID', 'SCRN7', (result) => sink.push(result.length));
+    });
+    bench('bare Array.prototype.filter', () => {
+      sink.push(rows.filter((row) => matches(row.SCREEN_ID, 'SCRN7')).length);
+    });
+  });
+
+  describe(`selectCompositeData over ${count.toLocaleString('en')} rows`, () => {
+    const where = { SCREEN_ID: 'SCRN7', CONTROL_ID: 'CTRL3' };
+    bench('selectCompositeData', () => {
+      table.selectCompositeData(where, 'AND', (result) => sink.push(result.length));
+    });
+    bench('bare Array.prototype.filter', () => {
+      sink.push(
+        rows.filter(
+          (row) => matches(row.SCREEN_ID, where.SCREEN_ID) && matches(row.CONTROL_ID, where.CONTROL_ID),
+        ).length,
+      );
+    });
+  });
+}
+
+describe('JSON text of a ~10 MB table', () => {
+  const markup = '<div class="row"><input id="f" type="text" value="x"/></div>'.repeat(8);
+  const { table, rows } = tableOf(
+    Array.from({ length: 15_000 }, (_, i) => ({
+      SCREEN_ID: 'SCRN' + i,
+      SCREEN_TITLE: 'Screen ' + i,
+      SCREEN_HTML: markup,
+      SCREEN_TYPE: 'normal',
+      PRESERVESTATE: '',
+      DO_LOGIC: i % 2 === 0,
+    })),
+  );
+  sink.push(JSON.stringify(rows).length);
+  bench('commitTableData', () => {
+    table.commitTableData();
+  });
+  bench('bare JSON.stringify', () => {
+    sink.push(JSON.stringify(rows).length);
+  });
+});

@@ -1,0 +1,698 @@
+// The table store: each table is an ordered list of rows kept in memory and moved whole between memory
+// and its file through the native table-file service. Selections hand out the table's own row maps.
+import { exec } from '../platform/bridge';
+import { TABLE_FILE_SERVICE } from '../platform/tableFiles';
+import { konsole } from './konsole';
+
+/** A stored value: texts, numbers and booleans; lists and records are stored by callers as JSON text. */
+export type Value = string | number | boolean | null | undefined;
+
+/** A row: column name to value. A column without a value is absent. */
+export type Row = Record<string, any>;
+
+export type Callback = (result?: any) => void;
+
+const noop: Callback = () => {};
+
+/** The one table with a key column, and its key. */
+const KEYED_TABLE = 'RESPONSE_MASTER';
+const KEY_COLUMN = 'SOURCE_ID';
+
+const INSERT_ANSWER_DELAY_MS = 200;
+
+// ---------------------------------------------------------------------------------------------------
+// Comparison rule
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A text read as a decimal number: blanks around it ignored, the empty text 0, anything else NaN. */
+export function readNumber(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') return readNumber(value);
+  return Number.NaN;
+}
+
+/** Whether two values match under the store's one comparison rule. */
+export function matches(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a === null || a === undefined) && (b === null || b === undefined);
+  }
+  const ta = typeof a;
+  const tb = typeof b;
+  if (ta === tb) return a === b;
+  const scalar = (t: string) => t === 'string' || t === 'number' || t === 'boolean';
+  if (!scalar(ta) || !scalar(tb)) return false;
+  // mixed kinds: a boolean counts as 1 or 0, a text as the number it reads as
+  return asNumber(a) === asNumber(b);
+}
+
+/**
+ * The comparison rule with one side fixed, its conversions worked out once; what every scan uses, since
+ * it runs once per row.
+ */
+export function matcherFor(value: unknown): (candidate: unknown) => boolean {
+  if (value === null || value === undefined) return (v) => v === null || v === undefined;
+  if (typeof value === 'string') {
+    const n = readNumber(value);
+    if (Number.isNaN(n)) return (v) => v === value;
+    return (v) =>
+      v === value || (typeof v === 'number' ? v === n : typeof v === 'boolean' && (v ? 1 : 0) === n);
+  }
+  if (typeof value === 'number') {
+    return (v) => {
+      if (typeof v === 'number') return v === value;
+      if (typeof v === 'string') return readNumber(v) === value;
+      return typeof v === 'boolean' && (v ? 1 : 0) === value;
+    };
+  }
+  if (typeof value === 'boolean') {
+    const n = value ? 1 : 0;
+    return (v) => {
+      if (typeof v === 'boolean') return v === value;
+      if (typeof v === 'number') return v === n;
+      return typeof v === 'string' && readNumber(v) === n;
+    };
+  }
+  return (v) => v === value;
+}
+
+type RowTest = (row: Row) => boolean;
+
+function pairTests(pairs: Array<[string, unknown]>): RowTest[] {
+  return pairs.map(([column, value]) => {
+    const match = matcherFor(value);
+    return (row: Row) => match(row[column]);
+  });
+}
+
+/** Joins row tests by the flag: "OR" exactly means any one, anything else all. No test selects nothing. */
+function joined(tests: RowTest[], flag: unknown): RowTest {
+  if (tests.length === 0) return () => false;
+  if (tests.length === 1) return tests[0];
+  if (flag === 'OR') return (row) => tests.some((test) => test(row));
+  return (row) => tests.every((test) => test(row));
+}
+
+/** The first column and value of a one-pair condition map; an empty map is a condition nothing meets. */
+function conditionTest(condition: Record<string, unknown>): RowTest {
+  const first = Object.entries(condition)[0];
+  if (!first) return () => false;
+  return pairTests([first])[0];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Failures and answers
+
+function describe(failure: unknown): string {
+  // the name and message only: a failure's own fields may carry row data
+  if (failure instanceof Error) return failure.name + ': ' + failure.message;
+  return String(failure);
+}
+
+function logFailure(fn: string, failure: unknown): void {
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + describe(failure));
+}
+
+/**
+ * Calls back, catching what the callback raises. A failure inside a success callback is logged and goes
+ * no further: calling the error callback too would run the caller's chain a second time.
+ */
+function answer(fn: string, callback: Callback, ...value: [] | [unknown]): void {
+  try {
+    callback(...value);
+  } catch (e) {
+    logFailure(fn, e);
+  }
+}
+
+/** One request to the table-file service; its first answer alone counts. */
+function callFileService(
+  fn: string,
+  action: 'read' | 'write',
+  args: unknown[],
+  onSuccess: (value: unknown) => void,
+  onError: (value: unknown) => void,
+): void {
+  let answered = false;
+  const ok = (value?: unknown) => {
+    if (answered) return;
+    answered = true;
+    onSuccess(value);
+  };
+  const fail = (value?: unknown) => {
+    if (answered) return;
+    answered = true;
+    onError(value);
+  };
+  try {
+    exec(TABLE_FILE_SERVICE, action, args, ok, fail);
+  } catch (e) {
+    logFailure(fn, e);
+    fail(e);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Results
+
+/** What every selection answers. Its rows are the table's own row maps, not copies. */
+export class proxyResult {
+  readonly length: number;
+  readonly data: Row[];
+
+  constructor(data: Row[]) {
+    this.data = data;
+    this.length = data.length;
+  }
+
+  item(index: number): Row | undefined {
+    return index >= 0 && index < this.length ? this.data[index] : undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Tables
+
+/** A table of the store. Every callback may be left out. */
+export interface Table {
+  readonly name: string;
+  readonly columns: readonly string[];
+  /** The key column, empty for none. */
+  readonly keyColumn: string;
+
+  clearTable(success?: Callback, error?: Callback): void;
+  altertable(column: string, success?: Callback, error?: Callback): void;
+  insertOrReplaceData(values: Value[], success?: Callback, error?: Callback): void;
+  insertData(values: Value[], success?: Callback, error?: Callback): void;
+  deleteRowData(column: string, value: Value, success?: Callback, error?: Callback): void;
+  updateRowData(column: string, value: Value, values: Value[], success?: Callback, error?: Callback): void;
+  updateColumnData(
+    whereColumn: string,
+    whereValue: Value,
+    column: string,
+    value: Value,
+    success?: Callback,
+    error?: Callback,
+  ): void;
+  selectAllData(success?: (result: proxyResult) => void, error?: Callback): void;
+  selectDataForColumn(
+    column: string,
+    value: Value,
+    success?: (result: proxyResult) => void,
+    error?: Callback,
+  ): void;
+  selectCompositeData(
+    values: Record<string, Value>,
+    flag?: string,
+    success?: (result: proxyResult) => void,
+    error?: Callback,
+  ): void;
+  deleteMultipleDataForColumn(
+    column: string,
+    values: Value[] | Record<string, Value>,
+    flag?: string,
+    success?: Callback,
+    error?: Callback,
+  ): void;
+  selectCompositeDataOnAndOrClause(
+    conditions: Array<Record<string, Value>>,
+    flag?: string,
+    success?: (result: proxyResult) => void,
+    error?: Callback,
+  ): void;
+  updateCompositeData(
+    where: Record<string, Value>,
+    row: Row,
+    flag?: string,
+    success?: Callback,
+    error?: Callback,
+  ): void;
+  updateImageCompositeData(
+    conditions: Array<Record<string, Value>>,
+    columns: Record<string, Value>,
+    flag?: string,
+    success?: Callback,
+    error?: Callback,
+  ): void;
+  selectMultipleDataFromTable(
+    column: string,
+    values: Value[],
+    flag?: string,
+    success?: (result: proxyResult) => void,
+    error?: Callback,
+  ): void;
+  decryptAllData(
+    result: proxyResult,
+    success?: (result: proxyResult) => void,
+    error?: Callback,
+    tableName?: string,
+  ): void;
+  commitTableData(success?: Callback, error?: Callback): void;
+}
+
+class StoredTable implements Table {
+  readonly name: string;
+  readonly columns: readonly string[];
+  readonly keyColumn: string;
+  readonly #lists: Map<string, Row[]>;
+
+  constructor(name: string, columns: readonly string[], lists: Map<string, Row[]>) {
+    this.name = name;
+    this.columns = [...columns];
+    this.keyColumn = name === KEYED_TABLE ? KEY_COLUMN : '';
+    this.#lists = lists;
+  }
+
+  /** The table's row list, looked up by name on every call; a missing one is replaced by an empty one. */
+  #rows(): Row[] {
+    let list = this.#lists.get(this.name);
+    if (!Array.isArray(list)) {
+      list = [];
+      this.#lists.set(this.name, list);
+    }
+    return list;
+  }
+
+  #buildRow(values: Value[]): Row {
+    if (!Array.isArray(values)) throw new TypeError('the values are not a list');
+    const row: Row = {};
+    const n = Math.min(values.length, this.columns.length);
+    for (let i = 0; i < n; i++) {
+      if (values[i] !== undefined) row[this.columns[i]] = values[i];
+    }
+    return row;
+  }
+
+  /** Runs an in-memory change and answers at once: success, or error when the change failed. */
+  #change(fn: string, work: () => void, success: Callback, error: Callback): void {
+    try {
+      work();
+    } catch (e) {
+      logFailure(fn, e);
+      answer(fn, error);
+      return;
+    }
+    answer(fn, success);
+  }
+
+  #select(fn: string, pick: (rows: Row[]) => Row[], success: Callback, error: Callback): void {
+    let result: proxyResult;
+    try {
+      result = new proxyResult(pick(this.#rows()));
+    } catch (e) {
+      logFailure(fn, e);
+      answer(fn, error);
+      return;
+    }
+    this.decryptAllData(result, success, error, this.name);
+  }
+
+  /** Removes, in place, the rows that pass the test, keeping the order of the others. */
+  #removeWhere(test: RowTest): void {
+    const rows = this.#rows();
+    let kept = 0;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (!test(row)) rows[kept++] = row;
+    }
+    rows.length = kept;
+  }
+
+  clearTable(success: Callback = noop, error: Callback = noop): void {
+    this.#change(
+      'clearTable',
+      () => {
+        this.#rows().length = 0;
+      },
+      success,
+      error,
+    );
+  }
+
+  altertable(column: string, success: Callback = noop, error: Callback = noop): void {
+    this.#change(
+      'altertable',
+      () => {
+        for (const row of this.#rows()) {
+          if (row[column] === undefined || row[column] === null) row[column] = '';
+        }
+      },
+      success,
+      error,
+    );
+  }
+
+  insertOrReplaceData(values: Value[], success: Callback = noop, error: Callback = noop): void {
+    this.#change(
+      'insertOrReplaceData',
+      () => {
+        const row = this.#buildRow(values);
+        const rows = this.#rows();
+        if (this.keyColumn) {
+          const key = this.keyColumn;
+          const match = matcherFor(row[key]);
+          for (let i = 0; i < rows.length; i++) {
+            if (match(rows[i][key])) {
+              rows[i] = row;
+              return;
+            }
+          }
+        }
+        rows.push(row);
+      },
+      success,
+      error,
+    );
+  }
+
+  insertData(values: Value[], success: Callback = noop, error: Callback = noop): void {
+    try {
+      this.#rows().push(this.#buildRow(values));
+    } catch (e) {
+      logFailure('insertData', e);
+      answer('insertData', error);
+      return;
+    }
+    // the row is in the table now; only the answer waits
+    setTimeout(() => answer('insertData', success), INSERT_ANSWER_DELAY_MS);
+  }
+
+  deleteRowData(column: string, value: Value, success: Callback = noop, error: Callback = noop): void {
+    this.#change(
+      'deleteRowData',
+      () => {
+        const match = matcherFor(value);
+        this.#removeWhere((row) => match(row[column]));
+      },
+      success,
+      error,
+    );
+  }
+
+  updateRowData(
+    column: string,
+    value: Value,
+    values: Value[],
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    let failed = false;
+    this.deleteRowData(column, value, undefined, () => {
+      failed = true;
+    });
+    if (failed) {
+      answer('updateRowData', error);
+      return;
+    }
+    this.insertData(values, success, error);
+  }
+
+  updateColumnData(
+    whereColumn: string,
+    whereValue: Value,
+    column: string,
+    value: Value,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#change(
+      'updateColumnData',
+      () => {
+        const match = matcherFor(whereValue);
+        for (const row of this.#rows()) {
+          if (match(row[whereColumn])) row[column] = value;
+        }
+      },
+      success,
+      error,
+    );
+  }
+
+  selectAllData(success: Callback = noop, error: Callback = noop): void {
+    this.#select('selectAllData', (rows) => rows.slice(), success, error);
+  }
+
+  selectDataForColumn(column: string, value: Value, success: Callback = noop, error: Callback = noop): void {
+    this.#select(
+      'selectDataForColumn',
+      (rows) => {
+        const match = matcherFor(value);
+        const out: Row[] = [];
+        for (let i = 0; i < rows.length; i++) {
+          const row = rows[i];
+          if (match(row[column])) out.push(row);
+        }
+        return out;
+      },
+      success,
+      error,
+    );
+  }
+
+  selectCompositeData(
+    values: Record<string, Value>,
+    flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#select(
+      'selectCompositeData',
+      (rows) => {
+        const test = joined(pairTests(Object.entries(values)), flag);
+        const out: Row[] = [];
+        for (let i = 0; i < rows.length; i++) {
+          const row = rows[i];
+          if (test(row)) out.push(row);
+        }
+        return out;
+      },
+      success,
+      error,
+    );
+  }
+
+  deleteMultipleDataForColumn(
+    column: string,
+    values: Value[] | Record<string, Value>,
+    _flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#change(
+      'deleteMultipleDataForColumn',
+      () => {
+        // identical values only: "0" does not remove the number 0
+        const doomed = new Set<unknown>(Array.isArray(values) ? values : Object.values(values));
+        this.#removeWhere((row) => doomed.has(row[column]));
+      },
+      success,
+      error,
+    );
+  }
+
+  selectCompositeDataOnAndOrClause(
+    conditions: Array<Record<string, Value>>,
+    flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#select(
+      'selectCompositeDataOnAndOrClause',
+      (rows) => {
+        const tests = conditions.map(conditionTest);
+        if (tests.length === 0) return [];
+        const [first, ...others] = tests;
+        const rest = others.length === 0 ? () => true : joined(others, flag);
+        return rows.filter((row) => first(row) && rest(row));
+      },
+      success,
+      error,
+    );
+  }
+
+  updateCompositeData(
+    where: Record<string, Value>,
+    row: Row,
+    flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#change(
+      'updateCompositeData',
+      () => {
+        const test = joined(pairTests(Object.entries(where)), flag);
+        const rows = this.#rows();
+        for (let i = 0; i < rows.length; i++) {
+          // each replaced row gets its own map, so no two rows share one
+          if (test(rows[i])) rows[i] = { ...row };
+        }
+      },
+      success,
+      error,
+    );
+  }
+
+  updateImageCompositeData(
+    conditions: Array<Record<string, Value>>,
+    columns: Record<string, Value>,
+    flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#change(
+      'updateImageCompositeData',
+      () => {
+        const test = joined(conditions.map(conditionTest), flag);
+        const marked = matcherFor('P');
+        const changes = Object.entries(columns);
+        for (const row of this.#rows()) {
+          if (marked(row.STATUS) || !test(row)) continue;
+          for (const [column, value] of changes) row[column] = value;
+        }
+      },
+      success,
+      error,
+    );
+  }
+
+  selectMultipleDataFromTable(
+    column: string,
+    values: Value[],
+    _flag?: string,
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    this.#select(
+      'selectMultipleDataFromTable',
+      (rows) => {
+        const tests = Array.from(values, matcherFor);
+        return rows.filter((row) => {
+          const v = row[column];
+          return tests.some((match) => match(v));
+        });
+      },
+      success,
+      error,
+    );
+  }
+
+  decryptAllData(
+    result: proxyResult,
+    success: Callback = noop,
+    _error?: Callback,
+    _tableName?: string,
+  ): void {
+    // the store deciphers nothing: readers of enciphered columns do that themselves
+    try {
+      success(result);
+    } catch (e) {
+      konsole.log('decryptAllData:' + describe(e));
+    }
+  }
+
+  commitTableData(success: Callback = noop, error: Callback = noop): void {
+    let text: string;
+    try {
+      text = JSON.stringify(this.#rows());
+    } catch (e) {
+      logFailure('commitTableData', e);
+      answer('commitTableData', error, e);
+      return;
+    }
+    callFileService(
+      'commitTableData',
+      'write',
+      [this.name, text],
+      (value) => answer('commitTableData', success, value),
+      (value) => answer('commitTableData', error, value),
+    );
+  }
+}
+
+/** Reads a table file's text: its row list, or undefined when the text is not a list of rows. */
+function parseRows(text: unknown): Row[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text as string);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null) return [];
+  return Array.isArray(parsed) ? (parsed as Row[]) : undefined;
+}
+
+/** The name under which a table file's unreadable text is kept, so that the next write-back spares it. */
+export function unreadableName(table: string, at: number = Date.now()): string {
+  return table + '.unreadable-' + at;
+}
+
+/** The store: its own map of table names to row lists. */
+export class qlrStorage {
+  readonly #lists = new Map<string, Row[]>();
+
+  /**
+   * Opens a table from its file. A file whose text cannot be read opens as an empty table once that
+   * text has been written aside; should that write fail the table stays unopened, so nothing later
+   * overwrites the file.
+   */
+  createTable(
+    name: string,
+    columns: readonly string[],
+    success: Callback = noop,
+    error: Callback = noop,
+  ): void {
+    let table: StoredTable;
+    try {
+      this.#lists.set(name, []);
+      table = new StoredTable(name, columns, this.#lists);
+    } catch (e) {
+      logFailure('createTable', e);
+      answer('createTable', error);
+      return;
+    }
+    const opened = (rows: Row[]) => {
+      this.#lists.set(name, rows);
+      answer('createTable', success, table);
+    };
+    callFileService(
+      'createTable',
+      'read',
+      [name],
+      (text) => {
+        const rows = parseRows(text);
+        if (rows) {
+          opened(rows);
+          return;
+        }
+        const unreadable = String(text ?? '');
+        if (unreadable.trim() === '') {
+          // nothing to keep
+          opened([]);
+          return;
+        }
+        const aside = unreadableName(name);
+        callFileService(
+          'createTable',
+          'write',
+          [aside, unreadable],
+          () => {
+            konsole.log('createTable: the file of ' + name + ' is unreadable; its text is kept as ' + aside);
+            opened([]);
+          },
+          (value) => {
+            konsole.log('createTable: the file of ' + name + ' is unreadable and could not be kept aside');
+            answer('createTable', error, value);
+          },
+        );
+      },
+      (value) => answer('createTable', error, value),
+    );
+  }
+}

@@ -1,0 +1,55 @@
+// A table-file service that answers at once from a map, recording what it was asked, with hooks to make
+// single requests fail or hold their answer.
+import { registerService, resetBridge } from '../../../src/platform/bridge';
+import { TABLE_FILE_SERVICE } from '../../../src/platform/tableFiles';
+
+type Answer = (value?: unknown) => void;
+
+export interface ScriptedFiles {
+  files: Map<string, string>;
+  calls: Array<{ action: 'read' | 'write'; name: string; text?: string }>;
+  /** Answer this request with a failure instead, by returning a value for it. */
+  failWith?: (action: 'read' | 'write', name: string) => unknown;
+  /** Hold the answers of writes; `release()` gives them in order. */
+  holdWrites: boolean;
+  held: Array<() => void>;
+  release(): void;
+}
+
+export function scriptedFiles(seed: Record<string, string> = {}): ScriptedFiles {
+  const files: ScriptedFiles = {
+    files: new Map(Object.entries(seed)),
+    calls: [],
+    holdWrites: false,
+    held: [],
+    release() {
+      while (files.held.length) files.held.shift()!();
+    },
+  };
+  registerService(TABLE_FILE_SERVICE, {
+    read([name]: string[], ok: Answer, fail: Answer) {
+      files.calls.push({ action: 'read', name });
+      const failure = files.failWith?.('read', name);
+      if (failure !== undefined) fail(failure);
+      else ok(files.files.get(name) ?? '[]');
+    },
+    write([name, text]: string[], ok: Answer, fail: Answer) {
+      files.calls.push({ action: 'write', name, text });
+      const answer = () => {
+        const failure = files.failWith?.('write', name);
+        if (failure !== undefined) fail(failure);
+        else {
+          files.files.set(name, text);
+          ok();
+        }
+      };
+      if (files.holdWrites) files.held.push(answer);
+      else answer();
+    },
+  });
+  resetBridge(undefined);
+  return files;
+}
+
+export const written = (files: ScriptedFiles) =>
+  files.calls.filter((call) => call.action === 'write').map((call) => call.name);

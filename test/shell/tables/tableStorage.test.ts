@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadConfiguration } from '../../../src/shell/config';
+import { shellState } from '../../../src/shell/state';
+import { DB_Check, resetWriteBacks, TableStorage } from '../../../src/shell/tableStorage';
+import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables';
+import { type ScriptedFiles, scriptedFiles, written } from './files';
+
+let files: ScriptedFiles;
+
+function openAll(seed: Record<string, string> = {}): {
+  storage: TableStorage;
+  started: ReturnType<typeof vi.fn>;
+} {
+  for (const [name, text] of Object.entries(seed)) files.files.set(name, text);
+  const storage = new TableStorage();
+  const started = vi.fn();
+  storage.initTable(started);
+  return { storage, started };
+}
+
+beforeEach(() => {
+  loadConfiguration({} as never);
+  localStorage.clear();
+  shellState.encryptionRequired = false;
+  resetTables();
+  resetWriteBacks();
+  files = scriptedFiles();
+});
+afterEach(() => {
+  shellState.encryptionRequired = false;
+});
+
+describe('opening the ten tables', () => {
+  it('opens them one by one in the fixed order at the first start, then calls back once', () => {
+    const { started } = openAll();
+    expect(files.calls.map((c) => c.name)).toEqual([...TABLE_NAMES]);
+    expect(tables.tableArray.map((t) => t?.name)).toEqual([...TABLE_NAMES]);
+    expect(tables.CONTROL_META_DATA_MASTER?.columns).toEqual(TABLE_COLUMNS[9].columns);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a table whose file is not JSON empty, keeping its text aside, and opens the rest', () => {
+    const { started } = openAll({ SOURCE_MASTER: 'garbled', SCREEN_MASTER: '[{"SCREEN_ID":0}]' });
+    expect(tables.tableArray.every(Boolean)).toBe(true);
+    expect(
+      [...files.files.entries()].find(([name]) => name.startsWith('SOURCE_MASTER.unreadable-'))?.[1],
+    ).toBe('garbled');
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes over a table whose read fails, and the write-back leaves its file alone', () => {
+    files.failWith = (action, name) => (action === 'read' && name === 'ACTION_MASTER' ? 'io' : undefined);
+    const { storage, started } = openAll({ ACTION_MASTER: '[{"ACTION_ID":"kept"}]' });
+    expect(tables.ACTION_MASTER).toBeUndefined();
+    expect(tables.tableArray[2]).toBeUndefined();
+    expect(tables.tableArray).toHaveLength(10);
+    expect(started).toHaveBeenCalledTimes(1);
+
+    storage.commitAllTable();
+    expect(written(files)).toEqual(TABLE_NAMES.filter((name) => name !== 'ACTION_MASTER'));
+    expect(files.files.get('ACTION_MASTER')).toBe('[{"ACTION_ID":"kept"}]');
+  });
+});
+
+describe('writing the ten tables back', () => {
+  it('writes all ten in order, the tenth before commitCallback, with rows changed since opening', () => {
+    const { storage } = openAll({ OFFLINE_MASTER: '[{"TYPE":"gps","BODY":"<a/>"}]' });
+    tables.OFFLINE_MASTER!.updateColumnData('TYPE', 'gps', 'BODY', '<a/><b/>');
+    const order: string[] = [];
+    storage.commitCallback = () => order.push(...written(files), 'commitCallback');
+    storage.commitAllTable();
+    expect(order).toEqual([...TABLE_NAMES, 'commitCallback']);
+    expect(JSON.parse(files.files.get('OFFLINE_MASTER')!)).toEqual([{ TYPE: 'gps', BODY: '<a/><b/>' }]);
+  });
+
+  it('goes on past a failed write of the fourth table and still calls commitCallback', () => {
+    const { storage } = openAll();
+    files.failWith = (action, name) =>
+      action === 'write' && name === 'SOURCE_MASTER' ? 'disk full' : undefined;
+    storage.commitCallback = vi.fn();
+    storage.commitAllTable();
+    expect(written(files)).toEqual([...TABLE_NAMES]);
+    expect(files.files.has('SOURCE_MASTER')).toBe(false);
+    expect(files.files.has('CONTROL_META_DATA_MASTER')).toBe(true);
+    expect(storage.commitCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes a write-back asked for while another runs wait for it', () => {
+    const { storage } = openAll();
+    files.holdWrites = true;
+    const done: string[] = [];
+    storage.commitCallback = () => done.push('first');
+    storage.commitAllTable();
+    const second = new TableStorage();
+    second.commitCallback = () => done.push('second');
+    second.commitAllTable();
+    // one write at a time: each held answer lets the next write start
+    while (files.held.length) files.held.shift()!();
+    expect(written(files)).toEqual([...TABLE_NAMES, ...TABLE_NAMES]);
+    expect(done).toEqual(['first', 'second']);
+  });
+});
+
+describe('column migrations', () => {
+  const version = () => JSON.parse(localStorage.getItem('DB_Version') ?? 'null');
+
+  function alterations(): string[] {
+    const seen: string[] = [];
+    for (const table of tables.tableArray) {
+      if (!table) continue;
+      const original = table.altertable.bind(table);
+      vi.spyOn(table, 'altertable').mockImplementation((column, ok, fail) => {
+        seen.push(table.name + '.' + column);
+        original(column, ok, fail);
+      });
+    }
+    return seen;
+  }
+
+  it('runs all eight steps from no version, changing no value the tables already hold', () => {
+    openAll({ SCREEN_MASTER: '[{"SCREEN_ID":1,"DO_LOGIC":true}]' });
+    const seen = alterations();
+    DB_Check();
+    expect(seen).toHaveLength(8);
+    expect(version()).toBe(8);
+    let rows: unknown[] = [];
+    tables.SCREEN_MASTER!.selectAllData((r) => {
+      rows = r.data;
+    });
+    expect(rows).toEqual([{ SCREEN_ID: 1, DO_LOGIC: true }]);
+  });
+
+  it('adds the five later columns in order from version 3, and the next write-back carries them', () => {
+    localStorage.setItem('DB_Version', '3');
+    const { storage } = openAll({
+      SEARCH_MASTER: '[{"CONTROL_ID":"s","PARAMS":"[]"}]',
+      CONTROL_META_DATA_MASTER: '[{"CONTROL_ID":"c"}]',
+    });
+    const seen = alterations();
+    DB_Check();
+    expect(seen).toEqual([
+      'SEARCH_MASTER.VIEW_SCREEN_ID',
+      'SCREEN_MASTER.DO_LOGIC',
+      'SOURCE_MASTER.CONTROL_TYPE',
+      'CONTROL_MASTER.STATUS',
+      'CONTROL_META_DATA_MASTER.SCREEN_ID',
+    ]);
+    expect(version()).toBe(8);
+    storage.commitAllTable();
+    expect(JSON.parse(files.files.get('SEARCH_MASTER')!)).toEqual([
+      { CONTROL_ID: 's', PARAMS: '[]', VIEW_SCREEN_ID: '' },
+    ]);
+    expect(JSON.parse(files.files.get('CONTROL_META_DATA_MASTER')!)).toEqual([
+      { CONTROL_ID: 'c', SCREEN_ID: '' },
+    ]);
+  });
+
+  it.each([
+    ['8', 8],
+    ['a version outside the steps', '"x"'],
+  ])('changes nothing from %s', (_, stored) => {
+    localStorage.setItem('DB_Version', String(stored));
+    openAll();
+    const seen = alterations();
+    DB_Check();
+    expect(seen).toEqual([]);
+    expect(localStorage.getItem('DB_Version')).toBe(String(stored));
+  });
+
+  it('keeps the version before a step whose table is not open, and resumes there once it is', () => {
+    localStorage.setItem('DB_Version', '5');
+    files.failWith = (action, name) => (action === 'read' && name === 'SOURCE_MASTER' ? 'io' : undefined);
+    openAll();
+    DB_Check();
+    expect(version()).toBe(5);
+
+    files.failWith = undefined;
+    resetTables();
+    openAll({ SOURCE_MASTER: '[{"SOURCE_ID":"x"}]' });
+    DB_Check();
+    expect(version()).toBe(8);
+    tables.SOURCE_MASTER!.selectAllData((r) =>
+      expect(r.data).toEqual([{ SOURCE_ID: 'x', CONTROL_TYPE: '' }]),
+    );
+  });
+
+  it('stops when the version cannot be stored instead of going round for ever', () => {
+    // encryption on without a pass phrase: the key/value store refuses to write
+    shellState.encryptionRequired = true;
+    openAll();
+    const seen = alterations();
+    DB_Check();
+    expect(seen).toEqual(['ACTION_MASTER.CALLBACK_MSG']);
+    expect(localStorage.getItem('DB_Version')).toBeNull();
+  });
+});
