@@ -6,7 +6,11 @@ test.describe('pages and their configuration', () => {
     server,
   }) => {
     server.setApplication(
-      await applicationWith(server, { timeoutValue: 1234, loginApi: 'https://login.test' }),
+      await applicationWith(server, {
+        timeoutValue: 1234,
+        loginApi: 'https://login.test',
+        loginLayout: 'Layout_A',
+      }),
     );
     await page.goto('/index.html');
     await page.waitForFunction(() => typeof window.getMessage === 'function');
@@ -46,7 +50,7 @@ test.describe('pages and their configuration', () => {
         document.addEventListener(type, () => (window as any).heard.push(type));
       }
     });
-    await page.goto('/index.html');
+    await page.goto('/mHTML/container.html');
     await page.waitForFunction(() => (window as any).heard.includes('deviceready'));
     await page.keyboard.press('Escape');
     await expect
@@ -57,23 +61,23 @@ test.describe('pages and their configuration', () => {
   test('a value stored with encryption on reads back after a reload, and storage holds no clear text', async ({
     page,
   }) => {
-    await page.goto('/index.html');
+    await page.goto('/mHTML/container.html');
     await page.waitForFunction(() => typeof window.localStorageFn === 'function');
     await page.evaluate(() => {
       window.encryptionRequired = true;
-      new window.localStorageFn().setDataInLocalStorage('APP_INFO', {
+      new window.localStorageFn().setDataInLocalStorage('E2E_SEALED', {
         USERID: 'demo-user',
         PASSWORD: 'hunter2',
       });
     });
-    const raw = await page.evaluate(() => localStorage.getItem('APP_INFO'));
+    const raw = await page.evaluate(() => localStorage.getItem('E2E_SEALED'));
     expect(raw).not.toContain('hunter2');
     expect(raw).not.toContain('demo-user');
     await page.reload();
     await page.waitForFunction(() => typeof window.localStorageFn === 'function');
     const back = await page.evaluate(() => {
       window.encryptionRequired = true;
-      return new window.localStorageFn().getDataFromLocalStorage('APP_INFO');
+      return new window.localStorageFn().getDataFromLocalStorage('E2E_SEALED');
     });
     expect(back).toEqual({ USERID: 'demo-user', PASSWORD: 'hunter2' });
   });

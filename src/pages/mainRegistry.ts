@@ -1,5 +1,5 @@
 // The names the main page publishes.
-import { publishRequests } from './parts/requests';
+import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
 import { publishShared } from './sharedRegistry';
@@ -8,5 +8,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishShared(win);
   publishTables(win);
   publishRequests(win);
+  publishMainWrappers(win);
   publishSchema(win);
 }

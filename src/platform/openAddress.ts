@@ -1,0 +1,34 @@
+// Opening an address outside the page: the dialer ("tel:"), messages ("sms:"), mail ("mailto:") and
+// files or pages. Everything the platform layer opens goes through `addressOpener.open`, so tests can
+// watch it and a shell can replace it.
+
+// Addresses that run script in the page's context are never opened.
+const UNSAFE_SCHEME = /^\s*(javascript|vbscript|data):/i;
+const HANDED_TO_THE_SYSTEM = /^(tel|sms|mailto):/i;
+
+export class AddressRefused extends Error {
+  override name = 'AddressRefused';
+}
+
+export const addressOpener = {
+  open(url: string): void {
+    if (HANDED_TO_THE_SYSTEM.test(url)) {
+      // a link click hands the address to the system's handler and leaves the page where it is
+      const link = document.createElement('a');
+      link.href = url;
+      link.style.display = 'none';
+      document.body.append(link);
+      link.click();
+      link.remove();
+      return;
+    }
+    window.open(url, '_blank', 'noopener');
+  },
+};
+
+/** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
+export function openAddress(url: string): void {
+  if (typeof url !== 'string' || url.trim() === '') throw new AddressRefused('no address to open');
+  if (UNSAFE_SCHEME.test(url)) throw new AddressRefused('this kind of address is not opened');
+  addressOpener.open(url);
+}

@@ -1,0 +1,65 @@
+// A small in-page dialog for the web stand-ins of native screens (scanner, signature pad, print
+// preview): a title, some content and a row of buttons, shown as a modal box over the page.
+import '../../assets/popup.css';
+import { modalBox } from './modalBox';
+
+export interface DialogButton {
+  id: string;
+  label: string;
+  onPress: () => void;
+}
+
+export interface PageDialog {
+  element: HTMLElement;
+  button(id: string): HTMLButtonElement;
+  reposition(): void;
+  close(): void;
+}
+
+export function openDialog(options: {
+  id: string;
+  title: string;
+  content: Node[];
+  buttons: DialogButton[];
+}): PageDialog {
+  document.getElementById(options.id)?.remove();
+  const element = document.createElement('div');
+  element.id = options.id;
+  element.className = 'native-dialog';
+  element.setAttribute('role', 'dialog');
+  element.setAttribute('aria-label', options.title);
+
+  const title = document.createElement('div');
+  title.className = 'native-dialog-title';
+  title.textContent = options.title;
+  const body = document.createElement('div');
+  body.className = 'native-dialog-body';
+  body.append(...options.content);
+  const row = document.createElement('div');
+  row.className = 'native-dialog-buttons';
+  const buttons = new Map<string, HTMLButtonElement>();
+  for (const choice of options.buttons) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.id = choice.id;
+    button.className = 'native-dialog-button';
+    button.textContent = choice.label;
+    button.addEventListener('click', choice.onPress);
+    row.append(button);
+    buttons.set(choice.id, button);
+  }
+  element.append(title, body, row);
+  document.body.append(element);
+
+  const dialog: PageDialog = {
+    element,
+    button: (id) => buttons.get(id) as HTMLButtonElement,
+    reposition: () => modalBox.reposition(element),
+    close: () => {
+      modalBox.close(element);
+      element.remove();
+    },
+  };
+  modalBox.open(element, () => element.querySelector<HTMLElement>('input, textarea')?.focus());
+  return dialog;
+}

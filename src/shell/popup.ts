@@ -1,0 +1,174 @@
+// The page's one popup box: the busy indicator and the message box of the whole system.
+//
+// How callers bind an action to a button: call `$commonLibraryFn.loadPOPUP(...)` first, then look the
+// button up by its id and add a click listener:
+//
+//     $commonLibraryFn.loadPOPUP(false, question, false, true, 'YES', 'NO');
+//     document.getElementById('leftBtn')?.addEventListener('click', onYes);
+//
+// (setting `onclick` works too). The box's own closing handler is bound when the button is made, so it
+// always runs first; callers' handlers run after it, in binding order. Every `loadPOPUP` puts fresh
+// copies of both buttons in place, which drops whatever earlier callers bound; so look the button up
+// after the call, never keep an element from before it.
+import '../../assets/popup.css';
+import { extState } from '../ext/state';
+import { modalBox } from '../platform/modalBox';
+import { $commonLibraryFn, type CommonLibraryFn } from './commonLibrary';
+import { konsole } from './konsole';
+import { getMessage } from './messages';
+
+/** The box's markup; a page holds it once (the main page after its screen container, the login page in its layout). */
+export const POPUP_BOX_HTML =
+  '<div id="popup-container" class="popupcolorcontrol" style="display:none">' +
+  '<div id="popup_content"></div>' +
+  '<div class="mob-close-container">' +
+  '<button type="button" id="leftBtn" class="mob-btn">Ok</button>' +
+  '<div class="mob-clear"></div>' +
+  '<button type="button" id="rightBtn" class="mob-btn">Cancel</button>' +
+  '</div>' +
+  '</div>';
+
+const CART_SCREEN = 'SCRN0000006637';
+const SPINNER_BLADES = 12;
+
+interface PopupBox {
+  box: HTMLElement;
+  content: HTMLElement;
+  buttons: HTMLElement;
+  left: HTMLElement;
+  right: HTMLElement;
+}
+
+function findBox(doc: Document = document): PopupBox | undefined {
+  const box = doc.getElementById('popup-container');
+  const content = doc.getElementById('popup_content');
+  const left = doc.getElementById('leftBtn');
+  const right = doc.getElementById('rightBtn');
+  const buttons = box?.querySelector<HTMLElement>('.mob-close-container');
+  if (!box || !content || !left || !right || !buttons) return undefined;
+  return { box, content, buttons, left, right };
+}
+
+function closeFromButton(): void {
+  $commonLibraryFn.closePOPUP();
+}
+
+/** Puts a fresh copy of the button in place, carrying only the fixed closing handler. */
+function freshButton(button: HTMLElement): HTMLElement {
+  const copy = button.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('onclick');
+  copy.addEventListener('click', closeFromButton);
+  button.replaceWith(copy);
+  return copy;
+}
+
+function show(el: HTMLElement, visible: boolean): void {
+  el.style.display = visible ? '' : 'none';
+}
+
+function isLabel(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Marks the main page's screen container disabled (no taps reach it) or enabled again. */
+export function setScreenContainerDisabled(disabled: boolean, doc: Document = document): void {
+  const container = doc.getElementById('container');
+  if (!container) return;
+  if (disabled) {
+    container.setAttribute('disabled', 'disabled');
+    container.setAttribute('aria-disabled', 'true');
+  } else {
+    container.removeAttribute('disabled');
+    container.removeAttribute('aria-disabled');
+  }
+}
+
+/** Whether the page's popup box is open (shown). */
+export function isPopupOpen(doc: Document = document): boolean {
+  const box = doc.getElementById('popup-container');
+  return box !== null && modalBox.isOpen(box);
+}
+
+function spinnerMarkup(): string {
+  return '<div class="spinner">' + '<div class="spinner-blade"></div>'.repeat(SPINNER_BLADES) + '</div>';
+}
+
+function spacer(doc: Document): HTMLElement {
+  const gap = doc.createElement('div');
+  gap.className = 'mob-clear';
+  gap.style.height = '6px';
+  return gap;
+}
+
+export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> = {
+  loadPOPUP(loader, text, hideLeft, showRight, leftLabel, rightLabel) {
+    try {
+      const found = findBox();
+      if (!found) return;
+      const { box, content, buttons } = found;
+      const doc = box.ownerDocument;
+      setScreenContainerDisabled(true, doc);
+      const opening = !modalBox.isOpen(box);
+      if (opening) modalBox.open(box);
+      let message = text === undefined || text === null ? undefined : String(text);
+      if (message?.startsWith('MSG')) message = new getMessage().msg(message);
+      const left = freshButton(found.left);
+      const right = freshButton(found.right);
+
+      if (loader) {
+        show(buttons, true);
+        show(right, true);
+        show(left, false);
+        right.textContent = 'Cancel';
+        const words = doc.createElement('div');
+        words.className = 'popup-busy-text';
+        words.innerHTML = message || 'Please Wait...';
+        content.innerHTML = spinnerMarkup();
+        content.append(spacer(doc), words);
+      } else {
+        const paragraph = doc.createElement('p');
+        paragraph.style.textAlign = 'left';
+        paragraph.innerHTML = message ?? '';
+        content.replaceChildren(paragraph, spacer(doc));
+        show(buttons, true);
+        show(left, true);
+        show(right, false);
+        left.textContent = isLabel(leftLabel) ? leftLabel : 'Ok';
+        if (isLabel(rightLabel)) {
+          right.textContent = rightLabel;
+          show(right, true);
+        }
+        if (hideLeft) show(left, false);
+        if (showRight) {
+          if (!isLabel(rightLabel)) right.textContent = 'Cancel';
+          show(right, true);
+        }
+      }
+      modalBox.reposition(box);
+      // the box counts as open once its content is in, so the focus goes to the new content
+      if (opening) box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
+    } catch (e) {
+      konsole.log('in loadPOPUP()->error message:' + failureText(e));
+    }
+  },
+
+  closePOPUP() {
+    try {
+      const found = findBox();
+      if (found && modalBox.isOpen(found.box)) {
+        modalBox.close(found.box);
+        setScreenContainerDisabled(false, found.box.ownerDocument);
+      }
+      // the retail cart screen with an empty cart has nothing to show: every close leads home
+      if ($commonLibraryFn.presentScreenId === CART_SCREEN && extState.wishListDom.length === 0) {
+        $commonLibraryFn.goHomeFn?.();
+      }
+    } catch (e) {
+      konsole.log('in closePOPUP()->error message:' + failureText(e));
+    }
+  },
+};

@@ -1,0 +1,111 @@
+// The request routine through which the system talks to its servers. One call sends one asynchronous
+// request and ends in exactly one of: a callback (the answer), the time-out popup (no answer in time;
+// a later answer is dropped), or the failure callback at once (the request could not be prepared). It
+// neither retries nor cancels.
+import { $commonLibraryFn, type CommonLibraryFn, type RequestPair } from './commonLibrary';
+import { config, DEFAULT_SERVER } from './config';
+import { konsole } from './konsole';
+import { shellState } from './state';
+
+/** The platform's position handler: its batches may take as long as they take. */
+export const POSITION_HANDLER = DEFAULT_SERVER + '/Handlers/GpsInformation.ashx';
+
+/** A failure of our own while preparing; its message is safe to log. */
+class RequestNotPrepared extends Error {
+  override name = 'RequestNotPrepared';
+}
+
+function addressWithoutQuery(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+// The browser's own messages may quote the address or a header value, so only our own are logged whole.
+function failureText(e: unknown): string {
+  if (e instanceof RequestNotPrepared) return e.message;
+  const name = (e as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : typeof e;
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function randomFraction(): string {
+  const r = Math.random();
+  // tiny fractions would otherwise print with an exponent
+  return r !== 0 && r < 1e-6 ? r.toFixed(20) : String(r);
+}
+
+/** The GET address: the pairs percent-encoded as a query (continuing one the URL has), then `rand`. */
+export function getAddress(url: string, pairs: RequestPair[]): string {
+  const query = pairs.map(
+    (p) => encodeURIComponent(asText(p.name)) + '=' + encodeURIComponent(asText(p.value)),
+  );
+  query.push('rand=' + randomFraction());
+  let joint = '?';
+  if (url.includes('?')) joint = url.endsWith('?') || url.endsWith('&') ? '' : '&';
+  return url + joint + query.join('&');
+}
+
+function timeoutCode(url: string): string {
+  const login = shellState.LOGIN_API_FINAL;
+  if (login !== undefined && login !== '' && url === login) {
+    return config.loginLayout === 'none' ? 'MSG40' : 'MSG35';
+  }
+  return 'MSG31';
+}
+
+export const requestOperations: Pick<CommonLibraryFn, 'invokeAPI' | 'readyAPI'> = {
+  readyAPI() {
+    return new XMLHttpRequest();
+  },
+
+  invokeAPI(pairs, url, isPost, success, failure, extra, body, first, second, third) {
+    const address = asText(url);
+    konsole.log('start invokeAPI()');
+    konsole.log(addressWithoutQuery(address));
+    const call = { waiting: true, timedOut: false };
+
+    setTimeout(() => {
+      if (!call.waiting || address === '' || address === POSITION_HANDLER) return;
+      call.timedOut = true;
+      $commonLibraryFn.loadPOPUP(false, timeoutCode(address));
+    }, config.timeoutValue);
+
+    const text = asText(body);
+    try {
+      if (!Array.isArray(pairs)) throw new RequestNotPrepared('the pair list is not a list');
+      // an empty address would go to the page itself
+      if (address === '') throw new RequestNotPrepared('no address');
+      const xhr = $commonLibraryFn.readyAPI();
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== 4) return;
+        call.waiting = false;
+        const status = xhr.status;
+        konsole.log(status === 200 ? 'end invokeAPI()' : 'Failure invokeAPI() httpStatus:' + status);
+        if (call.timedOut) return;
+        if (status === 200) {
+          if (typeof success === 'function') success(xhr.responseText, extra, first, second, third);
+        } else if (typeof failure === 'function') {
+          failure(extra, second);
+        }
+      };
+      if (isPost) {
+        xhr.open('POST', address, true);
+        xhr.setRequestHeader('Content-Type', 'text/xml');
+        for (const pair of pairs) xhr.setRequestHeader(asText(pair?.name), asText(pair?.value));
+        xhr.send(text);
+      } else {
+        xhr.open('GET', getAddress(address, pairs), true);
+        xhr.send();
+      }
+    } catch (e) {
+      // an answer already came, so this was thrown by a callback: that is the callback's own
+      if (!call.waiting) throw e;
+      call.waiting = false;
+      konsole.log('in invokeAPI()->error message:' + failureText(e));
+      if (typeof failure === 'function') failure(extra, second);
+    }
+  },
+};

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mailComposer } from '../../src/platform/mailComposer';
+import { addressOpener, openAddress } from '../../src/platform/openAddress';
+import { callService } from '../../src/platform/services/call';
+import { fileOpenerService } from '../../src/platform/services/fileOpener';
+import { smsService } from '../../src/platform/services/sms';
+
+let opened: ReturnType<typeof vi.spyOn>;
+
+function run(
+  service: Record<string, (a: unknown[], s: (v?: unknown) => void, e: (v?: unknown) => void) => void>,
+  action: string,
+  args: unknown[],
+) {
+  const success = vi.fn();
+  const error = vi.fn();
+  service[action](args, success, error);
+  vi.runAllTimers();
+  return { success, error };
+}
+
+describe('services that open an address', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    opened = vi.spyOn(addressOpener, 'open').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['a call', () => run(callService(), 'call', ['+91 98765 43210']), 'tel:+91%2098765%2043210'],
+    [
+      'an SMS',
+      () => run(smsService(), 'ACTION_SEND_SMS', ['9876543210', 'Order #7 & more', 'INTENT']),
+      'sms:9876543210?body=Order%20%237%20%26%20more',
+    ],
+    ['a file', () => run(fileOpenerService(), 'openFile', ['file:///d/report.pdf']), 'file:///d/report.pdf'],
+  ])('opens %s and answers success', (_, send, address) => {
+    const { success } = send();
+    expect(opened).toHaveBeenCalledExactlyOnceWith(address);
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it('opens a mail as a mailto: address with its parts encoded', () => {
+    const success = vi.fn();
+    mailComposer.start(
+      { action: 'send', type: 'text/html', extras: { to: 'a@b.test', subject: 'Hi & bye', body: 'x=1?' } },
+      success,
+      () => {},
+    );
+    expect(opened).toHaveBeenCalledWith('mailto:a%40b.test?subject=Hi%20%26%20bye&body=x%3D1%3F');
+    expect(success).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    [' JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    [''],
+  ])('refuses to open %j', (address) => {
+    expect(() => openAddress(address)).toThrow();
+    const { error } = run(fileOpenerService(), 'openFile', [address]);
+    expect(error).toHaveBeenCalledOnce();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('answers an error for a call without a number', () => {
+    expect(run(callService(), 'call', ['  ']).error).toHaveBeenCalledWith('no number to call');
+  });
+});
