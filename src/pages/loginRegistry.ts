@@ -1,4 +1,5 @@
 // The names the login page publishes.
+import { publishLogin } from './parts/login';
 import { publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
@@ -9,4 +10,5 @@ export function publishLoginGlobals(win: Window = window): void {
   publishTables(win);
   publishRequests(win);
   publishSchema(win);
+  publishLogin(win);
 }

@@ -1,4 +1,12 @@
 // Run-time state of the login page, the login, the request routine and the table set.
+import type { processLogin } from './login';
+
+/** What the login page and the login need of the page's table set. */
+export interface LoginTableSet {
+  initTable(callback: () => void): void;
+  commitAllTable(): void;
+  commitCallback?: ((...ignored: unknown[]) => void) | undefined;
+}
 
 export function freshShellState() {
   return {
@@ -11,6 +19,15 @@ export function freshShellState() {
     AlltableArr: [] as unknown[],
     // the stored-value cipher's switch, read at every store call
     encryptionRequired: false,
+    // the login page's table set, opened at device ready; the login writes back through it
+    tableStorage: undefined as LoginTableSet | undefined,
+    // the login object of the login page, made once the tables are open
+    login: undefined as processLogin | undefined,
+    // one login attempt at a time: set from the request's start until the attempt ends on this page
+    loginInFlight: false,
+    // hiding styles of the login form's fields, worked out once when the login page loads
+    usernameDisplay: '',
+    passwordDisplay: '',
   };
 }
 

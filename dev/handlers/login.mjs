@@ -1,0 +1,82 @@
+// The platform's login handler. Its address carries the identity after the path
+// ("?useridcode:<user>&applicationid:<id>"), which URL parsing leaves in the query, so the route is
+// the bare path. By default every login succeeds, whatever the user name and password, so that a
+// person trying the app gets in; tests script the other replies with the builders below, e.g.
+//
+//     server.script({ path: LOGIN_PATH, body: failureReply('Wrong password', 2) });
+
+export const LOGIN_PATH = '/Handlers/LoginHandler.ashx';
+
+/** A successful reply with the demo app's settings; `changes` go over `setup` and the top level. */
+export function successReply(server, changes = {}) {
+  const { setup: setupChanges = {}, response: responseChanges = {}, ...rest } = changes;
+  return {
+    response: {
+      status: 'success',
+      message: '',
+      userloginkey: 'demo-login-key',
+      ...responseChanges,
+    },
+    details: { useridcode: 'USR0000000001' },
+    setup: {
+      schemapath: `${server}/schemas/demo-app.xml`,
+      schemaversion: '1.0.0.0',
+      buildversion: '21',
+      buildpath: `${server}/downloads/app-latest.apk`,
+      name: 'Demo App',
+      formapi: `${server}/Handlers/FormSubmission.ashx`,
+      imageapi: `${server}/Handlers/ImageUpload.ashx`,
+      enableoffline: 'y',
+      show_prev_val: 'n',
+      sync: { status: 'y', autosync: 'n', interval: '0', api: `${server}/Handlers/Sync.ashx` },
+      gps: { status: 'n', api: `${server}/Handlers/GpsInformation.ashx`, interval: '60000' },
+      notification: { status: 'n' },
+      timeout: { status: 'n' },
+      header: {
+        back: { display: 'visible' },
+        home: { display: 'visible' },
+        title: { display: 'visible' },
+        notification: { display: 'gone' },
+        logout: { display: 'visible' },
+        sync: { display: 'visible' },
+      },
+      ...setupChanges,
+    },
+    data: [
+      { sourceid: 'DS0000000001', obj: [{ CODE: 'A1', NAME: 'First item' }] },
+      { sourceid: 'DS0000000002', obj: { GREETING: 'Welcome' } },
+    ],
+    ...rest,
+  };
+}
+
+/** A refusal with the server's message and, when given, the number of refusals allowed. */
+export function failureReply(message = 'Invalid user name or password.', failurecount) {
+  const response = { status: 'failure', message };
+  if (failurecount !== undefined) response.failurecount = failurecount;
+  return { response };
+}
+
+/** A successful reply announcing a newer build. */
+export function newerBuildReply(server, buildversion = '22', message = '') {
+  return successReply(server, { setup: { buildversion }, response: { message } });
+}
+
+/** A successful reply telling later silent logins to reuse the stored session (`show_prev_val`). */
+export function reuseSessionReply(server) {
+  return successReply(server, { setup: { show_prev_val: 'y' } });
+}
+
+/** A reply text that is not JSON. */
+export const UNREADABLE_REPLY = '<html><body>Service unavailable</body></html>';
+
+function serverOf(request) {
+  return 'http://' + (request.headers.host ?? '127.0.0.1:8080');
+}
+
+export default function (app) {
+  app.route('POST', LOGIN_PATH, (request) => ({
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: successReply(serverOf(request)),
+  }));
+}

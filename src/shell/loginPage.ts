@@ -1,0 +1,205 @@
+// The login page: start-up with the splash, the drawing of the configured login layout, the opening of
+// the tables at device ready and the hand-over to the login object, the footer's network status line,
+// the disclaimer and the back button.
+
+import { checkWishlistAvailable } from '../ext/availability';
+import { $featuresFn } from '../features/featuresFn';
+import { exitApp as leaveTheApp } from '../platform/app';
+import { confirmBox } from '../platform/dialogs';
+import { $commonLibraryFn } from './commonLibrary';
+import { config } from './config';
+import { konsole } from './konsole';
+import { localStorageFn } from './localStorageFn';
+import { bindButtonFeedback, bindTickBoxes, failureDescription, processLogin } from './login';
+import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from './loginLayouts';
+import { isPopupOpen, POPUP_BOX_HTML } from './popup';
+import { shellState } from './state';
+import { TableStorage } from './tableStorage';
+
+export const VERSION_MISSING = 'Application version missing. Please contact System Admin';
+export const SPLASH_TIME = 4000;
+
+function isFalseInAnyCase(value: unknown): boolean {
+  return typeof value === 'string' && value.toLowerCase() === 'false';
+}
+
+function disclaimerGiven(): boolean {
+  return typeof config.disclaimer === 'string' && config.disclaimer !== '';
+}
+
+function container(): HTMLElement | null {
+  return document.getElementById('loginContainer');
+}
+
+function splash(): HTMLElement | null {
+  return document.getElementById('splashDIV');
+}
+
+function logFailure(fn: string, e: unknown): void {
+  konsole.log('in ' + fn + '()->error message:' + failureDescription(e));
+}
+
+/** Normalises layout J's captions and placeholders; the build placeholders read as not set. */
+export function setUsernamePasswordLabel(): void {
+  const label = (value: unknown, placeholder: string, otherwise: string) =>
+    value === undefined || value === null || value === '' || value === placeholder ? otherwise : value;
+  config.userNameLabel = label(config.userNameLabel, 'usernamelabeltochange', 'Username') as string;
+  config.userNamePlaceholder = label(config.userNamePlaceholder, 'usernameplaceholdertochange', '') as string;
+  config.passwordLabel = label(config.passwordLabel, 'passwordlabeltochange', 'Password') as string;
+  config.passwordPlaceholder = label(config.passwordPlaceholder, 'passwordplaceholdertochange', '') as string;
+}
+
+/** Draws the configured layout into the login container. */
+export function setupLayout(): void {
+  try {
+    setUsernamePasswordLabel();
+    setloginLayoutHTML();
+    const body = document.body;
+    body.classList.remove('bodycolorslash');
+    body.classList.add('bodycolorl');
+    const holder = container();
+    const layout = currentLayout();
+    const entry = layoutEntryFor(layout, numberStored());
+    if (entry) {
+      splash()?.classList.add('logicalDisp');
+      if (holder) holder.innerHTML = config.loginLayouts[entry];
+    }
+    if (disclaimerGiven()) {
+      for (const block of Array.from(document.querySelectorAll('.mob-disclamer')))
+        block.classList.remove('logicalDisp');
+    }
+    if (holder) {
+      const gap = document.createElement('div');
+      gap.className = 'login-spacer';
+      gap.style.height = Math.max(0, window.innerHeight - holder.offsetHeight) + 'px';
+      holder.append(gap);
+    }
+    const status = document.getElementById('network_status');
+    if (status) status.textContent = isFalseInAnyCase(config.showstatus) ? '' : 'Checking Network Status...';
+    $featuresFn.setNetworkStatus();
+    bindTickBoxes();
+    bindButtonFeedback();
+    // a form drawn after the login object was made gets the remembered state and the last login too
+    if (entry) shellState.login?.restoreForm();
+  } catch (e) {
+    logFailure('setupLayout', e);
+  }
+}
+
+function numberStored(): boolean {
+  const stored = new localStorageFn().getDataFromLocalStorage('USER_MSISDN');
+  return stored !== null && stored !== undefined && String(stored) !== '';
+}
+
+function isSplashStored(): boolean {
+  const stored = new localStorageFn().getDataFromLocalStorage('IS_SPLASH');
+  return stored !== null && stored !== undefined;
+}
+
+function storedPincode(): string {
+  try {
+    const pin = window.localStorage.getItem('userpincode');
+    return typeof pin === 'string' ? pin : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The start-up of the page, once its markup is ready. */
+export function appStartUp(): void {
+  if (config.SVNRevisionNo === '' && !confirmBox(VERSION_MISSING)) return;
+  try {
+    splash()?.classList.add('logicalDisp');
+    document.addEventListener('deviceready', onDeviceReady, { once: true });
+    if (config.reqEncryption === 'true') shellState.encryptionRequired = true;
+    shellState.failureLoginCount = 0;
+    const none = isLayoutNone();
+    if (none) container()?.insertAdjacentHTML('beforeend', POPUP_BOX_HTML);
+    if (isSplashStored()) {
+      setupLayout();
+      new localStorageFn().removeDataFromLocalStorage('IS_SPLASH');
+    } else {
+      splash()?.classList.remove('logicalDisp');
+      if (!none) {
+        setTimeout(setupLayout, SPLASH_TIME);
+      } else {
+        $commonLibraryFn.loadPOPUP(true, 'MSG02');
+        const pincode = storedPincode();
+        if (pincode !== '') {
+          const sentAt = Date.now();
+          checkWishlistAvailable(pincode, () => {
+            const waited = Date.now() - sentAt;
+            if (waited >= SPLASH_TIME) setupLayout();
+            else setTimeout(setupLayout, SPLASH_TIME - waited);
+          });
+        } else {
+          setTimeout(setupLayout, SPLASH_TIME);
+        }
+      }
+    }
+    if (disclaimerGiven()) shellState.disclamerClass = '';
+  } catch (e) {
+    logFailure('appStartUp', e);
+  }
+}
+
+/** Device ready: open the tables, then make the login object and start it. */
+export function onDeviceReady(): void {
+  try {
+    const tableSet = new TableStorage();
+    shellState.tableStorage = tableSet;
+    tableSet.initTable(() => {
+      const login = new processLogin();
+      shellState.login = login;
+      login.initLogin();
+      // a form layout logs in from its Login button only: at this moment the form is either not drawn
+      // yet, or drawn after a logout, where sending its remembered credentials would log straight back in
+      if (isLayoutNone()) login.doLogin();
+    });
+    if (isLayoutNone()) setupLayout();
+    document.addEventListener('offline', onOffline);
+    document.addEventListener('online', onOnline);
+    document.addEventListener('backbutton', exitApp);
+  } catch (e) {
+    logFailure('onDeviceReady', e);
+  }
+}
+
+function writeStatus(text: string): void {
+  const line = document.getElementById('network_status');
+  if (line) line.textContent = config.showstatus === 'false' ? '' : text;
+}
+
+export function onOffline(): void {
+  writeStatus('Status : Offline');
+}
+
+export function onOnline(): void {
+  writeStatus('Status : Online');
+}
+
+/** The back button leaves the app, unless the popup box is open. */
+export function exitApp(): void {
+  if (isPopupOpen()) return;
+  leaveTheApp();
+}
+
+/** Opens or closes the disclaimer text. */
+export function disclaimerText(): void {
+  try {
+    const text = document.querySelector<HTMLElement>('.disclaimerText');
+    const heading = document.querySelector<HTMLElement>('.openDiv');
+    if (!text) return;
+    if (!text.classList.contains('logicalDisp')) {
+      text.classList.add('logicalDisp');
+      heading?.classList.remove('showIcon');
+    } else {
+      heading?.classList.add('showIcon');
+      text.classList.remove('logicalDisp');
+      const paragraph = text.querySelector('p');
+      if (paragraph) paragraph.textContent = typeof config.disclaimer === 'string' ? config.disclaimer : '';
+    }
+  } catch (e) {
+    logFailure('disclaimerText', e);
+  }
+}
