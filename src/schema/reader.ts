@@ -1,0 +1,223 @@
+// The schema reader. The app schema is read the way the phone's web view reads it: by the browser's
+// own markup parser in its markup (not XML) mode. That gives the rules the schemas in the field are
+// written for: names match without regard to case, CDATA sections are lost, a self-closing tag does
+// not close its element, character references are decoded. Look-ups search all descendants in
+// document order and never match the elements they start from, so the root is never matched.
+import type { AttributeName, ElementName } from './names';
+
+/** A set of schema elements in document order; every read takes the first element of the set. */
+export class SchemaNodes implements Iterable<SchemaNodes> {
+  readonly elements: readonly Element[];
+
+  constructor(elements: readonly Element[] = []) {
+    this.elements = elements;
+  }
+
+  get length(): number {
+    return this.elements.length;
+  }
+
+  /** All descendants of the set with this name, in document order, each once. */
+  find(name: ElementName): SchemaNodes {
+    const tag = name.toLowerCase();
+    const found: Element[] = [];
+    let last: Element | undefined;
+    for (const start of inDocumentOrder(this.elements)) {
+      // a start inside the one before has had its descendants collected already
+      if (last?.contains(start)) continue;
+      last = start;
+      collectDescendants(start, tag, found);
+    }
+    return new SchemaNodes(found);
+  }
+
+  /** The direct children of the set, all of them or those with this name. */
+  children(name?: ElementName): SchemaNodes {
+    const tag = name?.toLowerCase();
+    const found: Element[] = [];
+    for (const element of this.elements)
+      for (let child = element.firstElementChild; child; child = child.nextElementSibling)
+        if (tag === undefined || child.localName === tag) found.push(child);
+    return new SchemaNodes(found);
+  }
+
+  first(): SchemaNodes {
+    return this.at(0);
+  }
+
+  at(index: number): SchemaNodes {
+    const element = this.elements[index];
+    return new SchemaNodes(element ? [element] : []);
+  }
+
+  /** The elements whose attribute equals the value exactly, letter case counting. */
+  withAttr(name: AttributeName, value: string): SchemaNodes {
+    const attribute = name.toLowerCase();
+    return new SchemaNodes(this.elements.filter((e) => e.getAttribute(attribute) === value));
+  }
+
+  /** Whether the first element carries the attribute at all, an empty one included. */
+  has(name: AttributeName): boolean {
+    return this.elements[0]?.hasAttribute(name.toLowerCase()) ?? false;
+  }
+
+  /** The attribute of the first element as written; undefined when it is not there. */
+  attr(name: AttributeName): string | undefined {
+    return this.elements[0]?.getAttribute(name.toLowerCase()) ?? undefined;
+  }
+
+  /** An attribute counts as given when it is present and not empty. */
+  given(name: AttributeName): boolean {
+    const value = this.attr(name);
+    return value !== undefined && value !== '';
+  }
+
+  /** The attribute's text when given, else the empty text. */
+  text(name: AttributeName): string {
+    return this.attr(name) ?? '';
+  }
+
+  /** The character data inside the first element (what a CDATA section held is not part of it). */
+  content(): string {
+    return this.elements[0]?.textContent ?? '';
+  }
+
+  *[Symbol.iterator](): Iterator<SchemaNodes> {
+    for (const element of this.elements) yield new SchemaNodes([element]);
+  }
+}
+
+// The tree is walked by hand: the live collections of getElementsByTagName are indexed in linear
+// time by jsdom, which makes reading a large schema quadratic.
+function collectDescendants(root: Element, tag: string, out: Element[]): void {
+  let node: Element | null = root.firstElementChild;
+  while (node) {
+    if (node.localName === tag) out.push(node);
+    if (node.firstElementChild) {
+      node = node.firstElementChild;
+      continue;
+    }
+    while (node !== root && !node.nextElementSibling) node = node.parentElement as Element;
+    node = node === root ? null : node.nextElementSibling;
+  }
+}
+
+function follows(a: Element, b: Element): boolean {
+  return (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+}
+
+function inDocumentOrder(elements: readonly Element[]): readonly Element[] {
+  for (let i = 1; i < elements.length; i++)
+    if (!follows(elements[i - 1], elements[i]))
+      return [...new Set(elements)].sort((a, b) => (a === b ? 0 : follows(a, b) ? -1 : 1));
+  return elements;
+}
+
+/**
+ * Parses the schema text as a markup fragment. The result is the set of top-level elements, which
+ * look-ups start from and never match.
+ */
+export function readSchema(text: string, doc: Document = document): SchemaNodes {
+  const template = doc.createElement('template');
+  template.innerHTML = text;
+  const top: Element[] = [];
+  for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
+  return new SchemaNodes(top);
+}
+
+// How each of the schema's flags compares. The rules differ from flag to flag and the main page
+// relies on each one, so the builders read flags only through this table.
+type YesNoRule =
+  | 'trueInAnyCase'
+  | 'notFalseInAnyCase'
+  | 'exactlyTrue'
+  | 'exactlyTrueOrAbsent'
+  | 'notExactlyFalse'
+  | 'anyValue';
+
+export const yesNoFlags = {
+  control: {
+    req: 'trueInAnyCase',
+    isemail: 'trueInAnyCase',
+    ischar: 'trueInAnyCase',
+    isnum: 'trueInAnyCase',
+    isdate: 'trueInAnyCase',
+    readonlyprop: 'trueInAnyCase',
+    rowaction: 'trueInAnyCase',
+    showinfooter: 'trueInAnyCase',
+    visible: 'notFalseInAnyCase',
+    issearchable: 'exactlyTrue',
+    selectreq: 'exactlyTrue',
+    autosearch: 'exactlyTrueOrAbsent',
+  },
+  griditem: {
+    summationreq: 'trueInAnyCase',
+    summaryRequired: 'exactlyTrue',
+    issearch: 'anyValue',
+  },
+  action: { restrictEmpty: 'notExactlyFalse' },
+  // the options of a drop-down, check box or radio; grids and list items copy `select` instead
+  optionobj: { select: 'anyValue' },
+} as const satisfies Record<string, Record<string, YesNoRule>>;
+
+/** "false" in any case or empty means no; any other text passes through for the builders. */
+export const textFlags = {
+  control: { description: true, descrequired: true, capturelocation: true },
+} as const;
+
+/** Copied as text for the main page to compare, with the text used when the flag is not given. */
+export const copiedFlags = {
+  screen: { preservestate: '' },
+  listitem: { visible: 'true', req: 'false' },
+  griditem: { visible: 'true' },
+  control: { oneshot: 'false' },
+} as const;
+
+type YesNoFlags = typeof yesNoFlags;
+type TextFlags = typeof textFlags;
+type CopiedFlags = typeof copiedFlags;
+
+/** A yes-or-no flag of the element, compared as the flag table says for that element. */
+export function readFlag<E extends keyof YesNoFlags>(
+  nodes: SchemaNodes,
+  element: E,
+  attribute: keyof YesNoFlags[E] & AttributeName,
+): boolean {
+  const rule = (yesNoFlags[element] as Record<string, YesNoRule>)[attribute];
+  const value = nodes.attr(attribute);
+  const given = value !== undefined && value !== '';
+  switch (rule) {
+    case 'trueInAnyCase':
+      return given && value.toLowerCase() === 'true';
+    case 'notFalseInAnyCase':
+      return !(given && value.toLowerCase() === 'false');
+    case 'exactlyTrue':
+      return value === 'true';
+    case 'exactlyTrueOrAbsent':
+      return value === 'true' || value === undefined;
+    case 'notExactlyFalse':
+      return value !== 'false';
+    case 'anyValue':
+      return given;
+  }
+}
+
+/** A flag whose text the builders keep: false for "false" or empty, else the text unchanged; the
+ * element names which table row applies. */
+export function readFlagText<E extends keyof TextFlags>(
+  nodes: SchemaNodes,
+  _element: E,
+  attribute: keyof TextFlags[E] & AttributeName,
+): string | false {
+  const value = nodes.attr(attribute);
+  return value === undefined || value === '' || value === 'false' ? false : value;
+}
+
+/** A flag copied as written, or its default text when not given. */
+export function readCopiedFlag<E extends keyof CopiedFlags>(
+  nodes: SchemaNodes,
+  element: E,
+  attribute: keyof CopiedFlags[E] & AttributeName,
+): string {
+  return nodes.given(attribute) ? nodes.text(attribute) : (copiedFlags[element][attribute] as string);
+}
