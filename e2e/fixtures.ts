@@ -1,5 +1,5 @@
 // Each worker runs its own fake platform server; each test starts from a reset one.
-import { test as base } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 import { startServer } from '../dev/server.mjs';
 
 export interface FakeServer {
@@ -55,6 +55,22 @@ export async function applicationWith(
 ): Promise<string> {
   const original = await (await fetch(server.url + '/config/application.js')).text();
   return `${original}\n;Object.assign(window.application, ${JSON.stringify(settings)});\n`;
+}
+
+/**
+ * Records every header the page sets on its requests, in the order it sets them, as
+ * `window.headersSet` (the wire order is Chromium's own, so the page's calls are what tells).
+ */
+export async function recordHeaders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: [string, string][] = [];
+    (window as any).headersSet = seen;
+    const original = XMLHttpRequest.prototype.setRequestHeader;
+    XMLHttpRequest.prototype.setRequestHeader = function (name: string, value: string) {
+      seen.push([name, value]);
+      return original.call(this, name, value);
+    };
+  });
 }
 
 export { expect } from '@playwright/test';

@@ -7,7 +7,7 @@ import {
   UNREADABLE_REPLY,
 } from '../dev/handlers/login.mjs';
 import { AVAILABILITY_PATH } from '../dev/handlers/retail.mjs';
-import { applicationWith, expect, type FakeServer, test } from './fixtures';
+import { applicationWith, expect, type FakeServer, recordHeaders, test } from './fixtures';
 
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
 test.use({ geolocation: POSITION, permissions: ['geolocation'], viewport: { width: 400, height: 720 } });
@@ -16,16 +16,7 @@ const FORM_LAYOUTS = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'].map((l) => 'L
 
 async function openLogin(page: Page, server: FakeServer, settings: Record<string, unknown>) {
   server.setApplication(await applicationWith(server, settings));
-  // every header the page sets on its requests, in order (Chromium orders the wire by itself)
-  await page.addInitScript(() => {
-    const seen: [string, string][] = [];
-    (window as any).headersSet = seen;
-    const original = XMLHttpRequest.prototype.setRequestHeader;
-    XMLHttpRequest.prototype.setRequestHeader = function (name: string, value: string) {
-      seen.push([name, value]);
-      return original.call(this, name, value);
-    };
-  });
+  await recordHeaders(page);
   await page.goto('/index.html');
   await noteHandOver(page);
 }

@@ -1,17 +1,4 @@
-import { applicationWith, expect, test } from './fixtures';
-
-// every header the page sets, in the order it sets them (the wire order is Chromium's own)
-async function recordHeaders(page: import('@playwright/test').Page) {
-  await page.addInitScript(() => {
-    const seen: [string, string][] = [];
-    (window as any).headersSet = seen;
-    const original = XMLHttpRequest.prototype.setRequestHeader;
-    XMLHttpRequest.prototype.setRequestHeader = function (name: string, value: string) {
-      seen.push([name, value]);
-      return original.call(this, name, value);
-    };
-  });
-}
+import { applicationWith, expect, recordHeaders, test } from './fixtures';
 
 async function openMainPage(page: import('@playwright/test').Page) {
   await page.goto('/mHTML/container.html');
