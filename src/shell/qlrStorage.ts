@@ -403,6 +403,12 @@ class StoredTable implements Table {
     success: Callback = noop,
     error: Callback = noop,
   ): void {
+    // a row that cannot be made must not cost the rows it was to replace
+    if (!Array.isArray(values)) {
+      logFailure('updateRowData', new TypeError('the values are not a list'));
+      answer('updateRowData', error);
+      return;
+    }
     let failed = false;
     this.deleteRowData(column, value, undefined, () => {
       failed = true;
@@ -603,7 +609,8 @@ class StoredTable implements Table {
       text = JSON.stringify(this.#rows());
     } catch (e) {
       logFailure('commitTableData', e);
-      answer('commitTableData', error, e);
+      // only the service's own answers are handed on
+      answer('commitTableData', error);
       return;
     }
     callFileService(

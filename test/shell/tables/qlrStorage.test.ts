@@ -178,6 +178,15 @@ describe('inserting', () => {
     vi.advanceTimersByTime(1);
     expect([inserted.mock.calls.length, updated.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('keeps the rows updateRowData was to replace when the new row cannot be made', () => {
+    const table = open('T', [{ SCREEN_ID: 1, CONTROL_ID: 'kept' }]);
+    const ok = vi.fn();
+    const failed = vi.fn();
+    table.updateRowData('SCREEN_ID', 1, 'not a list' as never, ok, failed);
+    expect(all(table)).toEqual([{ SCREEN_ID: 1, CONTROL_ID: 'kept' }]);
+    expect([ok.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+  });
 });
 
 describe('selecting', () => {
@@ -372,6 +381,18 @@ describe('writing a table', () => {
     files.release();
     expect(files.files.get('T')).toBe('[{"SCREEN_ID":1}]');
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers rows that have no JSON text through error with no value, without asking the service', () => {
+    const table = open('T', [{ SCREEN_ID: 1 }]);
+    const row = all(table)[0];
+    row.NOTE = row;
+    const success = vi.fn();
+    const error = vi.fn();
+    table.commitTableData(success, error);
+    expect(success).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([[]]);
+    expect(files.calls.filter((c) => c.action === 'write')).toEqual([]);
   });
 
   it('hands a failed write to error with the service value and keeps the rows', () => {

@@ -179,9 +179,11 @@ describe('column migrations', () => {
     openAll({ SOURCE_MASTER: '[{"SOURCE_ID":"x"}]' });
     DB_Check();
     expect(version()).toBe(8);
-    tables.SOURCE_MASTER!.selectAllData((r) =>
-      expect(r.data).toEqual([{ SOURCE_ID: 'x', CONTROL_TYPE: '' }]),
-    );
+    let rows: unknown[] = [];
+    tables.SOURCE_MASTER!.selectAllData((r) => {
+      rows = r.data;
+    });
+    expect(rows).toEqual([{ SOURCE_ID: 'x', CONTROL_TYPE: '' }]);
   });
 
   it('stops when the version cannot be stored instead of going round for ever', () => {
