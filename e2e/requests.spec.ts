@@ -167,3 +167,33 @@ test.describe('native dialogs through the bridge', () => {
     expect(dark).toBeGreaterThan(100);
   });
 });
+
+test.describe('files through the bridge', () => {
+  test('a saved file outlasts a fresh page load, and a deleted one is gone', async ({ page }) => {
+    type Outcome = { ok: boolean; value?: unknown };
+    const run = (op: 'saveFile' | 'readText' | 'deleteFile', list: string[]) =>
+      page.evaluate(
+        ([op, list]) =>
+          new Promise<Outcome>((resolve) =>
+            window.fileUtil[op as 'saveFile'](
+              (value?: unknown) => resolve({ ok: true, value }),
+              (value?: unknown) => resolve({ ok: false, value }),
+              list as string[],
+            ),
+          ),
+        [op, list] as const,
+      );
+    const photo = 'data:image/jpeg;base64,/9j/AAAA';
+    await openMainPage(page);
+    expect(await run('saveFile', ['IMAGES', 'p1.txt', photo])).toEqual({ ok: true });
+    expect(await run('saveFile', ['OTHER', 'p1.txt', 'other'])).toEqual({ ok: true });
+
+    // a fresh load of the page
+    await openMainPage(page);
+    expect(await run('readText', ['IMAGES', 'p1.txt'])).toEqual({ ok: true, value: photo });
+    expect(await run('deleteFile', ['IMAGES', 'p1.txt'])).toEqual({ ok: true });
+    expect((await run('readText', ['IMAGES', 'p1.txt'])).ok).toBe(false);
+    expect((await run('deleteFile', ['IMAGES', 'p1.txt'])).ok).toBe(false);
+    expect(await run('readText', ['OTHER', 'p1.txt'])).toEqual({ ok: true, value: 'other' });
+  });
+});

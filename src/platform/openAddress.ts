@@ -3,7 +3,7 @@
 // watch it and a shell can replace it.
 
 // Addresses that run script in the page's context are never opened.
-const UNSAFE_SCHEME = /^\s*(javascript|vbscript|data):/i;
+const UNSAFE_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:']);
 const HANDED_TO_THE_SYSTEM = /^(tel|sms|mailto):/i;
 
 export class AddressRefused extends Error {
@@ -29,6 +29,13 @@ export const addressOpener = {
 /** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
 export function openAddress(url: string): void {
   if (typeof url !== 'string' || url.trim() === '') throw new AddressRefused('no address to open');
-  if (UNSAFE_SCHEME.test(url)) throw new AddressRefused('this kind of address is not opened');
+  // the scheme as the browser reads it, which skips tabs, line breaks and leading control characters
+  let scheme: string;
+  try {
+    scheme = new URL(url, document.baseURI).protocol;
+  } catch {
+    throw new AddressRefused('not an address');
+  }
+  if (UNSAFE_SCHEMES.has(scheme)) throw new AddressRefused('this kind of address is not opened');
   addressOpener.open(url);
 }

@@ -16,12 +16,23 @@ export interface PageDialog {
   close(): void;
 }
 
+// the dialog on screen under each id, with what its owner does when a newer one takes its place
+const showing = new Map<string, { dialog: PageDialog; onReplaced?: () => void }>();
+
 export function openDialog(options: {
   id: string;
   title: string;
   content: Node[];
   buttons: DialogButton[];
+  /** Runs when another dialog of the same id replaces this one before it was closed. */
+  onReplaced?: () => void;
 }): PageDialog {
+  // a native screen shows once: the newer call ends the earlier one, overlay and all
+  const earlier = showing.get(options.id);
+  if (earlier) {
+    earlier.dialog.close();
+    earlier.onReplaced?.();
+  }
   document.getElementById(options.id)?.remove();
   const element = document.createElement('div');
   element.id = options.id;
@@ -56,10 +67,12 @@ export function openDialog(options: {
     button: (id) => buttons.get(id) as HTMLButtonElement,
     reposition: () => modalBox.reposition(element),
     close: () => {
+      if (showing.get(options.id)?.dialog === dialog) showing.delete(options.id);
       modalBox.close(element);
       element.remove();
     },
   };
+  showing.set(options.id, { dialog, onReplaced: options.onReplaced });
   modalBox.open(element, () => element.querySelector<HTMLElement>('input, textarea')?.focus());
   return dialog;
 }

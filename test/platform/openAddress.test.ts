@@ -54,6 +54,10 @@ describe('services that open an address', () => {
     ['javascript:alert(1)'],
     [' JavaScript:alert(1)'],
     ['data:text/html,<script>alert(1)</script>'],
+    // the address parser drops tabs and line breaks anywhere and control characters in front
+    ['java\tscript:alert(1)'],
+    ['jav\nascript:alert(1)'],
+    ['\u0001javascript:alert(1)'],
     [''],
   ])('refuses to open %j', (address) => {
     expect(() => openAddress(address)).toThrow();

@@ -81,6 +81,8 @@ export function preview(job: PrintJob, done: (printed: boolean) => void): void {
         },
       },
     ],
+    // a newer job takes the preview's place: this one was not printed
+    onReplaced: () => done(false),
   });
 }
 

@@ -111,6 +111,7 @@ export function signaturePad(answer: (result: SignatureResult | undefined) => vo
         },
       },
     ],
+    onReplaced: () => finish(undefined),
   });
   dialog.button('native-signature-done').disabled = true;
 }
