@@ -494,6 +494,14 @@ export class processLogin {
         '<obj><activity>login</activity>' +
         `<lat>${escapeMarkup(attempt.LAT)}</lat><lng>${escapeMarkup(attempt.LNG)}</lng>` +
         `<time>${attempt.TIMESTAMP}</time></obj>`;
+      // the request routine answers neither callback after its time-out, which ends the attempt; armed
+      // first, because a request that cannot be made fails before `invokeAPI` returns
+      this.stopAttemptTimer();
+      this.attemptTimer = setTimeout(() => {
+        this.attemptTimer = undefined;
+        this.cancelNoAnswerTimer();
+        shellState.loginInFlight = false;
+      }, config.timeoutValue);
       $commonLibraryFn.invokeAPI(
         pairs,
         url,
@@ -503,13 +511,6 @@ export class processLogin {
         attempt,
         body,
       );
-      // the request routine answers neither callback after its time-out, which ends the attempt
-      this.stopAttemptTimer();
-      this.attemptTimer = setTimeout(() => {
-        this.attemptTimer = undefined;
-        this.cancelNoAnswerTimer();
-        shellState.loginInFlight = false;
-      }, config.timeoutValue);
     } catch (e) {
       this.logError(e, 'doLogin');
       this.endAttempt();

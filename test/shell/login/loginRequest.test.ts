@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goToPage } from '../../../src/platform/navigation';
+import { $commonLibraryFn } from '../../../src/shell/commonLibrary';
 import { localStorageFn } from '../../../src/shell/localStorageFn';
+import { loginHandOver } from '../../../src/shell/loginHandOver';
 import { shellState } from '../../../src/shell/state';
 import {
   captureRequests,
@@ -249,6 +251,21 @@ describe('one attempt at a time', () => {
     expect(geo.asks).toHaveLength(2);
     expect(sent).toHaveLength(1);
   });
+
+  it('a request that fails at once leaves no timer behind to end the next attempt early', () => {
+    const { login } = formLogin();
+    // the request routine calls the failure callback before it returns when it cannot make the request
+    $commonLibraryFn.invokeAPI = vi.fn((_p, _u, _post, _ok, failure, extra) => failure(extra)) as never;
+    login.doLogin();
+    geo.asks[0].ok(FIX);
+    expect(shellState.loginInFlight).toBe(false);
+    vi.advanceTimersByTime(199000);
+    login.doLogin();
+    expect(geo.asks).toHaveLength(2);
+    vi.advanceTimersByTime(1500);
+    login.doLogin();
+    expect(geo.asks).toHaveLength(2);
+  });
 });
 
 describe('what an attempt shows while it runs', () => {
@@ -286,6 +303,28 @@ describe('what an attempt shows while it runs', () => {
     sent[0].success('{"response":{"status":"failure","message":"No"}}', sent[0].extra);
     vi.advanceTimersByTime(20000);
     expect(popup.texts()).toEqual(['No']);
+  });
+
+  it('layout "none": a failed request goes to the failure step with the attempt, and "MSG13" never comes', () => {
+    loginPage({ loginLayout: 'none' });
+    const sent = captureRequests();
+    const popup = watchPopup();
+    const failed = vi.spyOn(loginHandOver, 'errorLogin');
+    newLogin().doLogin();
+    geo.asks[0].ok(FIX);
+    vi.advanceTimersByTime(3000);
+    sent[0].failure(sent[0].extra);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed).toHaveBeenCalledWith({
+      USERID: '',
+      PASSWORD: '',
+      TIMESTAMP: NOW,
+      LAT: 12.9716,
+      LNG: 77.5946,
+    });
+    vi.advanceTimersByTime(20000);
+    expect(popup.texts()).toEqual([]);
+    failed.mockRestore();
   });
 
   it('layout "none" with LOGIN_INVOKE "Y" sends nothing, writes the tables back and then opens the main page', () => {
