@@ -197,6 +197,22 @@ describe('the screen list and the workflow home page', () => {
     },
   );
 
+  it.each([
+    ['', 1, 'WorkFlowScreen1', true],
+    [' WFSTYLE="WorkFlowScreen5"', 2, 'WorkFlowScreen5', false],
+    [' wfstyle=""', 2, '', false],
+  ])(
+    '<ui%s> with %i workflow(s): the passes see the home style %j and isFirstScreen %s',
+    (ui, count, style, first) => {
+      const seen: Array<[string, boolean]> = [];
+      vi.spyOn(schemaPasses, 'parseNORMAL_SCREEN').mockImplementation(function (this: parseSCHEMA) {
+        seen.push([this.workflowLayout, this.isFirstScreen]);
+      });
+      compile(schemaText(wfs(count), { ui }));
+      expect(seen[0]).toEqual([style, first]);
+    },
+  );
+
   it('writes the session keys and a workflow record per workflow, and hands each screen to its pass', () => {
     store.setDataInLocalStorage('APP_INFO', { USERID: 'u1', COMPANY_ID: 'COM0000000009' });
     const homePass = vi.spyOn(schemaPasses, 'parseWORKFLOW_SCREEN');
