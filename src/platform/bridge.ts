@@ -58,9 +58,21 @@ export function createBridge(host: HostBridge | undefined, services: Map<string,
       error(unavailable(service, action));
       return;
     }
+    // a throw after an answer came from the caller's own callback (or after the action was done):
+    // it is not the service failing, and answering again would call the caller twice
+    let answered = false;
+    const onSuccess: Success = (result) => {
+      answered = true;
+      success(result);
+    };
+    const onError: Failure = (reason) => {
+      answered = true;
+      error(reason);
+    };
     try {
-      run(args, success, error);
+      run(args, onSuccess, onError);
     } catch (e) {
+      if (answered) throw e;
       error(unavailable(service, action, `failed: ${e instanceof Error ? e.message : String(e)}`));
     }
   };

@@ -47,6 +47,16 @@ describe('native bridge', () => {
     expect(fail).toHaveBeenCalledWith({ code: 'unavailable', service, action, message });
   });
 
+  it("does not add an error answer when the caller's own success callback throws", () => {
+    const fail = vi.fn();
+    const ok = vi.fn(() => {
+      throw new Error('caller bug');
+    });
+    expect(() => createBridge(undefined, services())('Echo', 'say', ['x'], ok, fail)).toThrow('caller bug');
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
+  });
+
   it('lets callers leave out the arguments and callbacks', () => {
     expect(() => createBridge(undefined, services())('Nope', 'x')).not.toThrow();
   });
