@@ -31,7 +31,7 @@ if (unit) {
 const e2e = read('reports/playwright.json');
 if (e2e) {
   passed += e2e.stats?.expected ?? 0;
-  // errors outside any test: a spec file that failed to load, a failing global setup
+  // errors outside any test: a test file that failed to load, a failing global setup
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
 }
 

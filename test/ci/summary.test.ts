@@ -64,7 +64,7 @@ describe('the closing line of the test run', () => {
       1,
     ],
     [
-      'an end-to-end spec that failed to load',
+      'an end-to-end test file that failed to load',
       UNIT_GREEN,
       { stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }, errors: [{ message: 'no module' }] },
       ['1'],
