@@ -2,14 +2,10 @@
 // operations (see `addFeatures`), and callers always go through the object.
 import { connectionType } from '../platform/network';
 import { config } from '../shell/config';
-import { konsole } from '../shell/konsole';
+import { failureMessage, konsole } from '../shell/konsole';
 
 export interface FeaturesFn {
   setNetworkStatus(): void;
-}
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 export const $featuresFn: FeaturesFn = {
@@ -20,7 +16,7 @@ export const $featuresFn: FeaturesFn = {
       const line = document.getElementById('network_status');
       if (line) line.textContent = type === 'none' ? 'Status : Offline' : 'Status : Online';
     } catch (e) {
-      konsole.log('in  setNetworkStatus()->error message:' + failureText(e));
+      konsole.log('in  setNetworkStatus()->error message:' + failureMessage(e));
     }
   },
 };

@@ -4,7 +4,7 @@
 // (src/schema/passes.ts). The passes and builders share the state and the routines kept here.
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config';
-import { konsole } from '../shell/konsole';
+import { failureMessage, konsole } from '../shell/konsole';
 import { localStorageFn } from '../shell/localStorageFn';
 import type { Value } from '../shell/qlrStorage';
 import { type TableName, tables } from '../shell/tables';
@@ -64,10 +64,6 @@ export const CLEARING_ORDER: readonly TableName[] = [
 const COUNTED_ELEMENTS = ['screen', 'control', 'action', 'datasource', 'searchcontrol'] as const;
 
 function noCompletion(): void {}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -235,7 +231,7 @@ export class parseSCHEMA {
       this.#store.setDataInLocalStorage('APP_INFO', this.APP_INFO);
     } catch (e) {
       this.errorLog('controllerUI', e);
-      this.#failure ??= { reason: 'compile-failed', message: describe(e) };
+      this.#failure ??= { reason: 'compile-failed', message: failureMessage(e) };
     } finally {
       this.#endDispatch();
     }
@@ -289,7 +285,7 @@ export class parseSCHEMA {
 
   errorLog(step: string, failure: unknown): void {
     try {
-      konsole.log('Error in ' + step + ', Error description: ' + describe(failure));
+      konsole.log('Error in ' + step + ', Error description: ' + failureMessage(failure));
       if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
     } catch {
       // the error logger has nothing left to report to
@@ -353,7 +349,7 @@ export class parseSCHEMA {
     try {
       $commonLibraryFn.loadPOPUP(loader, code);
     } catch (e) {
-      konsole.log('Error in loadPOPUP, Error description: ' + describe(e));
+      konsole.log('Error in loadPOPUP, Error description: ' + failureMessage(e));
     }
   }
 
@@ -376,7 +372,7 @@ export class parseSCHEMA {
 
   // A failure that stopped the driver before its dispatch ended; after it, completion is on its way.
   #stopped(failure: unknown): void {
-    if (!this.#dispatchEnded) this.#complete({ reason: 'compile-failed', message: describe(failure) });
+    if (!this.#dispatchEnded) this.#complete({ reason: 'compile-failed', message: failureMessage(failure) });
   }
 
   #complete(failure?: SchemaFailure): void {

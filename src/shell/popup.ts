@@ -14,7 +14,7 @@ import '../../assets/popup.css';
 import { extState } from '../ext/state';
 import { modalBox } from '../platform/modalBox';
 import { $commonLibraryFn, type CommonLibraryFn } from './commonLibrary';
-import { konsole } from './konsole';
+import { failureMessage, konsole } from './konsole';
 import { getMessage } from './messages';
 
 /** The box's markup; a page holds it once (the main page after its screen container, the login page in its layout). */
@@ -68,10 +68,6 @@ function show(el: HTMLElement, visible: boolean): void {
 
 function isLabel(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Marks the main page's screen container disabled (no taps reach it) or enabled again. */
@@ -152,7 +148,7 @@ export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> 
       // the box counts as open once its content is in, so the focus goes to the new content
       if (opening) box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
     } catch (e) {
-      konsole.log('in loadPOPUP()->error message:' + failureText(e));
+      konsole.log('in loadPOPUP()->error message:' + failureMessage(e));
     }
   },
 
@@ -168,7 +164,7 @@ export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> 
         $commonLibraryFn.goHomeFn?.();
       }
     } catch (e) {
-      konsole.log('in closePOPUP()->error message:' + failureText(e));
+      konsole.log('in closePOPUP()->error message:' + failureMessage(e));
     }
   },
 };
