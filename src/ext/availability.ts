@@ -2,8 +2,8 @@
 // start-up with layout "none". The answer's `msg` ("Available" or "Not Available") goes unchanged into
 // the plain key `wishList` and the page global of that name; a failed, timed-out or unreadable answer
 // changes nothing.
-import { config } from '../shell/config';
-import { konsole } from '../shell/konsole';
+import { config } from '../shell/config/config';
+import { konsole } from '../shell/debug/konsole';
 import { extState } from './state';
 
 export const AVAILABILITY_TIMEOUT = 30000;

@@ -1,8 +1,8 @@
 // The device feature object. It starts here with the network status line; each later group adds its
 // operations (see `addFeatures`), and callers always go through the object.
 import { connectionType } from '../platform/network';
-import { config } from '../shell/config';
-import { failureMessage, konsole } from '../shell/konsole';
+import { config } from '../shell/config/config';
+import { failureMessage, konsole } from '../shell/debug/konsole';
 
 export interface FeaturesFn {
   setNetworkStatus(): void;

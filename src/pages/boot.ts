@@ -2,8 +2,8 @@
 import { signalDeviceReady, startDeviceEvents } from '../platform/deviceEvents';
 import { registerDeviceServices } from '../platform/deviceServices';
 import { registerTableFileService } from '../platform/tableFiles';
-import { loadConfiguration } from '../shell/config';
-import { installRound10 } from '../shell/round10';
+import { loadConfiguration } from '../shell/config/config';
+import { installRound10 } from '../shell/numbers/round10';
 
 /** Loads the configuration of the login and the main page. */
 export function loadPageConfiguration(): void {

@@ -2,8 +2,8 @@
 // names, the page's start-up once its markup is ready, and the platform, whose device-ready event
 // comes after start-up has subscribed to it.
 import '../../assets/login.css';
-import { workOutLayoutSettings } from '../shell/loginLayouts';
-import { appStartUp } from '../shell/loginPage';
+import { workOutLayoutSettings } from '../shell/login/loginLayouts';
+import { appStartUp } from '../shell/login/loginPage';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { publishLoginGlobals } from './loginRegistry';
 

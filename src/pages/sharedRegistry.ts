@@ -6,11 +6,11 @@ import { engineState } from '../engine/state';
 import { extState } from '../ext/state';
 import { featuresState } from '../features/state';
 import { schemaState } from '../schema/state';
-import { type Config, config } from '../shell/config';
-import { konsole } from '../shell/konsole';
-import { localStorageFn } from '../shell/localStorageFn';
-import { getMessage } from '../shell/messages';
+import { type Config, config } from '../shell/config/config';
+import { getMessage } from '../shell/config/messages';
+import { konsole } from '../shell/debug/konsole';
 import { shellState } from '../shell/state';
+import { localStorageFn } from '../shell/storage/localStorageFn';
 import { publishState, publishValues } from './publish';
 
 type Published = Config &

@@ -3,11 +3,11 @@
 // writes the workflow records, the tab info and the screen list, and hands every screen to its pass
 // (src/schema/passes.ts). The passes and builders share the state and the routines kept here.
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config';
-import { failureMessage, konsole } from '../shell/konsole';
-import { localStorageFn } from '../shell/localStorageFn';
-import type { Value } from '../shell/qlrStorage';
-import { type TableName, tables } from '../shell/tables';
+import { config } from '../shell/config/config';
+import { failureMessage, konsole } from '../shell/debug/konsole';
+import { localStorageFn } from '../shell/storage/localStorageFn';
+import type { Value } from '../shell/tables/qlrStorage';
+import { type TableName, tables } from '../shell/tables/tables';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';

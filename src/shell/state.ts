@@ -1,5 +1,5 @@
 // Run-time state of the login page, the login, the request routine and the table set.
-import type { processLogin } from './login';
+import type { processLogin } from './login/login';
 
 /** What the login page and the login need of the page's table set. */
 export interface LoginTableSet {

@@ -3,10 +3,10 @@ import { CLEARING_ORDER, parseSCHEMA, type SchemaFailure } from '../../src/schem
 import { schemaPasses } from '../../src/schema/passes';
 import { resetSchemaState, schemaState } from '../../src/schema/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
-import { config, loadConfiguration } from '../../src/shell/config';
-import { localStorageFn } from '../../src/shell/localStorageFn';
-import type { Table } from '../../src/shell/qlrStorage';
-import { resetTables, TABLE_NAMES, type TableName, tables } from '../../src/shell/tables';
+import { config, loadConfiguration } from '../../src/shell/config/config';
+import { localStorageFn } from '../../src/shell/storage/localStorageFn';
+import type { Table } from '../../src/shell/tables/qlrStorage';
+import { resetTables, TABLE_NAMES, type TableName, tables } from '../../src/shell/tables/tables';
 
 // Tables that answer as the table store does: emptying at once, an insert's success 200 ms later.
 let events: string[];

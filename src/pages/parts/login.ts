@@ -1,8 +1,8 @@
 // What the login page publishes: the login object's constructor, the page's operations that its
 // markup and start-up call by name, and the device feature object with its network status line.
 import { $featuresFn, type FeaturesFn } from '../../features/featuresFn';
-import { processLogin } from '../../shell/login';
-import { setloginLayoutHTML } from '../../shell/loginLayouts';
+import { processLogin } from '../../shell/login/login';
+import { setloginLayoutHTML } from '../../shell/login/loginLayouts';
 import {
   appStartUp,
   disclaimerText,
@@ -12,7 +12,7 @@ import {
   onOnline,
   setUsernamePasswordLabel,
   setupLayout,
-} from '../../shell/loginPage';
+} from '../../shell/login/loginPage';
 import { publishValues } from '../publish';
 
 declare global {

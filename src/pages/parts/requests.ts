@@ -10,9 +10,9 @@ import {
   printer,
   sendEmailNative,
   signature,
-} from '../../shell/nativeWrappers';
-import { popupOperations } from '../../shell/popup';
-import { requestOperations } from '../../shell/request';
+} from '../../shell/native/nativeWrappers';
+import { popupOperations } from '../../shell/popup/popup';
+import { requestOperations } from '../../shell/requests/request';
 import { publishValues } from '../publish';
 
 declare global {

@@ -8,10 +8,10 @@ import {
   config,
   type LoginLayoutKey,
   loadConfiguration,
-} from '../../../src/shell/config';
-import { processLogin } from '../../../src/shell/login';
-import { setloginLayoutHTML, workOutLayoutSettings } from '../../../src/shell/loginLayouts';
-import { popupOperations } from '../../../src/shell/popup';
+} from '../../../src/shell/config/config';
+import { processLogin } from '../../../src/shell/login/login';
+import { setloginLayoutHTML, workOutLayoutSettings } from '../../../src/shell/login/loginLayouts';
+import { popupOperations } from '../../../src/shell/popup/popup';
 import { resetShellState, shellState } from '../../../src/shell/state';
 
 export const PASS_PHRASE = 'unit test pass phrase';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { processLogin } from '../../../src/shell/login';
+import { processLogin } from '../../../src/shell/login/login';
 import { loginPage, watchPopup } from './fixture';
 
-vi.mock('../../../src/shell/tableStorage', () => ({ DB_Check: vi.fn() }));
+vi.mock('../../../src/shell/tables/tableStorage', () => ({ DB_Check: vi.fn() }));
 
 // Saturday 7 March 2015, 09:05:02 local time
 const NOW = new Date(2015, 2, 7, 9, 5, 2);

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { encipher } from '../../../src/shell/cipher';
-import { localStorageFn } from '../../../src/shell/localStorageFn';
-import { processLogin } from '../../../src/shell/login';
+import { processLogin } from '../../../src/shell/login/login';
 import { shellState } from '../../../src/shell/state';
-import { DB_Check } from '../../../src/shell/tableStorage';
+import { encipher } from '../../../src/shell/storage/cipher';
+import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { DB_Check } from '../../../src/shell/tables/tableStorage';
 import { captureRequests, drawEntry, loginPage, newLogin, PASS_PHRASE, type, watchPopup } from './fixture';
 
-vi.mock('../../../src/shell/tableStorage', () => ({ DB_Check: vi.fn() }));
+vi.mock('../../../src/shell/tables/tableStorage', () => ({ DB_Check: vi.fn() }));
 
 const el = (id: string) => document.getElementById(id) as HTMLInputElement;
 const storeRecord = (record: object) => new localStorageFn().setDataInLocalStorage('APP_INFO', record);

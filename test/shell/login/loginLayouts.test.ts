@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { config, type LoginLayoutKey, loadConfiguration } from '../../../src/shell/config';
-import { setloginLayoutHTML, workOutLayoutSettings } from '../../../src/shell/loginLayouts';
-import { setUsernamePasswordLabel } from '../../../src/shell/loginPage';
+import { config, type LoginLayoutKey, loadConfiguration } from '../../../src/shell/config/config';
+import { setloginLayoutHTML, workOutLayoutSettings } from '../../../src/shell/login/loginLayouts';
+import { setUsernamePasswordLabel } from '../../../src/shell/login/loginPage';
 import { shellState } from '../../../src/shell/state';
 import { BUILD, drawEntry, loginPage } from './fixture';
 

@@ -3,8 +3,7 @@ import { extState, resetExtState } from '../../../src/ext/state';
 import { $featuresFn } from '../../../src/features/featuresFn';
 import { exitApp as leaveTheApp } from '../../../src/platform/app';
 import { confirmBox } from '../../../src/platform/dialogs';
-import { config } from '../../../src/shell/config';
-import { localStorageFn } from '../../../src/shell/localStorageFn';
+import { config } from '../../../src/shell/config/config';
 import {
   appStartUp,
   disclaimerText,
@@ -13,12 +12,13 @@ import {
   onOffline,
   onOnline,
   setupLayout,
-} from '../../../src/shell/loginPage';
+} from '../../../src/shell/login/loginPage';
 import { shellState } from '../../../src/shell/state';
+import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import { captureRequests, loginPage, recordingBridge, watchPopup } from './fixture';
 
 const tablesOpened = vi.hoisted(() => ({ callbacks: [] as Array<() => void> }));
-vi.mock('../../../src/shell/tableStorage', () => ({
+vi.mock('../../../src/shell/tables/tableStorage', () => ({
   DB_Check: vi.fn(),
   TableStorage: class {
     commitCallback = () => {};

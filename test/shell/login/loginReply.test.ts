@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSystemBrowser } from '../../../src/platform/systemBrowser';
-import { decipher } from '../../../src/shell/cipher';
-import { localStorageFn } from '../../../src/shell/localStorageFn';
-import { type AttemptRecord, processLogin } from '../../../src/shell/login';
+import { type AttemptRecord, processLogin } from '../../../src/shell/login/login';
 import { shellState } from '../../../src/shell/state';
+import { decipher } from '../../../src/shell/storage/cipher';
+import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import { drawEntry, loginPage, newLogin, PASS_PHRASE, recordingBridge, watchPopup } from './fixture';
 
-vi.mock('../../../src/shell/tableStorage', () => ({ DB_Check: vi.fn() }));
+vi.mock('../../../src/shell/tables/tableStorage', () => ({ DB_Check: vi.fn() }));
 vi.mock('../../../src/platform/systemBrowser', () => ({ openSystemBrowser: vi.fn() }));
 
 const NOW = new Date(2015, 2, 7, 9, 5, 2).getTime();

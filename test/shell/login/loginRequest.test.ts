@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { goToPage } from '../../../src/platform/navigation';
 import { $commonLibraryFn } from '../../../src/shell/commonLibrary';
-import { localStorageFn } from '../../../src/shell/localStorageFn';
-import { loginHandOver } from '../../../src/shell/loginHandOver';
+import { loginHandOver } from '../../../src/shell/login/loginHandOver';
 import { shellState } from '../../../src/shell/state';
+import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import {
   captureRequests,
   drawEntry,
@@ -20,7 +20,7 @@ const geo = vi.hoisted(() => ({
 vi.mock('../../../src/platform/geolocation', () => ({
   getCurrentPosition: (ok: never, err: never, options: unknown) => geo.asks.push({ ok, err, options }),
 }));
-vi.mock('../../../src/shell/tableStorage', () => ({ DB_Check: vi.fn() }));
+vi.mock('../../../src/shell/tables/tableStorage', () => ({ DB_Check: vi.fn() }));
 vi.mock('../../../src/platform/navigation', () => ({ goToPage: vi.fn() }));
 
 const NOW = new Date(2015, 2, 7, 9, 5, 2).getTime();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matcherFor, matches } from '../../../src/shell/qlrStorage';
+import { matcherFor, matches } from '../../../src/shell/tables/qlrStorage';
 
 // [one side, other side, match]
 const CASES: Array<[unknown, unknown, boolean]> = [

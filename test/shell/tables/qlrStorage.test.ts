@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadConfiguration } from '../../../src/shell/config';
-import { type proxyResult, qlrStorage, type Row, type Table } from '../../../src/shell/qlrStorage';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { type proxyResult, qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { type ScriptedFiles, scriptedFiles } from './files';
 
 const COLUMNS = ['SCREEN_ID', 'CONTROL_ID', 'STATUS', 'NOTE'];

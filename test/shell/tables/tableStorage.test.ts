@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadConfiguration } from '../../../src/shell/config';
+import { loadConfiguration } from '../../../src/shell/config/config';
 import { shellState } from '../../../src/shell/state';
-import { DB_Check, resetWriteBacks, TableStorage } from '../../../src/shell/tableStorage';
-import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables';
+import { DB_Check, resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
+import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
 import { type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;

@@ -10,12 +10,12 @@
 // always runs first; callers' handlers run after it, in binding order. Every `loadPOPUP` puts fresh
 // copies of both buttons in place, which drops whatever earlier callers bound; so look the button up
 // after the call, never keep an element from before it.
-import '../../assets/popup.css';
-import { extState } from '../ext/state';
-import { modalBox } from '../platform/modalBox';
-import { $commonLibraryFn, type CommonLibraryFn } from './commonLibrary';
-import { failureMessage, konsole } from './konsole';
-import { getMessage } from './messages';
+import '../../../assets/popup.css';
+import { extState } from '../../ext/state';
+import { modalBox } from '../../platform/modalBox';
+import { $commonLibraryFn, type CommonLibraryFn } from '../commonLibrary';
+import { getMessage } from '../config/messages';
+import { failureMessage, konsole } from '../debug/konsole';
 
 /** The box's markup; a page holds it once (the main page after its screen container, the login page in its layout). */
 export const POPUP_BOX_HTML =

@@ -5,7 +5,7 @@
 // `this.endAttempt()`, so that the Login button starts a new one.
 //
 // Until these steps are built, each only notes in the debug log that it was reached.
-import { konsole } from './konsole';
+import { konsole } from '../debug/konsole';
 import type { AttemptRecord, processLogin } from './login';
 
 export interface LoginHandOver {

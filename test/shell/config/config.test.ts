@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { config, DEFAULT_SERVER, LOGIN_LAYOUT_KEYS, loadConfiguration } from '../../src/shell/config';
+import {
+  config,
+  DEFAULT_SERVER,
+  LOGIN_LAYOUT_KEYS,
+  loadConfiguration,
+} from '../../../src/shell/config/config';
 
 describe('configuration layers', () => {
   it('has the shared defaults when the build sets nothing', () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PLATFORM_STORAGE_PREFIX } from '../../src/platform/webStorage';
-import { CIPHER_PREFIX } from '../../src/shell/cipher';
-import { loadConfiguration } from '../../src/shell/config';
-import { localStorageFn } from '../../src/shell/localStorageFn';
-import { shellState } from '../../src/shell/state';
+import { PLATFORM_STORAGE_PREFIX } from '../../../src/platform/webStorage';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { shellState } from '../../../src/shell/state';
+import { CIPHER_PREFIX } from '../../../src/shell/storage/cipher';
+import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 
 const PASS = 'test pass phrase';
 

@@ -2,9 +2,9 @@
 // callback into one that does nothing, makes its bridge call and returns at once; the answer comes
 // only through the callbacks. The file, scanner and signature wrappers let a failing bridge call
 // reach their caller, which logs it; the printer, dialer and SMS wrappers drop it.
-import { exec, type Failure, type Success } from '../platform/bridge';
-import { mailComposer } from '../platform/mailComposer';
-import { konsole } from './konsole';
+import { exec, type Failure, type Success } from '../../platform/bridge';
+import { mailComposer } from '../../platform/mailComposer';
+import { konsole } from '../debug/konsole';
 
 const nothing = () => {};
 

@@ -1,8 +1,8 @@
 // The table store: each table is an ordered list of rows kept in memory and moved whole between memory
 // and its file through the native table-file service. Selections hand out the table's own row maps.
-import { exec } from '../platform/bridge';
-import { TABLE_FILE_SERVICE } from '../platform/tableFiles';
-import { konsole } from './konsole';
+import { exec } from '../../platform/bridge';
+import { TABLE_FILE_SERVICE } from '../../platform/tableFiles';
+import { konsole } from '../debug/konsole';
 
 /** A stored value: texts, numbers and booleans; lists and records are stored by callers as JSON text. */
 export type Value = string | number | boolean | null | undefined;

@@ -1,7 +1,7 @@
 // The device identifiers a login request carries. Both services are asked at once; each answer is
 // kept as it arrives, and the request reads whatever has arrived when it is sent (never waiting), so
 // an identifier that has not answered yet, or answered with an error, goes as the empty text.
-import { exec } from '../platform/bridge';
+import { exec } from '../../platform/bridge';
 
 export interface DeviceIdentifiers {
   imei: string;

@@ -2,19 +2,19 @@
 // the tables at device ready and the hand-over to the login object, the footer's network status line,
 // the disclaimer and the back button.
 
-import { checkWishlistAvailable } from '../ext/availability';
-import { $featuresFn } from '../features/featuresFn';
-import { exitApp as leaveTheApp } from '../platform/app';
-import { confirmBox } from '../platform/dialogs';
-import { $commonLibraryFn } from './commonLibrary';
-import { config } from './config';
-import { konsole } from './konsole';
-import { localStorageFn } from './localStorageFn';
+import { checkWishlistAvailable } from '../../ext/availability';
+import { $featuresFn } from '../../features/featuresFn';
+import { exitApp as leaveTheApp } from '../../platform/app';
+import { confirmBox } from '../../platform/dialogs';
+import { $commonLibraryFn } from '../commonLibrary';
+import { config } from '../config/config';
+import { konsole } from '../debug/konsole';
+import { isPopupOpen, POPUP_BOX_HTML } from '../popup/popup';
+import { shellState } from '../state';
+import { localStorageFn } from '../storage/localStorageFn';
+import { TableStorage } from '../tables/tableStorage';
 import { bindButtonFeedback, bindTickBoxes, failureDescription, processLogin } from './login';
 import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from './loginLayouts';
-import { isPopupOpen, POPUP_BOX_HTML } from './popup';
-import { shellState } from './state';
-import { TableStorage } from './tableStorage';
 
 export const VERSION_MISSING = 'Application version missing. Please contact System Admin';
 export const SPLASH_TIME = 4000;

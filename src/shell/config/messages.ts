@@ -1,6 +1,6 @@
 // The catalogue of user messages, addressed by code. Several codes share a text; they stay distinct
 // codes. The texts are the system's own and are kept exactly, spacing and punctuation included.
-import { konsole } from './konsole';
+import { konsole } from '../debug/konsole';
 
 export const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   MSG00: 'There seems to be a technical problem. Please try later.',

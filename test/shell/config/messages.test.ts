@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadConfiguration } from '../../src/shell/config';
-import { getMessage, MESSAGES } from '../../src/shell/messages';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { getMessage, MESSAGES } from '../../../src/shell/config/messages';
 
 const TECHNICAL = 'There seems to be a technical problem. Please try later.';
 

@@ -3,20 +3,20 @@
 // reply the hand-over (./loginHandOver) takes the attempt on to the main page.
 //
 // Nothing of the password, the login key, the session record or the reply goes to the debug log.
-import { exec } from '../platform/bridge';
-import { getCurrentPosition } from '../platform/geolocation';
-import { goToPage } from '../platform/navigation';
-import { openSystemBrowser } from '../platform/systemBrowser';
-import { decipher, encipher } from './cipher';
-import { $commonLibraryFn, type RequestPair } from './commonLibrary';
-import { config } from './config';
-import { askDeviceIdentifiers } from './deviceIdentifiers';
-import { konsole } from './konsole';
-import { localStorageFn } from './localStorageFn';
+import { exec } from '../../platform/bridge';
+import { getCurrentPosition } from '../../platform/geolocation';
+import { goToPage } from '../../platform/navigation';
+import { openSystemBrowser } from '../../platform/systemBrowser';
+import { $commonLibraryFn, type RequestPair } from '../commonLibrary';
+import { config } from '../config/config';
+import { konsole } from '../debug/konsole';
+import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
+import { shellState } from '../state';
+import { decipher, encipher } from '../storage/cipher';
+import { localStorageFn } from '../storage/localStorageFn';
+import { DB_Check } from '../tables/tableStorage';
 import { loginHandOver } from './loginHandOver';
 import { escapeMarkup, isLayoutNone } from './loginLayouts';
-import { shellState } from './state';
-import { DB_Check } from './tableStorage';
 
 /** What one login attempt hands to both outcomes of its request. */
 export interface AttemptRecord {

@@ -2,10 +2,10 @@
 // request and ends in exactly one of: a callback (the answer), the time-out popup (no answer in time;
 // a later answer is dropped), or the failure callback at once (the request could not be prepared). It
 // neither retries nor cancels.
-import { $commonLibraryFn, type CommonLibraryFn, type RequestPair } from './commonLibrary';
-import { config, DEFAULT_SERVER } from './config';
-import { konsole } from './konsole';
-import { shellState } from './state';
+import { $commonLibraryFn, type CommonLibraryFn, type RequestPair } from '../commonLibrary';
+import { config, DEFAULT_SERVER } from '../config/config';
+import { konsole } from '../debug/konsole';
+import { shellState } from '../state';
 
 /** The platform's position handler: its batches may take as long as they take. */
 export const POSITION_HANDLER = DEFAULT_SERVER + '/Handlers/GpsInformation.ashx';

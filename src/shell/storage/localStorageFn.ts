@@ -1,10 +1,10 @@
 // The key/value store: small named values kept as JSON text in the web view's storage, enciphered
 // while `encryptionRequired` is on. Instances hold no state; make one wherever it is needed.
-import { PLATFORM_STORAGE_PREFIX, storageArea } from '../platform/webStorage';
+import { PLATFORM_STORAGE_PREFIX, storageArea } from '../../platform/webStorage';
+import { config } from '../config/config';
+import { konsole } from '../debug/konsole';
+import { shellState } from '../state';
 import { CipherKeyMissing, decipher, encipher } from './cipher';
-import { config } from './config';
-import { konsole } from './konsole';
-import { shellState } from './state';
 
 function describe(failure: unknown): string {
   // the name and message only: a failure's own text may quote stored data

@@ -1,6 +1,6 @@
 // The debug log. It writes only while the switch `displayConsole` is on; callers leave passwords,
 // keys, the session record, header values, request bodies and reply texts out of what they log.
-import { config } from './config';
+import { config } from '../config/config';
 
 export const konsole = {
   log(text: string): void {

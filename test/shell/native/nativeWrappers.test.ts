@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HostBridge, resetBridge } from '../../src/platform/bridge';
-import { mailComposer } from '../../src/platform/mailComposer';
-import { loadConfiguration } from '../../src/shell/config';
-import { askDeviceIdentifiers } from '../../src/shell/deviceIdentifiers';
+import { type HostBridge, resetBridge } from '../../../src/platform/bridge';
+import { mailComposer } from '../../../src/platform/mailComposer';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { askDeviceIdentifiers } from '../../../src/shell/native/deviceIdentifiers';
 import {
   barcodeScanner,
   Calling,
@@ -13,7 +13,7 @@ import {
   printer,
   sendEmailNative,
   signature,
-} from '../../src/shell/nativeWrappers';
+} from '../../../src/shell/native/nativeWrappers';
 
 type Exec = HostBridge['exec'];
 

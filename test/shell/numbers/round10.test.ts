@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installRound10, round10 } from '../../src/shell/round10';
+import { installRound10, round10 } from '../../../src/shell/numbers/round10';
 
 describe('round10', () => {
   it.each([

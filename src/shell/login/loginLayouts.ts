@@ -1,12 +1,12 @@
 // The login layouts: the layout settings worked out when the login page loads, and the markup of the
 // form layouts A to J ("none" draws no form), kept in `config.loginLayouts`. Labels, placeholders and
 // the disclaimer are the build's texts and are always inserted as text.
-import logoUrl from '../../assets/logo.svg';
-import passIconUrl from '../../assets/pass-icon.svg';
-import userIconUrl from '../../assets/user-icon.svg';
-import { config, type LoginLayoutKey } from './config';
-import { POPUP_BOX_HTML } from './popup';
-import { shellState } from './state';
+import logoUrl from '../../../assets/logo.svg';
+import passIconUrl from '../../../assets/pass-icon.svg';
+import userIconUrl from '../../../assets/user-icon.svg';
+import { config, type LoginLayoutKey } from '../config/config';
+import { POPUP_BOX_HTML } from '../popup/popup';
+import { shellState } from '../state';
 
 export const loginLayoutList = [
   'Layout_A',

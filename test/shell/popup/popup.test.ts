@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extState, resetExtState } from '../../src/ext/state';
-import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
-import { loadConfiguration } from '../../src/shell/config';
-import { isPopupOpen, POPUP_BOX_HTML, popupOperations } from '../../src/shell/popup';
+import { extState, resetExtState } from '../../../src/ext/state';
+import { $commonLibraryFn, addOperations, freshNavigationState } from '../../../src/shell/commonLibrary';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { isPopupOpen, POPUP_BOX_HTML, popupOperations } from '../../../src/shell/popup/popup';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
 const shown = (el: HTMLElement) => el.style.display !== 'none';
@@ -178,7 +178,7 @@ describe('popup box', () => {
   });
 
   it('is the box the main page carries', () => {
-    const page = readFileSync(resolve(import.meta.dirname, '../../mHTML/container.html'), 'utf8');
+    const page = readFileSync(resolve(import.meta.dirname, '../../../mHTML/container.html'), 'utf8');
     const squeeze = (html: string) => html.replace(/>\s+</g, '><');
     expect(squeeze(page)).toContain(squeeze(POPUP_BOX_HTML));
   });

@@ -1,7 +1,7 @@
 // The table set: opening the ten tables one after another, writing them back one after another, and the
 // column migrations that bring tables written under an older layout up to the present one.
-import { konsole } from './konsole';
-import { localStorageFn } from './localStorageFn';
+import { konsole } from '../debug/konsole';
+import { localStorageFn } from '../storage/localStorageFn';
 import { qlrStorage, type Table } from './qlrStorage';
 import { TABLE_COLUMNS, type TableName, tables } from './tables';
 
