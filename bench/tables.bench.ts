@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest';
 import { registerService, resetBridge } from '../src/platform/bridge';
 import { TABLE_FILE_SERVICE } from '../src/platform/tableFiles';
-import { matches, qlrStorage, type Row, type Table } from '../src/shell/qlrStorage';
+import { matches, qlrStorage, type Row, type Table } from '../src/shell/tables/qlrStorage';
 
 let fileText = '[]';
 registerService(TABLE_FILE_SERVICE, {
