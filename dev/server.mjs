@@ -3,9 +3,9 @@
 // path, a delay, a status, a dropped connection) and read what it received. A development tool only.
 //
 // Over HTTP the test controls (/__test/*) answer only a caller that sends CONTROL_HEADER from a
-// loopback Host and, when it says, a loopback Origin on this server's own port. A custom header makes
-// a browser preflight a cross-origin request, and no preflight is granted, so a page from another
-// origin can neither send it nor script the server into serving it markup or settings.
+// loopback Host and, when it names one, a loopback Origin on the server's own port. A custom header
+// makes a browser preflight a cross-origin request, and no preflight is granted, so a page of another
+// origin can neither send it nor make the server serve its markup or settings.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
