@@ -1,6 +1,11 @@
 // The fake platform server: serves the built pages and the per-app settings script, and answers the
 // platform's endpoints from the handlers under dev/handlers/. Tests script it (the next reply of a
 // path, a delay, a status, a dropped connection) and read what it received. A development tool only.
+//
+// Over HTTP the test controls (/__test/*) answer only a caller that sends CONTROL_HEADER from a
+// loopback Host and, when it names one, a loopback Origin on the server's own port. A custom header
+// makes a browser preflight a cross-origin request, and no preflight is granted, so a page of another
+// origin can neither send it nor make the server serve its markup or settings.
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,6 +13,38 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
+
+/** The header (value "1") every HTTP call of the test controls carries. */
+export const CONTROL_HEADER = 'X-Fake-Server-Control';
+
+const LOOPBACK_NAME = /^(\[::1\]|localhost|127(\.\d{1,3}){3})$/i;
+
+/** `name[:port]` of a Host header (or of an origin after its scheme), or null when it is not one. */
+function hostAndPort(value) {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(value);
+  return match && { name: match[1], port: match[2] };
+}
+
+/** Whether a request may use the test controls of the server listening on `port`. */
+function controlAllowed(req, port) {
+  if (req.headers[CONTROL_HEADER.toLowerCase()] !== '1') return false;
+  const host = hostAndPort(req.headers.host ?? '');
+  if (!host || !LOOPBACK_NAME.test(host.name)) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const from = origin.startsWith('http://') ? hostAndPort(origin.slice('http://'.length)) : null;
+  return !!from && LOOPBACK_NAME.test(from.name) && Number(from.port ?? 80) === port;
+}
+
+/** A request's address parsed, with its path decoded; undefined when either fails. */
+function parseAddress(address) {
+  try {
+    const url = new URL(address, 'http://localhost');
+    return { url, decoded: decodeURIComponent(url.pathname) };
+  } catch {
+    return undefined;
+  }
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -111,6 +148,8 @@ export async function startServer(options = {}) {
     },
   };
   const resetHooks = [];
+  /** The port listened on, known once listening; the controls check callers' Origin against it. */
+  let port;
 
   // endpoint handlers, one file per group of endpoints
   const handlerDir = join(here, 'handlers');
@@ -120,7 +159,8 @@ export async function startServer(options = {}) {
     if (typeof mod.default === 'function') mod.default(app);
   }
 
-  async function serveFile(res, path) {
+  /** `path` as it came, `decoded` with its escapes decoded. */
+  async function serveFile(res, path, decoded) {
     let file;
     if (path === '/config/application.js') {
       if (applicationOverride !== undefined) {
@@ -129,7 +169,7 @@ export async function startServer(options = {}) {
       }
       file = join(configDir, 'application.js');
     } else {
-      const relative = path === '/' ? 'index.html' : decodeURIComponent(path).replace(/^\/+/, '');
+      const relative = path === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
       file = normalize(join(distDir, relative));
       if (file !== distDir && !file.startsWith(distDir + sep)) {
         send(res, { status: 403, body: 'forbidden' });
@@ -171,9 +211,17 @@ export async function startServer(options = {}) {
 
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      const parsed = parseAddress(req.url ?? '/');
+      if (parsed === undefined) return send(res, { status: 400, body: 'bad address: ' + req.url });
+      const { url, decoded } = parsed;
       const body = await readBody(req);
-      if (url.pathname.startsWith('/__test/')) return await control(req, res, url, body);
+      if (url.pathname.startsWith('/__test/')) {
+        if (!controlAllowed(req, port)) {
+          const why = `test controls need the ${CONTROL_HEADER}: 1 header, from a loopback caller of this server`;
+          return send(res, { status: 403, body: 'forbidden: ' + why });
+        }
+        return await control(req, res, url, body);
+      }
       const request = {
         method: req.method,
         url: req.url,
@@ -206,7 +254,7 @@ export async function startServer(options = {}) {
         (r) => r.path === url.pathname && (r.method === '*' || r.method === req.method),
       );
       if (route) return send(res, await route.handle(request, app));
-      if (req.method === 'GET' || req.method === 'HEAD') return await serveFile(res, url.pathname);
+      if (req.method === 'GET' || req.method === 'HEAD') return await serveFile(res, url.pathname, decoded);
       send(res, { status: 404, body: 'no endpoint at ' + url.pathname });
     } catch (e) {
       if (!res.headersSent) send(res, { status: 500, body: 'fake server failure: ' + (e?.message ?? e) });
@@ -218,7 +266,7 @@ export async function startServer(options = {}) {
     server.listen(options.port ?? 0, host, res);
   });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host}:${port}`;
   return {
     ...app,

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADER, startServer } from '../../dev/server.mjs';
+
+const SECRET = 'secret outside the served folders';
+const SETTINGS = 'window.application = { name: "from the config folder" };';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** A raw request: the path goes on the wire exactly as given, unlike fetch's normalised URL. */
+function call(
+  port: number,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        text += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+let root: string;
+let server: Awaited<ReturnType<typeof startServer>>;
+const at = (method: string, path: string, headers?: Record<string, string>, body?: string) =>
+  call(server.port, method, path, headers, body);
+
+beforeAll(async () => {
+  // dist/ and config/ beside files the server must never hand out, one in a folder whose name
+  // starts like dist's
+  root = mkdtempSync(join(tmpdir(), 'fake-server-'));
+  mkdirSync(join(root, 'dist/sub'), { recursive: true });
+  mkdirSync(join(root, 'config'));
+  mkdirSync(join(root, 'dist-other'));
+  writeFileSync(join(root, 'dist/index.html'), '<p>index</p>');
+  writeFileSync(join(root, 'dist/sub/page.html'), '<p>inside</p>');
+  writeFileSync(join(root, 'config/application.js'), SETTINGS);
+  writeFileSync(join(root, 'config/secret.txt'), SECRET);
+  writeFileSync(join(root, 'secret.txt'), SECRET);
+  writeFileSync(join(root, 'dist-other/secret.txt'), SECRET);
+  server = await startServer({ port: 0, distDir: join(root, 'dist'), configDir: join(root, 'config') });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+beforeEach(() => server.reset());
+
+const control = { [CONTROL_HEADER]: '1' };
+const scriptEcho = JSON.stringify({ path: '/api/echo', body: 'scripted' });
+
+describe('test controls over HTTP', () => {
+  it.each<[string, (port: number) => Record<string, string>]>([
+    ['no control header', () => ({})],
+    ['the control header with another value', () => ({ [CONTROL_HEADER]: 'true' })],
+    ['a host name other than loopback', (port) => ({ ...control, host: `attacker.example:${port}` })],
+    ['a look-alike of a loopback host', () => ({ ...control, host: '127.0.0.1.attacker.example' })],
+    ['a network address as host', (port) => ({ ...control, host: `192.168.1.20:${port}` })],
+    [
+      'an origin on another loopback port',
+      (port) => ({ ...control, origin: `http://127.0.0.1:${port + 1}` }),
+    ],
+    ['an origin without a port', () => ({ ...control, origin: 'http://127.0.0.1' })],
+    ['a foreign origin', (port) => ({ ...control, origin: `http://attacker.example:${port}` })],
+    ['an https origin on the port', (port) => ({ ...control, origin: `https://127.0.0.1:${port}` })],
+    ['an opaque origin', () => ({ ...control, origin: 'null' })],
+  ])('refuses a caller with %s and keeps its script out', async (_, headers) => {
+    const refused = await at('POST', '/__test/script', headers(server.port), scriptEcho);
+    expect(refused.status).toBe(403);
+    expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await at('POST', '/api/echo', {}, 'plain')).body).toBe('plain');
+  });
+
+  it('grants no preflight, so a page elsewhere cannot send the header', async () => {
+    const preflight = await at('OPTIONS', '/__test/script', {
+      origin: `http://127.0.0.1:${server.port + 1}`,
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': CONTROL_HEADER.toLowerCase(),
+    });
+    expect(preflight.status).toBe(403);
+    expect(Object.keys(preflight.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('refuses every control without the header and changes nothing', async () => {
+    await at('POST', '/api/echo', {}, 'received before');
+    const attempts = [
+      await at('PUT', '/__test/application', {}, 'window.stolen = localStorage;'),
+      await at('GET', '/__test/requests'),
+      await at('POST', '/__test/reset'),
+    ];
+    expect(attempts.map((a) => a.status)).toEqual([403, 403, 403]);
+    expect(attempts[1].body).not.toContain('received before');
+    expect(server.requests('/api/echo')).toHaveLength(1);
+    expect((await at('GET', '/config/application.js')).body).toBe(SETTINGS);
+  });
+
+  it.each<[string, (port: number) => Record<string, string>]>([
+    ['a loopback address, no origin', () => control],
+    [
+      'localhost and its own origin',
+      (port) => ({ ...control, host: `localhost:${port}`, origin: `http://localhost:${port}` }),
+    ],
+    ['an IPv6 loopback origin on its port', (port) => ({ ...control, origin: `http://[::1]:${port}` })],
+  ])('answers a caller from %s', async (_, make) => {
+    const headers = make(server.port);
+    expect((await at('POST', '/__test/script', headers, scriptEcho)).status).toBe(200);
+    expect((await at('POST', '/api/echo', {}, 'plain')).body).toBe('scripted');
+    const seen = JSON.parse((await at('GET', '/__test/requests?path=/api/echo', headers)).body);
+    expect(seen.map((r: { body: string }) => r.body)).toEqual(['plain']);
+
+    expect((await at('PUT', '/__test/application', headers, 'window.application = {};')).status).toBe(200);
+    expect((await at('GET', '/config/application.js')).body).toBe('window.application = {};');
+    expect((await at('POST', '/__test/reset', headers)).status).toBe(200);
+    expect(server.requests()).toEqual([]);
+    expect((await at('GET', '/config/application.js')).body).toBe(SETTINGS);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['GET', '/%E0%A4%A'],
+    ['GET', '/sub/%'],
+    ['POST', '/api/echo%ZZ'],
+    ['POST', '/__test/script%E0'],
+  ])('answers %s %s, which does not decode, with 400', async (method, path) => {
+    expect((await at(method, path, control)).status).toBe(400);
+  });
+
+  it('serves the built pages and the settings script', async () => {
+    expect((await at('GET', '/')).body).toBe('<p>index</p>');
+    expect((await at('GET', '/sub/page.html')).body).toBe('<p>inside</p>');
+    expect((await at('GET', '/sub/%2e%2e/index.html')).body).toBe('<p>index</p>');
+    expect((await at('GET', '/config/application.js')).body).toBe(SETTINGS);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/sub/../../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E/secret.txt',
+    '/.%2e/secret.txt',
+    '/%2e./secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/sub/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/..\\secret.txt',
+    '/sub/%2e%2e%5c%2e%2e%5csecret.txt',
+    '/%252e%252e/secret.txt',
+    '/%252e%252e%252fsecret.txt',
+    '/..%2fdist-other%2fsecret.txt',
+    '/config/..%2f..%2fsecret.txt',
+    '/config/..%2fconfig%2fsecret.txt',
+    '/config/secret.txt',
+    '//..%2fsecret.txt',
+    'http://127.0.0.1/..%2f..%2fsecret.txt',
+  ])('hands out no file outside the served folders for %s', async (path) => {
+    const answer = await at('GET', path);
+    expect([400, 403, 404]).toContain(answer.status);
+    expect(answer.body).not.toContain(SECRET);
+  });
+});
