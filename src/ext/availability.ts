@@ -3,21 +3,18 @@
 // the plain key `wishList` and the page global of that name; a failed, timed-out or unreadable answer
 // changes nothing.
 import { config } from '../shell/config/config';
+import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { extState } from './state';
 
 export const AVAILABILITY_TIMEOUT = 30000;
-
-function failureName(e: unknown): string {
-  return e instanceof Error ? e.name : 'failure';
-}
 
 function keepAnswer(text: string): void {
   let answer: any;
   try {
     answer = JSON.parse(text);
   } catch (e) {
-    konsole.log('in CheckWishlistAvailable()->error message:' + failureName(e));
+    konsole.log('in CheckWishlistAvailable()->error message:' + failureText(e));
     return;
   }
   const first = Array.isArray(answer?.data) ? answer.data[0] : undefined;
@@ -37,7 +34,7 @@ export function checkWishlistAvailable(pincode: string, done: () => void): void 
     try {
       done();
     } catch (e) {
-      konsole.log('in CheckWishlistAvailable()->error message:' + failureName(e));
+      konsole.log('in CheckWishlistAvailable()->error message:' + failureText(e));
     }
   };
   const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
@@ -61,10 +58,10 @@ export function checkWishlistAvailable(pincode: string, done: () => void): void 
           if (!finished) keepAnswer(text);
         }
       })
-      .catch((e) => konsole.log('in CheckWishlistAvailable()->error message:' + failureName(e)))
+      .catch((e) => konsole.log('in CheckWishlistAvailable()->error message:' + failureText(e)))
       .finally(finish);
   } catch (e) {
-    konsole.log('in CheckWishlistAvailable()->error message:' + failureName(e));
+    konsole.log('in CheckWishlistAvailable()->error message:' + failureText(e));
     finish();
   }
 }

@@ -1,27 +1,14 @@
-// The device feature object. It starts here with the network status line; each later group adds its
-// operations (see `addFeatures`), and callers always go through the object.
-import { connectionType } from '../platform/network';
-import { config } from '../shell/config/config';
-import { failureMessage, konsole } from '../shell/debug/konsole';
+// The device feature object. Its members come from groups declared beside their operations (see
+// ../shell/engineObject), each augmenting `FeaturesFn`; the page entry assembles them, and callers
+// always go through the object.
+import { replaceMembers } from '../shell/engineObject';
 
-export interface FeaturesFn {
-  setNetworkStatus(): void;
-}
+// biome-ignore lint/suspicious/noEmptyInterface: the groups augment it with their members
+export interface FeaturesFn {}
 
-export const $featuresFn: FeaturesFn = {
-  setNetworkStatus(): void {
-    try {
-      const type = connectionType();
-      if (config.showstatus === 'false') return;
-      const line = document.getElementById('network_status');
-      if (line) line.textContent = type === 'none' ? 'Status : Offline' : 'Status : Online';
-    } catch (e) {
-      konsole.log('in  setNetworkStatus()->error message:' + failureMessage(e));
-    }
-  },
-};
+export const $featuresFn = {} as FeaturesFn;
 
-/** Adds a group of operations to the device feature object. */
+/** Puts operations on the device feature object in place of the ones it has; for tests. */
 export function addFeatures(group: Partial<FeaturesFn>): void {
-  Object.assign($featuresFn, group);
+  replaceMembers($featuresFn, group);
 }

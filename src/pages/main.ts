@@ -1,7 +1,11 @@
 // The main page.
+import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
+import { registerMainPageHooks } from './hooks';
 import { publishMainGlobals } from './mainRegistry';
 
 loadPageConfiguration();
+assembleMainPage();
+registerMainPageHooks();
 publishMainGlobals();
 startPlatform();

@@ -1,10 +1,11 @@
 // The schema compiler's driver. One `parseSCHEMA` object serves one compile: it reads the schema
 // text, decides by the version gate whether anything is to be done, empties the schema's tables,
 // writes the workflow records, the tab info and the screen list, and hands every screen to its pass
-// (src/schema/passes.ts). The passes and builders share the state and the routines kept here.
+// (./passes). The passes and builders share the state and the routines kept here.
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
-import { failureMessage, konsole } from '../shell/debug/konsole';
+import { failureText } from '../shell/debug/failureText';
+import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
@@ -12,35 +13,24 @@ import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
 import { schemaState } from './state';
+import type {
+  ButtonRecord,
+  ControlAttrValObj,
+  MathRecord,
+  ParamRecord,
+  SchemaCompiler,
+  SchemaCompletion,
+  SchemaFailure,
+  WorkflowRecord,
+} from './types';
 
-/** Why a compile stopped before its end. */
-export type SchemaFailureReason = 'no-version' | 'no-app-id' | 'empty-failed' | 'compile-failed';
-
-export interface SchemaFailure {
-  reason: SchemaFailureReason;
-  message: string;
-}
-
-/** Called once per compile: without an argument when it completed, with a failure when it stopped. */
-export type SchemaCompletion = (failure?: SchemaFailure) => void;
-
-/** One record per `workflow` element; a member whose attribute is missing is left out. */
-export interface WorkflowRecord {
-  ID?: string;
-  TITLE?: string;
-  IMG?: string;
-  NAV_SCREEN_ID?: string;
-}
-
-/** What a button or print control leaves for the button lists. */
-export interface ButtonRecord {
-  controlId: string;
-  screenId: string;
-  actionId: string;
-  actionType?: string;
-  navscreenId?: string;
-  gridFlag?: boolean;
-}
+export type {
+  ButtonRecord,
+  SchemaCompletion,
+  SchemaFailure,
+  SchemaFailureReason,
+  WorkflowRecord,
+} from './types';
 
 interface TabGroup {
   ID?: string;
@@ -73,7 +63,7 @@ function present(value: string | undefined): value is string {
   return value !== undefined && value !== '';
 }
 
-export class parseSCHEMA {
+export class parseSCHEMA implements SchemaCompiler {
   /** The compiler's own copy of the session record, stored whole after the screen dispatch. */
   APP_INFO: Record<string, any> = {};
   workflowLayout: string = config.wflayoutList?._WF1 ?? 'WorkFlowScreen1';
@@ -231,7 +221,7 @@ export class parseSCHEMA {
       this.#store.setDataInLocalStorage('APP_INFO', this.APP_INFO);
     } catch (e) {
       this.errorLog('controllerUI', e);
-      this.#failure ??= { reason: 'compile-failed', message: failureMessage(e) };
+      this.#failure ??= { reason: 'compile-failed', message: failureText(e) };
     } finally {
       this.#endDispatch();
     }
@@ -252,6 +242,53 @@ export class parseSCHEMA {
 
   parseCONTROL(screenId: string, control: SchemaNodes, screenLayout: string | false): string {
     return schemaPasses.parseCONTROL.call(this, screenId, control, screenLayout);
+  }
+
+  parseACTION(screenId: string, control: SchemaNodes, record: ControlAttrValObj, controlType: string): void {
+    schemaPasses.parseACTION.call(this, screenId, control, record, controlType);
+  }
+
+  parseActionType(
+    screenId: string,
+    actions: SchemaNodes,
+    record: ControlAttrValObj,
+    controlType: string,
+  ): void {
+    schemaPasses.parseActionType.call(this, screenId, actions, record, controlType);
+  }
+
+  parsePARAM(params: SchemaNodes): ParamRecord[] {
+    return schemaPasses.parsePARAM.call(this, params);
+  }
+
+  parseMATHCAL(formulas: SchemaNodes): MathRecord {
+    return schemaPasses.parseMATHCAL.call(this, formulas);
+  }
+
+  parseNAV(actions: SchemaNodes): string {
+    return schemaPasses.parseNAV.call(this, actions);
+  }
+
+  parseSOURCE(screenId: string, controlId: string, sources: SchemaNodes, controlType: string): void {
+    schemaPasses.parseSOURCE.call(this, screenId, controlId, sources, controlType);
+  }
+
+  parseDisplayLogic(
+    screenId: string,
+    control: SchemaNodes,
+    record: ControlAttrValObj,
+    controlType: string,
+  ): void {
+    schemaPasses.parseDisplayLogic.call(this, screenId, control, record, controlType);
+  }
+
+  parseNavigationLogic(
+    screenId: string,
+    control: SchemaNodes,
+    record: ControlAttrValObj,
+    controlType: string,
+  ): void {
+    schemaPasses.parseNavigationLogic.call(this, screenId, control, record, controlType);
   }
 
   /**
@@ -285,7 +322,7 @@ export class parseSCHEMA {
 
   errorLog(step: string, failure: unknown): void {
     try {
-      konsole.log('Error in ' + step + ', Error description: ' + failureMessage(failure));
+      konsole.log('Error in ' + step + ', Error description: ' + failureText(failure));
       if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
     } catch {
       // the error logger has nothing left to report to
@@ -349,7 +386,7 @@ export class parseSCHEMA {
     try {
       $commonLibraryFn.loadPOPUP(loader, code);
     } catch (e) {
-      konsole.log('Error in loadPOPUP, Error description: ' + failureMessage(e));
+      konsole.log('Error in loadPOPUP, Error description: ' + failureText(e));
     }
   }
 
@@ -372,7 +409,7 @@ export class parseSCHEMA {
 
   // A failure that stopped the driver before its dispatch ended; after it, completion is on its way.
   #stopped(failure: unknown): void {
-    if (!this.#dispatchEnded) this.#complete({ reason: 'compile-failed', message: failureMessage(failure) });
+    if (!this.#dispatchEnded) this.#complete({ reason: 'compile-failed', message: failureText(failure) });
   }
 
   #complete(failure?: SchemaFailure): void {

@@ -1,14 +1,10 @@
-// The engine object. It starts here with its navigation state; each subsystem adds its group of
-// operations (see `addOperations`), and callers always go through the object, so a later group or a
-// test can replace one operation.
+// The engine object. It starts here with its navigation state; every other member comes from a group
+// declared beside its operations (see ./engineObject), which augments `CommonLibraryFn` with its
+// members, and the page entry assembles the groups the page carries. Callers always go through the
+// object, so a later group or a test can replace one operation.
+import { replaceMembers } from './engineObject';
 
 export type ScreenId = number | string;
-
-/** A request pair: a header of a POST, a query parameter of a GET. */
-export interface RequestPair {
-  name: string;
-  value: string;
-}
 
 export interface CommonLibraryFn {
   // navigation state; 0 stands for the workflow home page and "nothing yet"
@@ -18,31 +14,7 @@ export interface CommonLibraryFn {
   currentControlId: ScreenId;
   navigationStack: ScreenId[];
 
-  // requests and the popup box
-  invokeAPI(
-    pairs: RequestPair[],
-    url: string,
-    isPost: boolean,
-    success: (responseText: string, extra?: any, first?: any, second?: any, third?: any) => void,
-    failure: (extra?: any, second?: any) => void,
-    extra?: any,
-    body?: string,
-    first?: any,
-    second?: any,
-    third?: any,
-  ): void;
-  readyAPI(): XMLHttpRequest;
-  loadPOPUP(
-    loader?: unknown,
-    text?: string,
-    hideLeft?: unknown,
-    showRight?: unknown,
-    leftLabel?: string,
-    rightLabel?: string,
-  ): void;
-  closePOPUP(...ignored: unknown[]): void;
-
-  // added by the screen engine; the popup box calls it when it is there
+  // given by the screen engine; the retail cart rule calls it when it is there
   goHomeFn?: () => void;
 }
 
@@ -55,7 +27,7 @@ export function freshNavigationState(): Pick<
 
 export const $commonLibraryFn = freshNavigationState() as CommonLibraryFn;
 
-/** Adds a group of operations to the engine object. */
+/** Puts operations on the engine object in place of the ones it has; for tests. */
 export function addOperations(group: Partial<CommonLibraryFn>): void {
-  Object.assign($commonLibraryFn, group);
+  replaceMembers($commonLibraryFn, group);
 }

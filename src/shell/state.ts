@@ -1,5 +1,5 @@
 // Run-time state of the login page, the login, the request routine and the table set.
-import type { processLogin } from './login/login';
+import type { LoginObject } from './login/types';
 
 /** What the login page and the login need of the page's table set. */
 export interface LoginTableSet {
@@ -22,7 +22,7 @@ export function freshShellState() {
     // the login page's table set, opened at device ready; the login writes back through it
     tableStorage: undefined as LoginTableSet | undefined,
     // the login object of the login page, made once the tables are open
-    login: undefined as processLogin | undefined,
+    login: undefined as LoginObject | undefined,
     // one login attempt at a time: set from the request's start until the attempt ends on this page
     loginInFlight: false,
     // hiding styles of the login form's fields, worked out once when the login page loads

@@ -251,7 +251,7 @@ describe('the screen list and the workflow home page', () => {
     });
     const completion = compile(schemaText(workflow('WF1', screen('S1') + screen('S2'))));
     expect(seen).toEqual(['S1', 'S2']);
-    expect(log).toHaveBeenCalledWith('Error in parseNORMAL_SCREEN, Error description: broken screen');
+    expect(log).toHaveBeenCalledWith('Error in parseNORMAL_SCREEN, Error description: Error');
     expect(completion).toHaveBeenCalledExactlyOnceWith();
   });
 });

@@ -1,5 +1,5 @@
 // What the request routine, the popup box and the native wrappers publish on the pages that carry them.
-import { $commonLibraryFn, addOperations, type CommonLibraryFn } from '../../shell/commonLibrary';
+import { $commonLibraryFn, type CommonLibraryFn } from '../../shell/commonLibrary';
 import {
   barcodeScanner,
   Calling,
@@ -11,8 +11,6 @@ import {
   sendEmailNative,
   signature,
 } from '../../shell/native/nativeWrappers';
-import { popupOperations } from '../../shell/popup/popup';
-import { requestOperations } from '../../shell/requests/request';
 import { publishValues } from '../publish';
 
 declare global {
@@ -30,10 +28,8 @@ declare global {
   }
 }
 
-/** Both pages: the engine object with its request and popup operations. */
+/** Both pages: the engine object, assembled by the page entry. */
 export function publishRequests(win: Window): void {
-  addOperations(requestOperations);
-  addOperations(popupOperations);
   publishValues(win, { $commonLibraryFn });
 }
 

@@ -1,5 +1,5 @@
-// What the schema layer publishes on the pages that carry it: the compiler, which the login
-// hand-over and the background re-login create by name.
+// What the schema layer publishes on the pages that carry it: the compiler, for the host and
+// the tests (the login hand-over and the background re-login import it).
 import { parseSCHEMA } from '../../schema/parseSchema';
 import { publishValues } from '../publish';
 

@@ -8,8 +8,3 @@ export const konsole = {
     console.log(text);
   },
 };
-
-/** The text of a caught failure as the debug log shows it. */
-export function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}

@@ -6,15 +6,15 @@
 //
 // Until these steps are built, each only notes in the debug log that it was reached.
 import { konsole } from '../debug/konsole';
-import type { AttemptRecord, processLogin } from './login';
+import type { AttemptRecord, LoginObject } from './types';
 
 export interface LoginHandOver {
   /** The schema step: fetch the schema the reply names, compile it, store the data sources, move. */
-  getSchema(this: processLogin, schemaPath: unknown, dataSources: unknown, schemaVersion: unknown): void;
+  getSchema(this: LoginObject, schemaPath: unknown, dataSources: unknown, schemaVersion: unknown): void;
   /** The login request failed (an answer other than status 200, or no request could be made). */
-  errorLogin(this: processLogin, attempt: AttemptRecord): void;
+  errorLogin(this: LoginObject, attempt: AttemptRecord): void;
   /** The refusals reached the server's limit: empty the tables in memory and every stored key. */
-  clearDatainFaliureAttempts(this: processLogin): void;
+  clearDatainFaliureAttempts(this: LoginObject): void;
 }
 
 export const loginHandOver: LoginHandOver = {

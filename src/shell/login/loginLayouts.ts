@@ -5,6 +5,7 @@ import logoUrl from '../../../assets/logo.svg';
 import passIconUrl from '../../../assets/pass-icon.svg';
 import userIconUrl from '../../../assets/user-icon.svg';
 import { config, type LoginLayoutKey } from '../config/config';
+import { escapeAttribute, escapeText } from '../markup/escape';
 import { POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
 
@@ -52,21 +53,8 @@ export function isLayoutNone(): boolean {
   return config.loginLayout === 'none';
 }
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Escapes a value for element text and for a quoted attribute value alike. */
-export function escapeMarkup(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
-
 function attr(name: string, value: unknown): string {
-  return ` ${name}="${escapeMarkup(value)}"`;
+  return ` ${name}="${escapeAttribute(value)}"`;
 }
 
 function styleAttr(style: string): string {
@@ -161,7 +149,7 @@ function captionAboveField(
 ): string {
   return (
     `<div class="mob-field mob-field-stack${centred ? ' mob-centred' : ''}"${styleAttr(display(t, kind))}>` +
-    `<label class="mob-field-caption"${attr('for', kind === 'user' ? 'username' : 'password')}>${escapeMarkup(caption)}</label>` +
+    `<label class="mob-field-caption"${attr('for', kind === 'user' ? 'username' : 'password')}>${escapeText(caption)}</label>` +
     input(kind, placeholder) +
     '</div>'
   );
@@ -320,7 +308,7 @@ function layoutJFrame(t: LayoutTexts, section: string): string {
     'layout-j',
     header(true) +
       section +
-      disclaimer(` mob-narrow ${escapeMarkup(t.disclamerClass.trim())}`.trimEnd()) +
+      disclaimer(` mob-narrow ${escapeAttribute(t.disclamerClass.trim())}`.trimEnd()) +
       footer({ hidden: true }),
   );
 }

@@ -2,18 +2,19 @@
 // the tables at device ready and the hand-over to the login object, the footer's network status line,
 // the disclaimer and the back button.
 
-import { checkWishlistAvailable } from '../../ext/availability';
-import { $featuresFn } from '../../features/featuresFn';
 import { exitApp as leaveTheApp } from '../../platform/app';
 import { confirmBox } from '../../platform/dialogs';
 import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { isPopupOpen, POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
 import { TableStorage } from '../tables/tableStorage';
-import { bindButtonFeedback, bindTickBoxes, failureDescription, processLogin } from './login';
+import { processLogin } from './login';
+import { bindButtonFeedback, bindTickBoxes } from './loginFeedback';
+import { availabilityCheck, showNetworkStatus } from './loginHooks';
 import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from './loginLayouts';
 
 export const VERSION_MISSING = 'Application version missing. Please contact System Admin';
@@ -36,7 +37,7 @@ function splash(): HTMLElement | null {
 }
 
 function logFailure(fn: string, e: unknown): void {
-  konsole.log('in ' + fn + '()->error message:' + failureDescription(e));
+  konsole.log('in ' + fn + '()->error message:' + failureText(e));
 }
 
 /** Normalises layout J's captions and placeholders; the build placeholders read as not set. */
@@ -76,7 +77,7 @@ export function setupLayout(): void {
     }
     const status = document.getElementById('network_status');
     if (status) status.textContent = isFalseInAnyCase(config.showstatus) ? '' : 'Checking Network Status...';
-    $featuresFn.setNetworkStatus();
+    showNetworkStatus();
     bindTickBoxes();
     bindButtonFeedback();
     // a form drawn after the login object was made gets the remembered state and the last login too
@@ -125,9 +126,10 @@ export function appStartUp(): void {
       } else {
         $commonLibraryFn.loadPOPUP(true, 'MSG02');
         const pincode = storedPincode();
-        if (pincode !== '') {
+        const check = availabilityCheck();
+        if (pincode !== '' && check) {
           const sentAt = Date.now();
-          checkWishlistAvailable(pincode, () => {
+          check(pincode, () => {
             const waited = Date.now() - sentAt;
             if (waited >= SPLASH_TIME) setupLayout();
             else setTimeout(setupLayout, SPLASH_TIME - waited);

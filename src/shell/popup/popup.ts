@@ -11,11 +11,29 @@
 // copies of both buttons in place, which drops whatever earlier callers bound; so look the button up
 // after the call, never keep an element from before it.
 import '../../../assets/popup.css';
-import { extState } from '../../ext/state';
 import { modalBox } from '../../platform/modalBox';
-import { $commonLibraryFn, type CommonLibraryFn } from '../commonLibrary';
+import { $commonLibraryFn } from '../commonLibrary';
 import { getMessage } from '../config/messages';
-import { failureMessage, konsole } from '../debug/konsole';
+import { failureText } from '../debug/failureText';
+import { konsole } from '../debug/konsole';
+import { defineGroup } from '../engineObject';
+import { popupCloseRules } from './closeRules';
+
+export interface PopupOperations {
+  loadPOPUP(
+    loader?: unknown,
+    text?: string,
+    hideLeft?: unknown,
+    showRight?: unknown,
+    leftLabel?: string,
+    rightLabel?: string,
+  ): void;
+  closePOPUP(...ignored: unknown[]): void;
+}
+
+declare module '../commonLibrary' {
+  interface CommonLibraryFn extends PopupOperations {}
+}
 
 /** The box's markup; a page holds it once (the main page after its screen container, the login page in its layout). */
 export const POPUP_BOX_HTML =
@@ -28,7 +46,6 @@ export const POPUP_BOX_HTML =
   '</div>' +
   '</div>';
 
-const CART_SCREEN = 'SCRN0000006637';
 const SPINNER_BLADES = 12;
 
 interface PopupBox {
@@ -100,7 +117,7 @@ function spacer(doc: Document): HTMLElement {
   return gap;
 }
 
-export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> = {
+export const popupOperations: PopupOperations = {
   loadPOPUP(loader, text, hideLeft, showRight, leftLabel, rightLabel) {
     try {
       const found = findBox();
@@ -148,7 +165,7 @@ export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> 
       // the box counts as open once its content is in, so the focus goes to the new content
       if (opening) box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
     } catch (e) {
-      konsole.log('in loadPOPUP()->error message:' + failureMessage(e));
+      konsole.log('in loadPOPUP()->error message:' + failureText(e));
     }
   },
 
@@ -159,12 +176,18 @@ export const popupOperations: Pick<CommonLibraryFn, 'loadPOPUP' | 'closePOPUP'> 
         modalBox.close(found.box);
         setScreenContainerDisabled(false, found.box.ownerDocument);
       }
-      // the retail cart screen with an empty cart has nothing to show: every close leads home
-      if ($commonLibraryFn.presentScreenId === CART_SCREEN && extState.wishListDom.length === 0) {
-        $commonLibraryFn.goHomeFn?.();
-      }
     } catch (e) {
-      konsole.log('in closePOPUP()->error message:' + failureMessage(e));
+      konsole.log('in closePOPUP()->error message:' + failureText(e));
+    }
+    // every close, whether the box was open or not
+    for (const rule of popupCloseRules()) {
+      try {
+        rule();
+      } catch (e) {
+        konsole.log('in closePOPUP()->error message:' + failureText(e));
+      }
     }
   },
 };
+
+export const popupGroup = defineGroup('popup box', popupOperations);

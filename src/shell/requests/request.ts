@@ -2,10 +2,38 @@
 // request and ends in exactly one of: a callback (the answer), the time-out popup (no answer in time;
 // a later answer is dropped), or the failure callback at once (the request could not be prepared). It
 // neither retries nor cancels.
-import { $commonLibraryFn, type CommonLibraryFn, type RequestPair } from '../commonLibrary';
+import { $commonLibraryFn } from '../commonLibrary';
 import { config, DEFAULT_SERVER } from '../config/config';
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { defineGroup } from '../engineObject';
 import { shellState } from '../state';
+
+/** A request pair: a header of a POST, a query parameter of a GET. */
+export interface RequestPair {
+  name: string;
+  value: string;
+}
+
+export interface RequestOperations {
+  invokeAPI(
+    pairs: RequestPair[],
+    url: string,
+    isPost: boolean,
+    success: (responseText: string, extra?: any, first?: any, second?: any, third?: any) => void,
+    failure: (extra?: any, second?: any) => void,
+    extra?: any,
+    body?: string,
+    first?: any,
+    second?: any,
+    third?: any,
+  ): void;
+  readyAPI(): XMLHttpRequest;
+}
+
+declare module '../commonLibrary' {
+  interface CommonLibraryFn extends RequestOperations {}
+}
 
 /** The platform's position handler: its batches may take as long as they take. */
 export const POSITION_HANDLER = DEFAULT_SERVER + '/Handlers/GpsInformation.ashx';
@@ -20,11 +48,9 @@ function addressWithoutQuery(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
-// The browser's own messages may quote the address or a header value, so only our own are logged whole.
-function failureText(e: unknown): string {
-  if (e instanceof RequestNotPrepared) return e.message;
-  const name = (e as { name?: unknown } | null)?.name;
-  return typeof name === 'string' ? name : typeof e;
+// The browser's own messages may quote the address or a header value; only ours go to the log.
+function logged(e: unknown): string {
+  return failureText(e, e instanceof RequestNotPrepared ? e.message : undefined);
 }
 
 function asText(value: unknown): string {
@@ -56,7 +82,7 @@ function timeoutCode(url: string): string {
   return 'MSG31';
 }
 
-export const requestOperations: Pick<CommonLibraryFn, 'invokeAPI' | 'readyAPI'> = {
+export const requestOperations: RequestOperations = {
   readyAPI() {
     return new XMLHttpRequest();
   },
@@ -104,8 +130,10 @@ export const requestOperations: Pick<CommonLibraryFn, 'invokeAPI' | 'readyAPI'> 
       // an answer already came, so this was thrown by a callback: that is the callback's own
       if (!call.waiting) throw e;
       call.waiting = false;
-      konsole.log('in invokeAPI()->error message:' + failureText(e));
+      konsole.log('in invokeAPI()->error message:' + logged(e));
       if (typeof failure === 'function') failure(extra, second);
     }
   },
 };
+
+export const requestGroup = defineGroup('requests', requestOperations);

@@ -2,18 +2,15 @@
 // while `encryptionRequired` is on. Instances hold no state; make one wherever it is needed.
 import { PLATFORM_STORAGE_PREFIX, storageArea } from '../../platform/webStorage';
 import { config } from '../config/config';
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { shellState } from '../state';
 import { CipherKeyMissing, decipher, encipher } from './cipher';
 
-function describe(failure: unknown): string {
-  // the name and message only: a failure's own text may quote stored data
-  if (failure instanceof Error) return JSON.stringify({ name: failure.name, message: failure.message });
-  return JSON.stringify(String(failure));
-}
-
 function logFailure(fn: string, failure: unknown): void {
-  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + describe(failure));
+  // a parse failure's own message quotes the stored text; ours name the key only
+  const ours = failure instanceof StoredTextUnreadable ? failure.message : undefined;
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure, ours));
 }
 
 class StoredTextUnreadable extends Error {

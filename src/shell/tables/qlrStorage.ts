@@ -2,6 +2,7 @@
 // and its file through the native table-file service. Selections hand out the table's own row maps.
 import { exec } from '../../platform/bridge';
 import { TABLE_FILE_SERVICE } from '../../platform/tableFiles';
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 
 /** A stored value: texts, numbers and booleans; lists and records are stored by callers as JSON text. */
@@ -110,14 +111,8 @@ function conditionTest(condition: Record<string, unknown>): RowTest {
 // ---------------------------------------------------------------------------------------------------
 // Failures and answers
 
-function describe(failure: unknown): string {
-  // the name and message only: a failure's own fields may carry row data
-  if (failure instanceof Error) return failure.name + ': ' + failure.message;
-  return String(failure);
-}
-
 function logFailure(fn: string, failure: unknown): void {
-  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + describe(failure));
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure));
 }
 
 /**
@@ -599,7 +594,7 @@ class StoredTable implements Table {
     try {
       success(result);
     } catch (e) {
-      konsole.log('decryptAllData:' + describe(e));
+      konsole.log('decryptAllData:' + failureText(e));
     }
   }
 

@@ -1,5 +1,6 @@
 // The table set: opening the ten tables one after another, writing them back one after another, and the
 // column migrations that bring tables written under an older layout up to the present one.
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { localStorageFn } from '../storage/localStorageFn';
 import { qlrStorage, type Table } from './qlrStorage';
@@ -8,8 +9,7 @@ import { TABLE_COLUMNS, type TableName, tables } from './tables';
 const noop = () => {};
 
 function logFailure(fn: string, failure: unknown): void {
-  const text = failure instanceof Error ? failure.name + ': ' + failure.message : String(failure);
-  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + text);
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure));
 }
 
 // One write-back at a time on a page: a later one waits for the one running.

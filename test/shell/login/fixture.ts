@@ -1,6 +1,9 @@
-// A login page in jsdom: the configuration of a build, the real popup box, a recording native bridge
-// and a captured login request. Tests mock the position seam and the table set themselves.
+// A login page in jsdom: the configuration of a build, the real popup box, the hooks the page registers,
+// a recording native bridge and a captured login request. Tests mock the position seam and the table set themselves.
 import { vi } from 'vitest';
+import { addFeatures } from '../../../src/features/featuresFn';
+import { networkStatusOperations } from '../../../src/features/networkStatus';
+import { registerLoginPageHooks } from '../../../src/pages/hooks';
 import { type HostBridge, resetBridge } from '../../../src/platform/bridge';
 import { $commonLibraryFn, addOperations } from '../../../src/shell/commonLibrary';
 import {
@@ -65,6 +68,8 @@ export function loginPage(settings: Record<string, unknown> = {}) {
   workOutLayoutSettings();
   setloginLayoutHTML();
   addOperations(popupOperations);
+  addFeatures(networkStatusOperations);
+  registerLoginPageHooks();
   document.body.className = 'bodycolorslash';
   document.body.innerHTML = '<div id="loginContainer"><img id="splashDIV" class="logicalDisp" alt=""></div>';
 }

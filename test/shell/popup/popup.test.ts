@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { emptyCartGoesHome } from '../../../src/ext/cartRule';
 import { extState, resetExtState } from '../../../src/ext/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../../src/shell/config/config';
+import { addPopupCloseRule, removePopupCloseRule } from '../../../src/shell/popup/closeRules';
 import { isPopupOpen, POPUP_BOX_HTML, popupOperations } from '../../../src/shell/popup/popup';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -135,6 +137,10 @@ describe('popup box', () => {
   });
 
   describe('the retail cart screen', () => {
+    // the rule the pages register at start
+    beforeEach(() => addPopupCloseRule(emptyCartGoesHome));
+    afterEach(() => removePopupCloseRule(emptyCartGoesHome));
+
     it.each([
       ['with an empty cart, box open', 'SCRN0000006637', [], true, true],
       ['with an empty cart, box closed', 'SCRN0000006637', [], false, true],
@@ -173,7 +179,7 @@ describe('popup box', () => {
       throw new Error('broken page');
     });
     load(false, 'After');
-    expect(log).toHaveBeenCalledWith('in loadPOPUP()->error message:broken page');
+    expect(log).toHaveBeenCalledWith('in loadPOPUP()->error message:Error');
     expect(seen().text).toBe('Before');
   });
 

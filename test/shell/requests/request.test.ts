@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $commonLibraryFn, addOperations, type RequestPair } from '../../../src/shell/commonLibrary';
+import { $commonLibraryFn, addOperations } from '../../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { popupOperations } from '../../../src/shell/popup/popup';
-import { POSITION_HANDLER, requestOperations } from '../../../src/shell/requests/request';
+import { POSITION_HANDLER, type RequestPair, requestOperations } from '../../../src/shell/requests/request';
 import { resetShellState, shellState } from '../../../src/shell/state';
 
 /** Records what the routine does with its request, in order, and answers when the test says. */

@@ -334,7 +334,7 @@ describe('callbacks', () => {
     const table = open('T', [{ SCREEN_ID: 1 }]);
     const error = vi.fn();
     table.selectAllData(boom, error);
-    expect(log).toHaveBeenCalledWith('decryptAllData:Error: caller broke');
+    expect(log).toHaveBeenCalledWith('decryptAllData:Error');
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -355,7 +355,7 @@ describe('callbacks', () => {
     const log = logged();
     open('T').insertData([1], boom);
     expect(() => vi.advanceTimersByTime(200)).not.toThrow();
-    expect(log.mock.calls.flat().join('\n')).toContain('caller broke');
+    expect(log.mock.calls.flat().join('\n')).toContain('Error at Fn: insertData  Error Description:: Error');
   });
 
   it('answers a failure while working through error alone', () => {

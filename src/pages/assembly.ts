@@ -1,0 +1,30 @@
+// The singletons each page carries, assembled from their groups when the page starts. A group of a
+// later layer joins by being added to the page's list here.
+import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
+import { networkStatusGroup } from '../features/networkStatus';
+import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
+import { assembleGroups, type OperationGroup } from '../shell/engineObject';
+import { popupGroup } from '../shell/popup/popup';
+import { requestGroup } from '../shell/requests/request';
+
+type Groups<T> = ReadonlyArray<OperationGroup<Partial<T>>>;
+
+export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
+  commonLibrary: [requestGroup, popupGroup],
+  features: [networkStatusGroup],
+};
+
+export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
+  commonLibrary: [requestGroup, popupGroup],
+  features: [],
+};
+
+export function assembleLoginPage(): void {
+  assembleGroups($commonLibraryFn, loginPageGroups.commonLibrary);
+  assembleGroups($featuresFn, loginPageGroups.features);
+}
+
+export function assembleMainPage(): void {
+  assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
+  assembleGroups($featuresFn, mainPageGroups.features);
+}

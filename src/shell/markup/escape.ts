@@ -1,0 +1,75 @@
+// Escaping of values for the places generated markup puts them. One function per place; each takes
+// any value, and null and undefined become the empty text.
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const MARKUP: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function markupEscaped(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => MARKUP[c]);
+}
+
+/** For element text. */
+export function escapeText(value: unknown): string {
+  return markupEscaped(text(value));
+}
+
+/** For an attribute value in double or single quotes. */
+export function escapeAttribute(value: unknown): string {
+  return markupEscaped(text(value));
+}
+
+const SCRIPT: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '"': '\\"',
+  '`': '\\`',
+  '\n': '\\n',
+  '\r': '\\r',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+  '<': '\\u003C',
+};
+
+function scriptEscaped(value: string): string {
+  return value.replace(/[\\'"`\n\r\u2028\u2029<]/g, (c) => SCRIPT[c]);
+}
+
+/**
+ * For a value inside a single-quoted script string that itself sits in a double-quoted attribute, as
+ * in `onclick="f('...')"`: escaped for the script first, then for the attribute, which the browser
+ * undoes first.
+ */
+export function escapeHandlerArgument(value: unknown): string {
+  return markupEscaped(scriptEscaped(text(value)));
+}
+
+/** For a value inside a quoted script string in the text of a script element; "</script>" cannot end it. */
+export function escapeScriptString(value: unknown): string {
+  return scriptEscaped(text(value));
+}
+
+const JSON_IN_SCRIPT: Record<string, string> = {
+  '<': '\\u003C',
+  '>': '\\u003E',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** The JSON text of a value, safe inside a script element; the empty text for null and undefined. */
+export function jsonForScript(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const json = JSON.stringify(value);
+  // a function or a symbol has no JSON text
+  if (json === undefined) return '';
+  return json.replace(/[<>&\u2028\u2029]/g, (c) => JSON_IN_SCRIPT[c]);
+}
