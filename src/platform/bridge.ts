@@ -1,5 +1,8 @@
 // The native plugin bridge. A phone shell that injects `window.nativeBridge` before the page's scripts
 // run gets every call; otherwise the call goes to the web implementation registered for the service.
+// The page's `exec` is typed by the service list (./nativeServices); the bridge underneath takes any
+// names, since a host may be asked for anything and an unknown name must answer through `error`.
+import type { ActionName, AnswerOf, ArgsOf, ServiceName } from './nativeServices';
 
 export type Success = (result?: any) => void;
 export type Failure = (error?: any) => void;
@@ -9,6 +12,18 @@ export type ServiceAction = (args: any[], success: Success, error: Failure) => v
 
 /** A web implementation of one native service: its actions by name. */
 export type WebService = Record<string, ServiceAction>;
+
+/** The web implementation of a listed service: every one of its actions. */
+export type WebServiceOf<S extends ServiceName> = WebService & Record<ActionName<S>, ServiceAction>;
+
+/** A typed call: a listed service and action, with its argument list and its answer. */
+export type NativeExec = <S extends ServiceName, A extends ActionName<S>>(
+  service: S,
+  action: A,
+  args: ArgsOf<S, A>,
+  success?: (answer: AnswerOf<S, A>) => void,
+  error?: Failure,
+) => void;
 
 /** What a phone shell provides in place of the web implementations. */
 export interface HostBridge {
@@ -81,7 +96,7 @@ export function createBridge(host: HostBridge | undefined, services: Map<string,
 const registry = new Map<string, WebService>();
 
 /** Registers (or replaces) the web implementation of a service. */
-export function registerService(name: string, service: WebService): void {
+export function registerService<S extends ServiceName>(name: S, service: WebServiceOf<S>): void {
   registry.set(name, service);
 }
 
@@ -100,8 +115,8 @@ function hostBridge(): HostBridge | undefined {
 let current: Exec = createBridge(hostBridge(), registry);
 
 /** The page's bridge: `exec(service, action, args, success, error)`. */
-export const exec: Exec = (service, action, args, success, error) =>
-  current(service, action, args, success, error);
+export const exec: NativeExec = (service, action, args, success, error) =>
+  current(service, action, args as unknown[], success as Success | undefined, error);
 
 /** Looks again for a host bridge; for tests that inject one after the module loaded. */
 export function resetBridge(host: HostBridge | undefined = hostBridge()): void {

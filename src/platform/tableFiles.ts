@@ -1,7 +1,7 @@
 // The web implementation of the native table-file service `FileForTablePlugin`: one file per table name,
 // holding the text last written for it. The files live in IndexedDB, behind a small store interface so
 // that a test can put a store in memory in its place.
-import { registerService, unavailable, type WebService } from './bridge';
+import { registerService, unavailable, type WebService, type WebServiceOf } from './bridge';
 
 export const TABLE_FILE_SERVICE = 'FileForTablePlugin';
 
@@ -85,7 +85,7 @@ function failure(action: string, reason: unknown) {
 }
 
 /** The service's actions over a store: `read` [name] answers the text or "[]", `write` [name, text]. */
-export function tableFileService(store: TableFileStore): WebService {
+export function tableFileService(store: TableFileStore): WebServiceOf<typeof TABLE_FILE_SERVICE> {
   return {
     read(args, success, error) {
       const [name] = args;

@@ -1,7 +1,7 @@
 // `BTPlugin` `print` [job]: prints one job (`header`, `footer`, `body` lines of `name`, `type`,
 // `value`) on a Bluetooth printer. The web stand-in shows the job in an in-page preview: "Print"
 // answers success, "Cancel" answers an error, as a printer that was not reached does.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { openDialog } from '../pageDialog';
 import { answerLater } from './answerLater';
 
@@ -11,7 +11,7 @@ interface PrintLine {
   value?: unknown;
 }
 
-interface PrintJob {
+export interface PrintJob {
   header?: Record<string, unknown>;
   footer?: Record<string, unknown>;
   body?: PrintLine[];
@@ -86,7 +86,7 @@ export function preview(job: PrintJob, done: (printed: boolean) => void): void {
   });
 }
 
-export function btPluginService(): WebService {
+export function btPluginService(): WebServiceOf<'BTPlugin'> {
   return {
     print(args, success, error) {
       const [job] = args;

@@ -1,5 +1,5 @@
 // `Call` `call` [number]: the web stand-in opens a "tel:" address, which hands it to the dialer.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 
@@ -8,7 +8,7 @@ export function telAddress(number: string): string {
   return 'tel:' + encodeURIComponent(number.trim()).replace(/%2B/gi, '+');
 }
 
-export function callService(): WebService {
+export function callService(): WebServiceOf<'Call'> {
   return {
     call(args, success, error) {
       const [number] = args;

@@ -1,6 +1,6 @@
 // `DeviceIMSIInfo` `imsiNumber`. The web stand-in answers a subscriber identity made up once per
 // install and kept in localStorage under "native:DeviceIMSIInfo.imsi".
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answering, keptIdentifier, randomDigits } from './deviceInfo';
 
@@ -11,6 +11,6 @@ export function deviceImsi(): string {
   return keptIdentifier(IMSI_KEY, () => '00101' + randomDigits(10));
 }
 
-export function deviceImsiInfoService(): WebService {
+export function deviceImsiInfoService(): WebServiceOf<'DeviceIMSIInfo'> {
   return { imsiNumber: answering(deviceImsi) };
 }

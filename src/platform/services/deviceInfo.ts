@@ -1,6 +1,6 @@
 // `DeviceInfo` `imeiNumber`. The web stand-in answers an IMEI made up once per install and kept in
 // localStorage under "native:DeviceInfo.imei", so a device keeps its identity across pages and restarts.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
@@ -52,6 +52,6 @@ export function answering(identify: () => string): WebService[string] {
   };
 }
 
-export function deviceInfoService(): WebService {
+export function deviceInfoService(): WebServiceOf<'DeviceInfo'> {
   return { imeiNumber: answering(deviceImei) };
 }

@@ -1,10 +1,10 @@
 // `FileOpener` `openFile` [file address]: the web stand-in opens the address in a new window, where
 // the browser shows the file or offers to save it.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 
-export function fileOpenerService(): WebService {
+export function fileOpenerService(): WebServiceOf<'FileOpener'> {
   return {
     openFile(args, success, error) {
       try {

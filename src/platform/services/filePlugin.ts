@@ -1,7 +1,7 @@
 // `FilePlugin`: text files in named device directories (the captured-image files). The web
 // implementation keeps them in IndexedDB, database "native-FilePlugin", object store "files", keyed by
 // [directory, file name]; unit tests use the in-memory adapter.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 
 /** The narrow storage the service works over. */
 export interface FileStore {
@@ -92,7 +92,7 @@ function message(e: unknown): string {
 }
 
 /** The service's actions; failures answer with a message text. */
-export function filePluginService(files: FileStore): WebService {
+export function filePluginService(files: FileStore): WebServiceOf<'FilePlugin'> {
   return {
     save_local(args, success, error) {
       Promise.resolve()

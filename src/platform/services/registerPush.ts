@@ -1,7 +1,7 @@
 // `RegisterPush` `register`: registers the device for push messages and answers its registration id.
 // The web stand-in makes one id per install ("native:RegisterPush.id") and, as the native side does,
 // also keeps it as the named value `PUSH_REGISTRATION_ID` of `StoragePlugin`.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 import { saveNamedValue } from './storagePlugin';
@@ -14,7 +14,7 @@ function newRegistrationId(): string {
   return 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export function registerPushService(): WebService {
+export function registerPushService(): WebServiceOf<'RegisterPush'> {
   return {
     register(_args, success, error) {
       let id: string;

@@ -2,7 +2,7 @@
 // `{ encodedImage, description }`, the image as base64 text without a "data:" prefix. The web stand-in
 // offers an in-page pad on a canvas with a description field. The image is a JPEG on white, because
 // the app labels every captured image "data:image/jpeg". Cancel answers an error.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { openDialog } from '../pageDialog';
 
 export interface SignatureResult {
@@ -116,7 +116,7 @@ export function signaturePad(answer: (result: SignatureResult | undefined) => vo
   dialog.button('native-signature-done').disabled = true;
 }
 
-export function signaturePluginService(): WebService {
+export function signaturePluginService(): WebServiceOf<'SignaturePlugin'> {
   return {
     Signature(_args, success, error) {
       signaturePad((result) => (result ? success(result) : error('Signature cancelled')));

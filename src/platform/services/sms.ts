@@ -1,6 +1,6 @@
 // `Sms` `ACTION_SEND_SMS` [number, text, "INTENT"]: the web stand-in opens an "sms:" address with the
 // text as its body, which hands the message to the messaging program for the user to send.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 import { telAddress } from './call';
@@ -9,7 +9,7 @@ export function smsAddress(number: string, text: string): string {
   return 'sms:' + telAddress(number).slice('tel:'.length) + '?body=' + encodeURIComponent(text);
 }
 
-export function smsService(): WebService {
+export function smsService(): WebServiceOf<'Sms'> {
   return {
     ACTION_SEND_SMS(args, success, error) {
       const [number, text] = args;

@@ -1,7 +1,7 @@
 // `StoragePlugin`: the native named-value store. `save` [name, value] keeps the value as text, `get`
 // [name] answers it (the empty text when nothing is kept). The web stand-in keeps each value in
 // localStorage under "native:StoragePlugin." followed by the name.
-import type { WebService } from '../bridge';
+import type { WebService, WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
@@ -19,7 +19,7 @@ function nameOf(args: unknown[]): string {
   return name;
 }
 
-export function storagePluginService(): WebService {
+export function storagePluginService(): WebServiceOf<'StoragePlugin'> {
   return {
     save(args, success, error) {
       try {

@@ -12,12 +12,11 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function ask(service: string, action: string, keep: (value: string) => void): void {
+type Ask = (answer: (value: unknown) => void, fail: () => void) => void;
+
+function ask(call: Ask, keep: (value: string) => void): void {
   try {
-    exec(
-      service,
-      action,
-      [],
+    call(
       (value) => keep(asText(value)),
       () => {},
     );
@@ -28,11 +27,17 @@ function ask(service: string, action: string, keep: (value: string) => void): vo
 
 export function askDeviceIdentifiers(): DeviceIdentifiers {
   const ids: DeviceIdentifiers = { imei: '', imsi: '' };
-  ask('DeviceInfo', 'imeiNumber', (value) => {
-    ids.imei = value;
-  });
-  ask('DeviceIMSIInfo', 'imsiNumber', (value) => {
-    ids.imsi = value;
-  });
+  ask(
+    (answer, fail) => exec('DeviceInfo', 'imeiNumber', [], answer, fail),
+    (value) => {
+      ids.imei = value;
+    },
+  );
+  ask(
+    (answer, fail) => exec('DeviceIMSIInfo', 'imsiNumber', [], answer, fail),
+    (value) => {
+      ids.imsi = value;
+    },
+  );
   return ids;
 }

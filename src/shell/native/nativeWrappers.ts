@@ -4,19 +4,37 @@
 // reach their caller, which logs it; the printer, dialer and SMS wrappers drop it.
 import { exec, type Failure, type Success } from '../../platform/bridge';
 import { mailComposer } from '../../platform/mailComposer';
+import type { ActionName, ArgsOf, ServiceName } from '../../platform/nativeServices';
 import { konsole } from '../debug/konsole';
 
 const nothing = () => {};
+
+/** A list handed in by compiled markup, which no type checks: the service checks it. */
+function fromMarkup<T extends unknown[]>(list: any[] | undefined): T {
+  return (list ?? []) as T;
+}
 
 function orNothing<T extends Function>(callback: T | undefined): T | (() => void) {
   return typeof callback === 'function' ? callback : nothing;
 }
 
-function call(service: string, action: string, args: any[], success?: Success, error?: Failure): void {
+function call<S extends ServiceName, A extends ActionName<S>>(
+  service: S,
+  action: A,
+  args: ArgsOf<S, A>,
+  success?: Success,
+  error?: Failure,
+): void {
   exec(service, action, args, orNothing(success), orNothing(error));
 }
 
-function quietly(service: string, action: string, args: any[], success?: Success, error?: Failure): void {
+function quietly<S extends ServiceName, A extends ActionName<S>>(
+  service: S,
+  action: A,
+  args: ArgsOf<S, A>,
+  success?: Success,
+  error?: Failure,
+): void {
   try {
     call(service, action, args, success, error);
   } catch {
@@ -27,15 +45,15 @@ function quietly(service: string, action: string, args: any[], success?: Success
 export const fileUtil = {
   /** [directory, file name, text] */
   saveFile(success?: Success, error?: Failure, list?: any[]): void {
-    call('FilePlugin', 'save_local', list ?? [], success, error);
+    call('FilePlugin', 'save_local', fromMarkup(list), success, error);
   },
   /** [directory, file name]; answers the file's text */
   readText(success?: Success, error?: Failure, list?: any[]): void {
-    call('FilePlugin', 'read_text', list ?? [], success, error);
+    call('FilePlugin', 'read_text', fromMarkup(list), success, error);
   },
   /** [directory, file name]; an error answers a message */
   deleteFile(success?: Success, error?: Failure, list?: any[]): void {
-    call('FilePlugin', 'delete', list ?? [], success, error);
+    call('FilePlugin', 'delete', fromMarkup(list), success, error);
   },
 };
 
@@ -56,7 +74,7 @@ export const signature = {
 export const printer = {
   /** [print job] */
   print(success?: Success, error?: Failure, list?: any[]): void {
-    quietly('BTPlugin', 'print', list ?? [], success, error);
+    quietly('BTPlugin', 'print', fromMarkup(list), success, error);
   },
 };
 
@@ -69,7 +87,7 @@ export const Calling = {
 export const Messaging = {
   /** [number, text, "INTENT"] */
   ACTION_SEND_SMS(success?: Success, error?: Failure, list?: any[]): void {
-    quietly('Sms', 'ACTION_SEND_SMS', list ?? [], success, error);
+    quietly('Sms', 'ACTION_SEND_SMS', fromMarkup(list), success, error);
   },
 };
 

@@ -1,6 +1,7 @@
 // The table store: each table is an ordered list of rows kept in memory and moved whole between memory
 // and its file through the native table-file service. Selections hand out the table's own row maps.
 import { exec } from '../../platform/bridge';
+import type { ActionName, ArgsOf } from '../../platform/nativeServices';
 import { TABLE_FILE_SERVICE } from '../../platform/tableFiles';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
@@ -128,10 +129,10 @@ function answer(fn: string, callback: Callback, ...value: [] | [unknown]): void 
 }
 
 /** One request to the table-file service; its first answer alone counts. */
-function callFileService(
+function callFileService<A extends ActionName<typeof TABLE_FILE_SERVICE>>(
   fn: string,
-  action: 'read' | 'write',
-  args: unknown[],
+  action: A,
+  args: ArgsOf<typeof TABLE_FILE_SERVICE, A>,
   onSuccess: (value: unknown) => void,
   onError: (value: unknown) => void,
 ): void {
