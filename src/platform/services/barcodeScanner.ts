@@ -1,6 +1,6 @@
 // `BarcodeScanner`: `scan` answers `{ text, cancelled }`. The web stand-in asks for the code in a
 // small in-page dialog; Cancel answers the empty text with `cancelled` true, as a cancelled scan does.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openDialog, type PageDialog } from '../pageDialog';
 
 export interface ScanResult {

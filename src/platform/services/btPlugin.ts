@@ -1,7 +1,7 @@
 // `BTPlugin` `print` [job]: prints one job (`header`, `footer`, `body` lines of `name`, `type`,
 // `value`) on a Bluetooth printer. The web stand-in shows the job in an in-page preview: "Print"
 // answers success, "Cancel" answers an error, as a printer that was not reached does.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openDialog } from '../pageDialog';
 import { answerLater } from './answerLater';
 

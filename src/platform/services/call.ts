@@ -1,5 +1,5 @@
 // `Call` `call` [number]: the web stand-in opens a "tel:" address, which hands it to the dialer.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 

@@ -1,6 +1,6 @@
 // `DeviceIMSIInfo` `imsiNumber`. The web stand-in answers a subscriber identity made up once per
 // install and kept in localStorage under "native:DeviceIMSIInfo.imsi".
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answering, keptIdentifier, randomDigits } from './deviceInfo';
 

@@ -1,6 +1,6 @@
 // `FileOpener` `openFile` [file address]: the web stand-in opens the address in a new window, where
 // the browser shows the file or offers to save it.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 

@@ -1,7 +1,7 @@
 // `FilePlugin`: text files in named device directories (the captured-image files). The web
 // implementation keeps them in IndexedDB, database "native-FilePlugin", object store "files", keyed by
 // [directory, file name]; unit tests use the in-memory adapter.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 
 /** The narrow storage the service works over. */
 export interface FileStore {

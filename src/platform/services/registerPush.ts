@@ -1,7 +1,7 @@
 // `RegisterPush` `register`: registers the device for push messages and answers its registration id.
 // The web stand-in makes one id per install ("native:RegisterPush.id") and, as the native side does,
 // also keeps it as the named value `PUSH_REGISTRATION_ID` of `StoragePlugin`.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 import { saveNamedValue } from './storagePlugin';

@@ -1,7 +1,7 @@
 // `ServicePlugin` `location`: the background location service, started or stopped by the list it is
 // given. A browser has no background service, so the web stand-in keeps the last command it was given
 // in localStorage under "native:ServicePlugin.last" (`{ action, args, at }`) for whoever checks it.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 

@@ -2,7 +2,7 @@
 // `{ encodedImage, description }`, the image as base64 text without a "data:" prefix. The web stand-in
 // offers an in-page pad on a canvas with a description field. The image is a JPEG on white, because
 // the app labels every captured image "data:image/jpeg". Cancel answers an error.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openDialog } from '../pageDialog';
 
 export interface SignatureResult {

@@ -1,6 +1,6 @@
 // `Sms` `ACTION_SEND_SMS` [number, text, "INTENT"]: the web stand-in opens an "sms:" address with the
 // text as its body, which hands the message to the messaging program for the user to send.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 import { telAddress } from './call';

@@ -1,7 +1,7 @@
 // `StoragePlugin`: the native named-value store. `save` [name, value] keeps the value as text, `get`
 // [name] answers it (the empty text when nothing is kept). The web stand-in keeps each value in
 // localStorage under "native:StoragePlugin." followed by the name.
-import type { WebService, WebServiceOf } from '../bridge';
+import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
