@@ -4,6 +4,7 @@ import { $featuresFn } from '../../../src/features/featuresFn';
 import { exitApp as leaveTheApp } from '../../../src/platform/app';
 import { confirmBox } from '../../../src/platform/dialogs';
 import { config } from '../../../src/shell/config/config';
+import { setAvailabilityCheck, setNetworkStatusLine } from '../../../src/shell/login/loginHooks';
 import {
   appStartUp,
   disclaimerText,
@@ -358,5 +359,43 @@ describe('the back button', () => {
     ($('#rightBtn') as HTMLElement).click();
     exitApp();
     expect(leaveTheApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hooks the page offers the higher layers', () => {
+  it('asks a registered availability check with the stored pincode and draws once it is done', async () => {
+    loginPage({ loginLayout: 'none' });
+    const check = vi.fn((_pincode: string, done: () => void) => setTimeout(done, 5000));
+    setAvailabilityCheck(check);
+    localStorage.setItem('userpincode', '560001');
+    appStartUp();
+    expect(check).toHaveBeenCalledWith('560001', expect.any(Function));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(drawn()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn()).toBe(true);
+  });
+
+  it('draws after the splash time when no availability check is registered', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    loginPage({ loginLayout: 'none', CheckWishlistAvailable: 'https://retail.test/CheckWishlistAvailable' });
+    setAvailabilityCheck(undefined);
+    localStorage.setItem('userpincode', '560001');
+    appStartUp();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(drawn()).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('writes the status line through the registered writer only', () => {
+    loginPage({ loginLayout: 'Layout_A' });
+    const line = vi.fn();
+    setNetworkStatusLine(line);
+    setupLayout();
+    expect(line).toHaveBeenCalledTimes(1);
+    setNetworkStatusLine(undefined);
+    setupLayout();
+    expect($('#network_status')!.textContent).toBe('Checking Network Status...');
   });
 });
