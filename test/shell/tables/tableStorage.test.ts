@@ -89,7 +89,8 @@ describe('writing the ten tables back', () => {
   it('names every failed write, and neither a written table nor one that never opened', () => {
     files.failWith = (action, name) => {
       if (action === 'read' && name === 'ACTION_MASTER') return 'io';
-      if (action === 'write' && (name === 'SCREEN_MASTER' || name === 'CONTROL_META_DATA_MASTER')) return 'io';
+      if (action === 'write' && (name === 'SCREEN_MASTER' || name === 'CONTROL_META_DATA_MASTER'))
+        return 'io';
       return undefined;
     };
     const { storage } = openAll();
