@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { failureReply, LOGIN_DATA, LOGIN_PATH } from '../dev/handlers/login.mjs';
+import { TABLE_NAMES } from '../src/shell/tables/tables';
 import { applicationWith, expect, type FakeServer, test } from './fixtures';
 
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
 test.use({ geolocation: POSITION, permissions: ['geolocation'], viewport: { width: 400, height: 720 } });
 
 const SCHEMA_PATH = '/schemas/demo-app.xml';
-const TABLES = [
-  'SCREEN_MASTER',
-  'CONTROL_MASTER',
-  'ACTION_MASTER',
-  'SOURCE_MASTER',
-  'RESPONSE_MASTER',
-  'OFFLINE_MASTER',
-  'IMAGE_STORAGE_MASTER',
-  'SCREEN_DATA_MASTER',
-  'SEARCH_MASTER',
-  'CONTROL_META_DATA_MASTER',
-];
+const TABLES = TABLE_NAMES;
 
 type Rows = Array<Record<string, unknown>>;
 
