@@ -92,9 +92,12 @@ interface SchemaStep {
 
 const schemaSteps = new WeakMap<LoginObject, SchemaStep>();
 
-function endStep(login: LoginObject, step: SchemaStep): void {
-  step.live = false;
-  clearTimeout(step.timer);
+/** Ends the attempt on the login page; what still comes back for its step is ignored. */
+function endStep(login: LoginObject, step: SchemaStep | undefined): void {
+  if (step) {
+    step.live = false;
+    clearTimeout(step.timer);
+  }
   login.endAttempt();
 }
 
@@ -208,6 +211,7 @@ function ownActivityRow(rows: Row[], userCode: unknown): Row | undefined {
 export const loginHandOver: LoginHandOver = {
   getSchema(schemaPath, dataSources) {
     try {
+      schemaSteps.delete(this);
       // the reply's schema version is not compared here: the compiler decides whether to compile
       if (!present(schemaPath)) {
         this.parseDataSource(dataSources);
@@ -259,8 +263,7 @@ export const loginHandOver: LoginHandOver = {
           if (failure) {
             konsole.log('successSchema: the schema was not compiled (' + failure.reason + ')');
             this.logError(new HandOverStepFailed('SchemaNotCompiled', failure.reason), 'successSchema');
-            if (step) endStep(this, step);
-            else this.endAttempt();
+            endStep(this, step);
             return;
           }
           this.parseDataSource(dataSources);
@@ -270,16 +273,13 @@ export const loginHandOver: LoginHandOver = {
       if (step?.live && !completed && !isLayoutNone()) cancelOnBusyBox(this, step);
     } catch (e) {
       this.logError(e, 'successSchema');
-      if (step) endStep(this, step);
-      else this.endAttempt();
+      endStep(this, step);
     }
   },
 
   errorSchema() {
     $commonLibraryFn.loadPOPUP(false, 'MSG09');
-    const step = schemaSteps.get(this);
-    if (step) endStep(this, step);
-    else this.endAttempt();
+    endStep(this, schemaSteps.get(this));
   },
 
   parseDataSource(dataSources) {
