@@ -12,8 +12,9 @@ import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { shellState } from '../state';
-import { decipher, encipher } from '../storage/cipher';
+import { decipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
+import { storedReplyText } from '../storage/storedReply';
 import type { Row, Value } from '../tables/qlrStorage';
 import { type TableName, tables } from '../tables/tables';
 import { activityRecord } from './activityRecord';
@@ -152,11 +153,6 @@ export function writeBackAndMove(login: LoginObject, fnName: string): void {
 }
 
 // ---- data sources ----
-
-/** A stored reply is enciphered while encryption is on; without a pass phrase it cannot be stored. */
-function storedReplyText(text: string): string {
-  return shellState.encryptionRequired ? encipher(text, config.encPsw) : text;
-}
 
 /** The `RESPONSE_MASTER` row of one data source; undefined for an entry that cannot be stored. */
 function dataSourceRow(entry: unknown): Value[] | undefined {
