@@ -11,10 +11,13 @@ const control = readSchema('<control type="nosuch"></control>');
 const record = { id: 'C1', type: 'nosuch' } as ControlAttrValObj;
 const compiler = new parseSCHEMA();
 
+const { button } = actionControlBuilders;
+const { label } = displayContainerBuilders;
+
 describe('the control builder registry', () => {
   afterEach(() => {
-    delete actionControlBuilders.button;
-    delete displayContainerBuilders.label;
+    actionControlBuilders.button = button;
+    displayContainerBuilders.label = label;
   });
 
   it("finds a type's builder in whichever family holds it", () => {
@@ -24,7 +27,7 @@ describe('the control builder registry', () => {
     expect(builderFor('label').call(compiler, 'S1', control, record)).toBe('<span></span>');
   });
 
-  it.each(['nosuch', 'button', 'constructor', '__proto__'])(
+  it.each(['nosuch', 'tab', 'constructor', '__proto__'])(
     'falls to the fallback for %j: no markup and one debug line naming the type',
     (type) => {
       config.displayConsole = true;
