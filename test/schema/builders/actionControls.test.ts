@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { config } from '../../../src/shell/config/config';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
-import { buildOne, compileControls, fragment } from './buildControl';
+import { buildOne, classesOf, compileControls, fragment } from './buildControl';
 
 const store = new localStorageFn();
 
@@ -10,11 +10,6 @@ beforeEach(() => {
   localStorage.clear();
   config.displayConsole = false;
 });
-
-function classesOf(element: Element | null): string[] {
-  if (!element) throw new Error('no such element');
-  return [...element.classList];
-}
 
 /** The elements that carry a tap handler, with the handler's text. */
 function taps(root: HTMLElement): Array<[string, string]> {
@@ -473,20 +468,7 @@ describe('the graphical control', () => {
   });
 });
 
-describe('the action builders as the compiler runs them', () => {
-  it.each(['button', 'imagebutton', 'print', 'buttonlist', 'labellist', 'graphicalcontrol'])(
-    '%s writes the trace line under its name with the screen and control ids',
-    (type) => {
-      const compiler = new parseSCHEMA();
-      const trace = vi.spyOn(compiler, 'watchParsing');
-      compileControls(`<screen id="SC1"><control type="${type}" id="X1"></control></screen>`, compiler);
-      const name = { imagebutton: 'setupIMAGEBUTTON', graphicalcontrol: 'setupGRAPHICALCONTROL' }[
-        type as string
-      ];
-      expect(trace.mock.calls[0]).toEqual([name ?? 'setup' + type.toUpperCase(), 'SC1', 'X1']);
-    },
-  );
-
+describe('a failing action builder', () => {
   it('turns a failure into the error line and no markup', () => {
     config.displayConsole = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -106,3 +106,9 @@ export function fragment(markup: string): HTMLElement {
 export function buildOne(xml: string, compiler = new parseSCHEMA()): HTMLElement {
   return fragment(compileControls(xml, compiler).markups[0]);
 }
+
+/** The classes of an element, in order; fails when there is no element. */
+export function classesOf(element: Element | null): string[] {
+  if (!element) throw new Error('no such element');
+  return [...element.classList];
+}

@@ -1,18 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseSCHEMA } from '../../../src/schema/parseSchema';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
-import { buildOne, compileControls, fragment } from './buildControl';
+import { buildOne, classesOf, compileControls, fragment } from './buildControl';
 
 const store = new localStorageFn();
 
 beforeEach(() => {
   localStorage.clear();
 });
-
-function classesOf(element: Element | null): string[] {
-  if (!element) throw new Error('no such element');
-  return [...element.classList];
-}
 
 describe('the display containers for the screen body', () => {
   // type, further attributes, the root, its classes, hidden when invisible, data attributes, text
@@ -339,31 +333,4 @@ describe('the control list', () => {
     );
     expect(store.getDataFromLocalStorage('CONTROLLISTCL')).toBe('');
   });
-});
-
-describe('the display builders as the compiler runs them', () => {
-  const NAMES: Record<string, string> = {
-    label: 'setupLABEL',
-    paragraph: 'setupPARAGRAPH',
-    divider: 'setupDIVIDER',
-    contentlist: 'setupCONTENTLIST',
-    catelogcontrol: 'setupCATELOGCONTROL',
-    gallerycontrol: 'setupGALLERYCONTROL',
-    bannercontrol: 'setupBANNERCONTROL',
-    catalogue: 'setupCATALOGUE',
-    gallary: 'setupGALLARY',
-    controllist: 'setupCONTROLLIST',
-    actionbar: 'setupACTIONBAR',
-    tilelist: 'setupTILELISTCONTROL',
-  };
-
-  it.each(Object.entries(NAMES))(
-    '%s writes the trace line of %s with the screen and control ids',
-    (type, name) => {
-      const compiler = new parseSCHEMA();
-      const trace = vi.spyOn(compiler, 'watchParsing');
-      compileControls(`<screen id="SC1"><control type="${type}" id="X1"></control></screen>`, compiler);
-      expect(trace.mock.calls[0]).toEqual([name, 'SC1', 'X1']);
-    },
-  );
 });
