@@ -336,7 +336,7 @@ describe('the button set', () => {
 
 describe('the button list', () => {
   const list = (id: string, ...names: string[]) =>
-    `<control type="buttonlist" id="${id}" actionid="L${id}"><action id="L${id}" actiontype="group">` +
+    `<control type="buttonlist" id="${id}" visible="false" actionid="L${id}"><action id="L${id}" actiontype="group">` +
     names.map((n) => `<paramobj name="Caption ${n}" controlid="${n}"></paramobj>`).join('') +
     '</action></control>';
   const earlier =
@@ -360,6 +360,8 @@ describe('the button list', () => {
     ]);
     const cells = [...root.querySelectorAll('td')].map((td) => td.getAttribute('style'));
     expect(cells).toEqual(['width:45%', 'width:10%', 'width:45%']);
+    // its own visibility has no effect
+    expect(root.querySelector('[style*="none"]')).toBeNull();
     const buttons = [...root.querySelectorAll('button')].map((b) => [
       b.id,
       b.value,
