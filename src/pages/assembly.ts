@@ -1,7 +1,11 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { headerBarGroup } from '../engine/headerBar';
+import { pageTextGroup } from '../engine/pageTexts';
+import { startUpGroup } from '../engine/startUp';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
+import { startUpFeatureStandIns } from '../features/startUpMembers';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/engineObject';
 import { popupGroup } from '../shell/popup/popup';
@@ -14,9 +18,11 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageFeatures: Groups<FeaturesFn> = [];
+
 export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
-  commonLibrary: [requestGroup, popupGroup],
-  features: [],
+  commonLibrary: [requestGroup, popupGroup, startUpGroup, headerBarGroup, pageTextGroup],
+  features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
 };
 
 export function assembleLoginPage(): void {

@@ -1,6 +1,7 @@
 // What the higher layers register with the shell when a page starts: the retail availability check,
 // the network status line and the schema compiler of the login page, and the retail cart rule of the
 // popup box.
+import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { $featuresFn } from '../features/featuresFn';
@@ -17,5 +18,12 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    // through the object, so that a replaced operation is the one called
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+    invokeGPSPlugin: (settings, record) => $featuresFn.invokeGPSPlugin(settings, record),
+    setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
+  });
   addPopupCloseRule(emptyCartGoesHome);
 }
