@@ -1,6 +1,6 @@
 // The names the main page publishes.
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishSchema } from './parts/schema';
+import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
 import { publishShared } from './sharedRegistry';
 
@@ -10,4 +10,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishHomePage(win);
 }

@@ -9,6 +9,7 @@ import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
+import { removeCompiledKeys } from './compiledKeys';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
@@ -155,6 +156,7 @@ export class parseSCHEMA implements SchemaCompiler {
       }
 
       this.#store.removeDataFromLocalStorage('LOGICBUTTON');
+      removeCompiledKeys(this.#store);
       this.buttonDetailsJSON = [];
       this.buttonControlIds = [];
       this.#emptyTables(0, () => this.#afterEmptying(screens, workflows));
