@@ -104,8 +104,9 @@ test('the demo schema from the fake server is compiled by the page, and a second
   });
   expect(first.tabExist).toBe(true);
   expect(first.logicButton).toBeNull();
-  // the old compile's rows are gone; the outbox is the user's and stays
-  expect(first.screens).toBe(0);
+  // the old compile's rows are gone (the home page and the nine screens are the new ones); the outbox
+  // is the user's and stays
+  expect(first.screens).toBe(10);
   expect(first.outbox).toBe(1);
   expect(trace).toEqual([
     'parseWORKFLOW_SCREEN WF',
@@ -142,7 +143,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
     completedBeforeReturn: true,
     sameRecord: true,
     logicButton: ['SCRCTL_KEEP'],
-    screens: 1,
+    screens: 11,
   });
   expect(trace).toEqual([]);
   expect(server.requests('/schemas/demo-app.xml')).toHaveLength(2);
