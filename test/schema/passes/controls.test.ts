@@ -412,58 +412,45 @@ describe('barcode items and keys', () => {
 describe('the row order', () => {
   it('puts a control’s rows in the order of its steps, its CONTROL_MASTER row last', () => {
     const order: string[] = [];
-    vi.spyOn(compiler, 'insertRow').mockImplementation((table, values) => {
-      order.push(`${table} ${values[1]}`);
+    const insertRow = compiler.insertRow.bind(compiler);
+    vi.spyOn(compiler, 'insertRow').mockImplementation((table, values, step, logAs) => {
+      // what tells the rows apart: the source, action or control id, or the kind of a meta-data row
+      const tag = { RESPONSE_MASTER: 0, SEARCH_MASTER: 1, CONTROL_MASTER: 1 }[table as string] ?? 2;
+      order.push(`${table} ${values[tag]}`);
+      insertRow(table, values, step, logAs);
     });
-    // stand-ins that insert what the record steps insert
-    const insert = (table: Parameters<parseSCHEMA['insertRow']>[0], tag: string) =>
-      compiler.insertRow(table, ['S1', tag], 'test');
-    withBuilder('probe', () => {
-      insert('SEARCH_MASTER', 'search');
+    withBuilder('probe', function (this: parseSCHEMA) {
+      this.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
       return '';
     });
-    vi.spyOn(schemaPasses, 'parseSOURCE').mockImplementation((_s, controlId, found) => {
-      insert('RESPONSE_MASTER', `${controlId}/${found.attr('id')}`);
-      insert('SOURCE_MASTER', `${controlId}/${found.attr('id')}`);
-    });
-    vi.spyOn(schemaPasses, 'parseACTION').mockImplementation(() => {
-      insert('CONTROL_META_DATA_MASTER', 'print');
-      insert('ACTION_MASTER', 'own');
-    });
-    vi.spyOn(schemaPasses, 'parseActionType').mockImplementation((_s, found) => {
-      insert('ACTION_MASTER', found.attr('id')!);
-    });
-    vi.spyOn(schemaPasses, 'parseDisplayLogic').mockImplementation(() =>
-      insert('CONTROL_META_DATA_MASTER', 'display'),
-    );
-    vi.spyOn(schemaPasses, 'parseNavigationLogic').mockImplementation(() =>
-      insert('CONTROL_META_DATA_MASTER', 'navigation'),
-    );
-    withBuilder('listcontrol', () => '');
-
+    const data = (json: string) => `<data>${json}</data>`;
     pass(
       '<control type="probe" id="C1" sourceid="D1" actionid="A1" displaylogicid="L" navigationlogicid="N">' +
-        '<datasource id="D1"></datasource><action id="A1"></action></control>',
+        `<datasource id="D1" sourcetype="xml" dataid="DS1">${data('{"sourceid":"DS1","obj":[]}')}</datasource>` +
+        '<action id="A1" actiontype="submitandprint"></action>' +
+        `<displaylogic>${data('{"obj":{}}')}</displaylogic><navigationlogic>${data('{"obj":{}}')}</navigationlogic>` +
+        '</control>',
     );
     pass(
       '<control type="listcontrol" id="C2"><listitem type="text" actionid="I1" sourceid="X">' +
-        '<action id="I1"></action><datasource id="DI1"></datasource></listitem>' +
-        '<listitem type="label" actionid="I2"><action id="I2"></action></listitem></control>',
+        '<action id="I1" actiontype="navigation"></action><datasource id="DI1" sourcetype="api"></datasource></listitem>' +
+        '<listitem type="label" actionid="I2"><action id="I2" actiontype="call"></action></listitem></control>',
     );
     expect(order).toEqual([
-      'SEARCH_MASTER search',
-      'RESPONSE_MASTER C1/D1',
-      'SOURCE_MASTER C1/D1',
-      'CONTROL_META_DATA_MASTER print',
-      'ACTION_MASTER own',
-      'CONTROL_META_DATA_MASTER display',
-      'CONTROL_META_DATA_MASTER navigation',
+      'SEARCH_MASTER C1',
+      'RESPONSE_MASTER DS1',
+      'SOURCE_MASTER D1',
+      'CONTROL_META_DATA_MASTER header&footer',
+      'ACTION_MASTER A1',
+      'CONTROL_META_DATA_MASTER displaylogic',
+      'CONTROL_META_DATA_MASTER navigationlogic',
       'CONTROL_MASTER C1',
       'ACTION_MASTER I1',
-      'RESPONSE_MASTER C2/DI1',
-      'SOURCE_MASTER C2/DI1',
+      'SOURCE_MASTER DI1',
       'ACTION_MASTER I2',
       'CONTROL_MASTER C2',
     ]);
+    // the actions of list items carry the list control's id
+    expect(rowsOf('ACTION_MASTER').map((row) => row.CONTROL_ID)).toEqual(['C1', 'C2', 'C2']);
   });
 });

@@ -10,7 +10,7 @@ import {
   DEMO_SCREEN_ROWS,
   PASS_KEY_PREFIXES,
 } from './demoCompile';
-import { compile, freshCompile, rowsOf, store } from './harness';
+import { compile, freshCompile, logLines, rowsOf, store } from './harness';
 
 const demo = readFileSync(resolve(import.meta.dirname, '../../../dev/fixtures/demo-schema.xml'), 'utf8');
 
@@ -26,6 +26,7 @@ afterEach(() => {
 
 it('compiles the demo app schema into the rows and keys its browser test expects too', () => {
   store.setDataInLocalStorage('APP_INFO', DEMO_APP_INFO);
+  const lines = logLines();
   const { completion } = compile(demo.replaceAll('{{server}}', 'http://127.0.0.1:8080'));
 
   expect(rowsOf('SCREEN_MASTER').map(({ SCREEN_HTML: _markup, ...row }) => row)).toEqual(DEMO_SCREEN_ROWS);
@@ -52,6 +53,7 @@ it('compiles the demo app schema into the rows and keys its browser test expects
   expect([...document.querySelectorAll('img')].map((img) => img.id)).toEqual(DEMO_HOME_TILES);
   expect(document.getElementById('mob-dashbrd')!.style.marginLeft).toBe('160px');
 
+  expect(lines().filter((line) => line.startsWith('Error'))).toEqual([]);
   vi.advanceTimersByTime(200);
   expect(completion).toHaveBeenCalledExactlyOnceWith();
 });
