@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishDates } from './parts/dates';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
@@ -11,4 +12,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainWrappers(win);
   publishSchema(win);
   publishHomePage(win);
+  publishDates(win);
 }

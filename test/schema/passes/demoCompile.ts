@@ -72,6 +72,13 @@ export const DEMO_SCREEN_ROWS = [
     DO_LOGIC: false,
   },
   {
+    SCREEN_ID: 'SCRN0000002005',
+    SCREEN_TITLE: 'Stock Audit',
+    SCREEN_TYPE: 'normal',
+    PRESERVESTATE: '',
+    DO_LOGIC: false,
+  },
+  {
     SCREEN_ID: 'SCRN0000003001',
     SCREEN_TITLE: 'Register',
     SCREEN_TYPE: 'normal',
@@ -81,7 +88,7 @@ export const DEMO_SCREEN_ROWS = [
 ];
 
 /** Every control of the demo has a type, so each has its CONTROL_MASTER row. */
-export const DEMO_CONTROL_ROW_COUNT = 83;
+export const DEMO_CONTROL_ROW_COUNT = 95;
 
 const ORDER_GRID_ITEMS = [
   {
@@ -311,6 +318,10 @@ export const PASS_KEY_PREFIXES = [
 export const DEMO_PASS_KEYS: Record<string, unknown> = {
   // a text value, which its readers parse once more
   BARCODELISTITEM_SCRCTL0002001004: JSON.stringify(STOCK_SCAN_ITEMS),
+  BARCODELISTITEM_SCRCTL0002005010: JSON.stringify([
+    { ID: 'ITEM_CODE', DISPLAY: 'Item', VISIBLE: 'true', TYPE: 'label', KEYLIST: [] },
+    { ID: 'ITEM_QTY', DISPLAY: 'Quantity', VISIBLE: 'true', TYPE: 'number', KEYLIST: [] },
+  ]),
   GRIDITEM_CALCULATIONS_SCRCTL0001001009: [
     {
       id: 'OP0000000001',
