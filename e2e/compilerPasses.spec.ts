@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
   DEMO_APP_INFO,
-  DEMO_CONTROL_ROW_COUNT,
-  DEMO_CONTROL_ROWS,
   DEMO_HOME_TILES,
-  DEMO_PASS_KEYS,
-  DEMO_SCREEN_ROWS,
-  PASS_KEY_PREFIXES,
+  demoDigest,
+  expectedDemoDigest,
 } from '../test/schema/passes/demoCompile';
 import { applicationWith, expect, test } from './fixtures';
 
@@ -29,7 +26,7 @@ async function compileDemo(page: Page) {
     };
     const keys: Record<string, unknown> = {};
     for (const key of Object.keys(localStorage)) keys[key] = store.getDataFromLocalStorage(key);
-    return { failure, screens: rows('SCREEN_MASTER'), controls: rows('CONTROL_MASTER'), keys };
+    return { failure, text, screens: rows('SCREEN_MASTER'), controls: rows('CONTROL_MASTER'), keys };
   }, DEMO_APP_INFO);
 }
 
@@ -43,23 +40,7 @@ test('the login page compiles the demo schema into the rows and keys the unit te
   const compiled = await compileDemo(page);
 
   expect(compiled.failure).toBeUndefined();
-  expect(compiled.screens.map(({ SCREEN_HTML: _markup, ...row }) => row)).toEqual(DEMO_SCREEN_ROWS);
-  expect(compiled.controls).toHaveLength(DEMO_CONTROL_ROW_COUNT);
-  const ids = DEMO_CONTROL_ROWS.map((row) => row.CONTROL_ID);
-  expect(
-    compiled.controls
-      .filter((row) => ids.includes(row.CONTROL_ID))
-      .map((row) => ({
-        ...row,
-        GRIDITEM_LIST: JSON.parse(row.GRIDITEM_LIST),
-        TABITEM_LIST: JSON.parse(row.TABITEM_LIST),
-      })),
-  ).toEqual(DEMO_CONTROL_ROWS);
-  const passKeys = Object.entries(compiled.keys).filter(([key]) =>
-    PASS_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)),
-  );
-  expect(Object.fromEntries(passKeys)).toEqual(DEMO_PASS_KEYS);
-  expect(compiled.keys.HOME_SCREEN).toBe(compiled.screens[0].SCREEN_HTML);
+  expect(demoDigest(compiled)).toEqual(expectedDemoDigest(compiled.text));
 });
 
 test('the home page shows a tile per workflow, opens its first screen and centres again after a turn', async ({

@@ -5,6 +5,7 @@ import type { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { schemaPasses } from '../../../src/schema/passes';
 import { xmlToJson } from '../../../src/schema/passes/xmlToJson';
 import { readSchema } from '../../../src/schema/reader';
+import type { SchemaCompiler } from '../../../src/schema/types';
 import { element, freshCompile, idleCompiler, logLines, rowsOf, store } from './harness';
 
 let compiler: parseSCHEMA;
@@ -132,7 +133,7 @@ describe('the control pass', () => {
 
   it('logs a failure of its own under its name, keeps what it wrote and inserts no CONTROL_MASTER row', () => {
     const lines = logLines();
-    withBuilder('probe', function (this: parseSCHEMA) {
+    withBuilder('probe', function (this: SchemaCompiler) {
       this.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
       return '<p></p>';
     });
@@ -419,7 +420,7 @@ describe('the row order', () => {
       order.push(`${table} ${values[tag]}`);
       insertRow(table, values, step, logAs);
     });
-    withBuilder('probe', function (this: parseSCHEMA) {
+    withBuilder('probe', function (this: SchemaCompiler) {
       this.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
       return '';
     });

@@ -1,6 +1,7 @@
 // What a compile of the demo app schema gives, whatever runs it: the unit tests (jsdom) and the
-// browser tests (the login page in Chromium) hold their compile to these rows and keys. Screen markup
-// is left out: it is the builders'.
+// browser tests (the login page in Chromium) hold their compile to these rows and keys. The demo
+// grows with the app, so these are chosen rows and keys, and the counts are read off the schema
+// text. Screen markup is left out: it is the builders'.
 
 /** The session record the compile starts from. */
 export const DEMO_APP_INFO = {
@@ -12,7 +13,7 @@ export const DEMO_APP_INFO = {
 /** The workflows on the home page, the registration workflow left out. */
 export const DEMO_HOME_TILES = ['WF0000000101', 'WF0000000102'];
 
-/** The SCREEN_MASTER rows without their markup, in table order. */
+/** Some SCREEN_MASTER rows without their markup, in table order: the home page first. */
 export const DEMO_SCREEN_ROWS = [
   { SCREEN_ID: 0, SCREEN_TITLE: 'Field Sales', SCREEN_TYPE: 'normal', PRESERVESTATE: '', DO_LOGIC: '' },
   {
@@ -87,8 +88,12 @@ export const DEMO_SCREEN_ROWS = [
   },
 ];
 
-/** Every control of the demo has a type, so each has its CONTROL_MASTER row. */
-export const DEMO_CONTROL_ROW_COUNT = 95;
+/** The rows a compile of the schema text gives: a screen row per screen and the home page, a
+ * CONTROL_MASTER row per control with a type. */
+export function rowCounts(schema: string): { screens: number; controls: number } {
+  const count = (pattern: RegExp) => (schema.match(pattern) ?? []).length;
+  return { screens: count(/<screen\b/gi) + 1, controls: count(/<control\b[^>]*\stype="[^"]+"/gi) };
+}
 
 const ORDER_GRID_ITEMS = [
   {
@@ -304,17 +309,7 @@ export const DEMO_CONTROL_ROWS = [
   },
 ];
 
-/** The prefixes of the item-record, formula and logic-marker keys the passes write. */
-export const PASS_KEY_PREFIXES = [
-  'GRID_INFO_',
-  'LIST_INFO_',
-  'BARCODELISTITEM_',
-  'GRIDITEM_CALCULATIONS_',
-  'LOGIC_DISP',
-  'LOGIC_NAV',
-];
-
-/** Every key of those prefixes the demo's compile leaves, as read back through the key/value store. */
+/** Item-record, formula and logic-marker keys the passes write, as read back through the key/value store. */
 export const DEMO_PASS_KEYS: Record<string, unknown> = {
   // a text value, which its readers parse once more
   BARCODELISTITEM_SCRCTL0002001004: JSON.stringify(STOCK_SCAN_ITEMS),
@@ -406,3 +401,43 @@ export const DEMO_PASS_KEYS: Record<string, unknown> = {
   LOGIC_DISPSCRN0000002001: 'SCRN0000002001',
   LOGIC_NAVSCRN0000002001: 'SCRN0000002001',
 };
+
+/** What a compile left, as a test reads it back from its page. */
+export interface DemoCompile {
+  screens: Array<Record<string, any>>;
+  controls: Array<Record<string, any>>;
+  /** stored keys, read through the key/value store */
+  keys: Record<string, unknown>;
+}
+
+/** The parts of a compile the expectations above speak of. */
+export function demoDigest({ screens, controls, keys }: DemoCompile) {
+  const screenIds = DEMO_SCREEN_ROWS.map((row) => row.SCREEN_ID as unknown);
+  const controlIds = DEMO_CONTROL_ROWS.map((row) => row.CONTROL_ID);
+  return {
+    counts: { screens: screens.length, controls: controls.length },
+    screens: screens
+      .filter((row) => screenIds.includes(row.SCREEN_ID))
+      .map(({ SCREEN_HTML: _markup, ...row }) => row),
+    controls: controls
+      .filter((row) => controlIds.includes(row.CONTROL_ID))
+      .map((row) => ({
+        ...row,
+        GRIDITEM_LIST: JSON.parse(row.GRIDITEM_LIST),
+        TABITEM_LIST: JSON.parse(row.TABITEM_LIST),
+      })),
+    keys: Object.fromEntries(Object.keys(DEMO_PASS_KEYS).map((key) => [key, keys[key]])),
+    homeIsScreenZero: keys.HOME_SCREEN === screens[0]?.SCREEN_HTML,
+  };
+}
+
+/** The digest a compile of the demo schema text must give. */
+export function expectedDemoDigest(schema: string): ReturnType<typeof demoDigest> {
+  return {
+    counts: rowCounts(schema),
+    screens: DEMO_SCREEN_ROWS,
+    controls: DEMO_CONTROL_ROWS,
+    keys: DEMO_PASS_KEYS,
+    homeIsScreenZero: true,
+  };
+}

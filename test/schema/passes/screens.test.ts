@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { displayContainerBuilders } from '../../../src/schema/builders/displayContainers';
-import type { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { schemaPasses } from '../../../src/schema/passes';
 import { schemaState } from '../../../src/schema/state';
+import type { SchemaCompiler } from '../../../src/schema/types';
 import { compile, element, freshCompile, idleCompiler, rowsOf, schemaText, store } from './harness';
 
 beforeEach(() => {
@@ -23,7 +23,7 @@ function markupByControl(): void {
 
 // a label that goes to the footer when flagged, as the label builder does
 function footerLabel(): void {
-  displayContainerBuilders.footerlabel = function (this: parseSCHEMA, _s, _control, record) {
+  displayContainerBuilders.footerlabel = function (this: SchemaCompiler, _s, _control, record) {
     if (!record.showinfooter) return `<p>${record.id}</p>`;
     this.FootercontentHtml.push(`<f>${record.id}</f>`);
     return '';
