@@ -14,5 +14,6 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
   addPopupCloseRule(emptyCartGoesHome);
 }

@@ -1,4 +1,9 @@
-// The main page.
+// The main page: the configuration layers, the engine objects with the hooks of the higher layers, the
+// published names, the page's own scripts (its markup is in by now: the entry is a module script), and
+// the platform, whose device-ready event comes after the page has subscribed to it.
+import '../../assets/main.css';
+import { startScreenEvents } from '../platform/screenEvents';
+import { startMainPage } from '../shell/mainPage/mainPage';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { registerMainPageHooks } from './hooks';
@@ -8,4 +13,6 @@ loadPageConfiguration();
 assembleMainPage();
 registerMainPageHooks();
 publishMainGlobals();
+startMainPage();
+startScreenEvents();
 startPlatform();
