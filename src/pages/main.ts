@@ -1,7 +1,8 @@
 // The main page: the configuration layers, the engine objects with the hooks of the higher layers, the
-// published names, the page's own scripts (its markup is in by now: the entry is a module script), and
-// the platform, whose device-ready event comes after the page has subscribed to it.
+// published names, the page's own scripts (its markup is in by now: the entry is a module script), the
+// platform, whose device-ready event comes after the page has subscribed to it, and the map service.
 import '../../assets/main.css';
+import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';
 import { assembleMainPage } from './assembly';
@@ -16,3 +17,4 @@ publishMainGlobals();
 startMainPage();
 startScreenEvents();
 startPlatform();
+loadMapService();
