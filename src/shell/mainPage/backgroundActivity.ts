@@ -12,6 +12,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { dataSourceRows, forgetSchemaVersion } from '../login/loginHandOver';
 import { type SchemaCompileFailure, schemaCompiler } from '../login/loginHooks';
 import {
   checkSuccessReply,
@@ -25,8 +26,6 @@ import { logLoginError, writeSuccessfulReply } from '../login/sessionSettings';
 import type { AttemptRecord, SessionRecord } from '../login/types';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import type { RequestPair } from '../requests/request';
-import { shellState } from '../state';
-import { encipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
 import type { Value } from '../tables/qlrStorage';
 import { TableStorage } from '../tables/tableStorage';
@@ -148,35 +147,14 @@ function endRefresh(fnName: string, reload: boolean): void {
   tablesToWriteBack = false;
   try {
     const tableSet = new TableStorage();
-    tableSet.commitCallback = (...answer: unknown[]) => {
-      const failed = Array.isArray(answer[0]) ? (answer[0] as string[]) : [];
-      if (failed.length > 0) forgetSchemaVersion(failed);
+    tableSet.commitCallback = (failed) => {
+      if (failed.length > 0) forgetSchemaVersion(failed, mainPageState.APP_INFO);
     };
     tableSet.commitAllTable();
   } catch (e) {
     logStep(fnName, e);
-    forgetSchemaVersion(['all']);
+    forgetSchemaVersion(['all'], mainPageState.APP_INFO);
   }
-}
-
-function forgetSchemaVersion(failed: string[]): void {
-  konsole.log(
-    'Tables not written back: ' + failed.join(', ') + '; the schema compiles again at the next login',
-  );
-  const store = new localStorageFn();
-  const record = storedRecord();
-  if (record && 'SCHEMA_VERSION' in record) {
-    delete record.SCHEMA_VERSION;
-    store.setDataInLocalStorage('APP_INFO', record);
-  }
-  delete mainPageState.APP_INFO.SCHEMA_VERSION;
-}
-
-// ---- data sources ----
-
-/** A stored reply is enciphered while encryption is on. */
-function storedReplyText(text: string): string {
-  return shellState.encryptionRequired ? encipher(text, config.encPsw) : text;
 }
 
 // ---- the operations ----
@@ -319,14 +297,7 @@ export const $backgroundActivity: BackgroundActivity = {
         endRefresh('parseDataSource', true);
         return;
       }
-      const rows: Value[][] = [];
-      for (const entry of dataSources) {
-        if (!isRecord(entry)) continue;
-        const text = JSON.stringify(entry.obj);
-        if (text === undefined) continue;
-        rows.push([entry.sourceid, storedReplyText(text), 'Y']);
-      }
-      $backgroundActivity.storeDataSource(rows, 0);
+      $backgroundActivity.storeDataSource(dataSourceRows(dataSources), 0);
     } catch (e) {
       logLoginError(e, 'parseDataSource');
       endRefresh('parseDataSource', false);
