@@ -116,6 +116,8 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
           ['mousedown', onStart],
           ['mouseup', onEnd],
         ];
+  // a picture dragged by the mouse would take the gesture over
+  events.push(['dragstart', (event) => event.preventDefault()]);
   for (const [type, listener] of events) root.addEventListener(type, listener);
 
   const slider: TouchSlider = {

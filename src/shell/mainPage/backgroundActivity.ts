@@ -76,6 +76,12 @@ function logStep(fnName: string, e: unknown): void {
   konsole.log(fnName + ':function()-->error ' + failureText(e, ours));
 }
 
+/** The end of the refresh on this page: the present screen shows what the refresh stored. */
+function reloadScreen(): void {
+  konsole.log('backgroundActivity: the present screen is loaded again');
+  reloadPresentScreen();
+}
+
 function storedRecord(): SessionRecord | undefined {
   const stored = new localStorageFn().getDataFromLocalStorage('APP_INFO');
   return isRecord(stored) ? stored : undefined;
@@ -139,7 +145,7 @@ function compiledSchema(record: SessionRecord | undefined): string {
  */
 function endRefresh(fnName: string, reload: boolean): void {
   try {
-    if (reload) reloadPresentScreen();
+    if (reload) reloadScreen();
   } catch (e) {
     logStep(fnName, e);
   }
@@ -223,7 +229,7 @@ export const $backgroundActivity: BackgroundActivity = {
 
   errorBackgroundActivity() {
     try {
-      reloadPresentScreen();
+      reloadScreen();
     } catch (e) {
       logStep('errorBackgroundActivity', e);
     }
@@ -285,7 +291,7 @@ export const $backgroundActivity: BackgroundActivity = {
 
   errorSchema() {
     try {
-      reloadPresentScreen();
+      reloadScreen();
     } catch (e) {
       logStep('errorSchema', e);
     }
