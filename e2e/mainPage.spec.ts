@@ -1,43 +1,13 @@
 import type { Page } from '@playwright/test';
 import { LOGIN_PATH, reuseSessionReply } from '../dev/handlers/login.mjs';
 import { TABLE_NAMES } from '../src/shell/tables/tables';
-import { applicationWith, expect, type FakeServer, test } from './fixtures';
+import { expect, type FakeServer, test } from './fixtures';
+import { openApp, type Rows, sessionRecord, tableFiles } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
 const SCHEMA_PATH = '/schemas/demo-app.xml';
 const RELOADED = 'backgroundActivity: the present screen is loaded again';
-
-type Rows = Array<Record<string, unknown>>;
-
-/** The table files as the browser's table-file service keeps them. */
-function tableFiles(page: Page): Promise<Record<string, Rows>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, Rows>>((resolve, reject) => {
-        const opening = indexedDB.open('native-table-files');
-        opening.onerror = () => reject(new Error('the table files do not open'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const found: Record<string, Rows> = {};
-          if (!db.objectStoreNames.contains('files')) {
-            resolve(found);
-            return;
-          }
-          const cursor = db.transaction('files').objectStore('files').openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              resolve(found);
-              return;
-            }
-            found[String(at.key)] = JSON.parse(at.value);
-            at.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** The ten tables the main page opened at device ready, as they are in its memory now. */
 function pageTables(page: Page): Promise<Record<string, Rows>> {
@@ -52,9 +22,6 @@ function pageTables(page: Page): Promise<Record<string, Rows>> {
   }, TABLE_NAMES);
 }
 
-const sessionRecord = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('APP_INFO') ?? 'null'));
-
 /** Console lines of the page since it was last (re)loaded. */
 function consoleLines(page: Page) {
   const lines: string[] = [];
@@ -63,11 +30,6 @@ function consoleLines(page: Page) {
     lines.length = 0;
   });
   return lines;
-}
-
-async function openApp(page: Page, server: FakeServer, settings: Record<string, unknown> = {}) {
-  server.setApplication(await applicationWith(server, { displayConsole: true, ...settings }));
-  await page.goto('/index.html');
 }
 
 /** On the main page, with its own tables open. */

@@ -77,9 +77,13 @@ function logStep(fnName: string, e: unknown): void {
 }
 
 /** The end of the refresh on this page: the present screen shows what the refresh stored. */
-function reloadScreen(): void {
-  konsole.log('backgroundActivity: the present screen is loaded again');
-  reloadPresentScreen();
+function reloadScreen(fnName: string): void {
+  try {
+    konsole.log('backgroundActivity: the present screen is loaded again');
+    reloadPresentScreen();
+  } catch (e) {
+    logStep(fnName, e);
+  }
 }
 
 function storedRecord(): SessionRecord | undefined {
@@ -144,11 +148,7 @@ function compiledSchema(record: SessionRecord | undefined): string {
  * and the present screen is loaded again unless the refresh ended on a failing step.
  */
 function endRefresh(fnName: string, reload: boolean): void {
-  try {
-    if (reload) reloadScreen();
-  } catch (e) {
-    logStep(fnName, e);
-  }
+  if (reload) reloadScreen(fnName);
   if (!tablesToWriteBack) return;
   tablesToWriteBack = false;
   try {
@@ -228,11 +228,7 @@ export const $backgroundActivity: BackgroundActivity = {
   },
 
   errorBackgroundActivity() {
-    try {
-      reloadScreen();
-    } catch (e) {
-      logStep('errorBackgroundActivity', e);
-    }
+    reloadScreen('errorBackgroundActivity');
   },
 
   getSchema(schemaPath, dataSources) {
@@ -290,11 +286,7 @@ export const $backgroundActivity: BackgroundActivity = {
   },
 
   errorSchema() {
-    try {
-      reloadScreen();
-    } catch (e) {
-      logStep('errorSchema', e);
-    }
+    reloadScreen('errorSchema');
   },
 
   parseDataSource(dataSources) {

@@ -7,26 +7,23 @@ import { isPopupOpen } from '../../../src/shell/popup/popup';
 import { shellState } from '../../../src/shell/state';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import { tables } from '../../../src/shell/tables/tables';
+import { trackDocumentListeners } from '../../documentListeners';
 import { scriptedFiles } from '../tables/files';
 import { $, type EngineCalls, heldTableReads, mainPage } from './fixture';
 
 vi.mock('../../../src/platform/app', () => ({ exitApp: vi.fn() }));
 
-const listeners: Array<[string, EventListener]> = [];
+let listeners: ReturnType<typeof trackDocumentListeners>;
 let engine: EngineCalls;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(exitApp).mockReset();
   // the page's own subscriptions on the document, undone after each test
-  const add = document.addEventListener.bind(document);
-  vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
-    listeners.push([type, listener as EventListener]);
-    add(type, listener, options);
-  });
+  listeners = trackDocumentListeners();
 });
 afterEach(() => {
-  for (const [type, listener] of listeners.splice(0)) document.removeEventListener(type, listener);
+  listeners.removeAll();
   vi.useRealTimers();
   resetBridge(undefined);
 });
@@ -57,7 +54,7 @@ describe('device ready', () => {
     expect(engine.calls).toEqual([['initFn']]);
     expect(popupOpenAtStart).toBe(false);
     expect(tables.tableArray).toHaveLength(10);
-    expect(listeners.map(([type]) => type)).toEqual(
+    expect(listeners.types()).toEqual(
       expect.arrayContaining(['offline', 'online', 'backbutton', 'hidekeyboard', 'showkeyboard', 'click']),
     );
   });
