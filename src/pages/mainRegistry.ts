@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishDates } from './parts/dates';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
@@ -12,4 +13,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainWrappers(win);
   publishSchema(win);
   publishMainPage(win);
+  publishDates(win);
 }
