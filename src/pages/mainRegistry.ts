@@ -2,6 +2,7 @@
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
+import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
 
 export function publishMainGlobals(win: Window = window): void {
@@ -10,4 +11,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishValidation(win);
 }
