@@ -60,6 +60,15 @@ const TEXT_LIKE = new Set([
 const COPY_SUFFIX = /_\d+$/;
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
 
+/** A stored record or markup validation cannot read; its message is ours, so the log may show it. */
+class UnreadableInput extends Error {
+  override name = 'UnreadableInput';
+}
+
+function logged(failure: unknown): string {
+  return failureText(failure, failure instanceof UnreadableInput ? failure.message : undefined);
+}
+
 function flag(element: Element | null, name: string): boolean {
   return element?.getAttribute(name)?.toLowerCase() === 'true';
 }
@@ -93,7 +102,7 @@ function placeFor(type: string): ErrorPlace {
 
 function membersOf(text: string | null): ValidationEntry[] {
   const members: unknown = JSON.parse(String(text ?? '').replaceAll('`', '"'));
-  if (!Array.isArray(members)) throw new TypeError('the member list of a control list is not a list');
+  if (!Array.isArray(members)) throw new UnreadableInput('the member list of a control list is not a list');
   return members.map((member: { controlid?: unknown; type?: unknown }) => ({
     controlid: String(member.controlid ?? ''),
     type: String(member.type ?? ''),
@@ -293,7 +302,7 @@ export const validationOperations: ValidationOperations = {
       for (const entry of list) if (!entryPasses(entry, doc)) return false;
       return true;
     } catch (e) {
-      konsole.log('validateFORM()->error message:' + failureText(e));
+      konsole.log('validateFORM()->error message:' + logged(e));
       popup('MSG41');
       return false;
     }
@@ -319,8 +328,8 @@ export const validationOperations: ValidationOperations = {
       const storage = new localStorageFn();
       const items: unknown = storage.getDataFromLocalStorage('GRID_INFO_' + controlId);
       const rows: unknown = storage.getDataFromLocalStorage('TEMP_MASTER ' + controlId)?.TEMP_ARRAY;
-      if (!Array.isArray(items)) throw new TypeError('the grid has no item records');
-      if (!Array.isArray(rows)) throw new TypeError('the grid has no rendered records');
+      if (!Array.isArray(items)) throw new UnreadableInput('the grid has no item records');
+      if (!Array.isArray(rows)) throw new UnreadableInput('the grid has no rendered records');
       const decider = items.find((item) => {
         const type = String(item?.TYPE ?? '').toLowerCase();
         return type === 'text' || type === 'number';
@@ -335,7 +344,7 @@ export const validationOperations: ValidationOperations = {
           return cell === null || shownText(cell) !== '';
         });
     } catch (e) {
-      konsole.log('in validateGrid()->error message:' + failureText(e));
+      konsole.log('in validateGrid()->error message:' + logged(e));
       return;
     }
     callback(answer);
