@@ -1,5 +1,6 @@
 // The error element of form validation: a one-row table under the control, holding the control's label
 // in bold and the message. Labels, placeholders and dates go in as text, never as markup.
+import '../../assets/validation.css';
 
 export const ERROR_CLASS = 'mob-input-error';
 

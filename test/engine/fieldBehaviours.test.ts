@@ -11,17 +11,15 @@ import {
   validateMaxLengthForTextArea,
 } from '../../src/engine/fieldBehaviours';
 import { engineState, resetEngineState } from '../../src/engine/state';
-import { builderFor } from '../../src/schema/builders/registry';
 import { addOperations } from '../../src/shell/commonLibrary';
 import { config } from '../../src/shell/config/config';
-import { controlOf } from '../schema/builders/attributeRecord';
+import { compileControls } from '../schema/builders/buildControl';
 
 const removeValErr = vi.fn();
 const loadPOPUP = vi.fn();
 
 function show(schema: string): void {
-  const { control, record } = controlOf(schema);
-  document.body.innerHTML = builderFor(record.type)('SCRN1', control, record);
+  document.body.innerHTML = compileControls(schema).markups.join('');
 }
 
 function states(className: string): string[] {
@@ -75,10 +73,10 @@ describe('check box and radio toggling', () => {
   });
 
   it('playRadioCheckbox toggles every option of the page, without touching errors', () => {
-    const { control, record } = controlOf(`<control id="R1" type="radio" label="Level">${OPTIONS}</control>`);
-    const check = controlOf(`<control id="C1" type="checkbox" label="Tags">${OPTIONS}</control>`);
-    document.body.innerHTML =
-      builderFor('radio')('S', control, record) + builderFor('checkbox')('S', check.control, check.record);
+    show(
+      `<control id="R1" type="radio" label="Level">${OPTIONS}</control>` +
+        `<control id="C1" type="checkbox" label="Tags">${OPTIONS}</control>`,
+    );
     playRadioCheckbox();
     tap(0, 'click_R1');
     tap(1, 'click_C1');

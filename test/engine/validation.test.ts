@@ -2,18 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engineState, resetEngineState } from '../../src/engine/state';
 import { $submitFn, addSubmitOperations } from '../../src/engine/submitFn';
 import { type ValidationEntry, validationOperations } from '../../src/engine/validation';
-import { builderFor } from '../../src/schema/builders/registry';
 import { addOperations } from '../../src/shell/commonLibrary';
 import { config } from '../../src/shell/config/config';
 import { localStorageFn } from '../../src/shell/storage/localStorageFn';
-import { controlOf } from '../schema/builders/attributeRecord';
+import { compileControls } from '../schema/builders/buildControl';
 
 const loadPOPUP = vi.fn();
 
 /** The markup of one control, built as the compiler builds it. */
 function built(schema: string): string {
-  const { control, record } = controlOf(schema);
-  return builderFor(record.type)('SCRN1', control, record);
+  return compileControls(schema).markups[0];
 }
 
 /** Shows a screen of the markups in the screen container, as the loader leaves it: every control shown. */
