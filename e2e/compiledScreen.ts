@@ -1,6 +1,9 @@
-// A screen of the demo schema compiled in this process, as the control pass would compile it.
+// A screen of the demo schema compiled in this process, as the control pass would compile it, and placed
+// in the main page as the screen loader places it.
+
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { JSDOM } from 'jsdom';
 
 /**
@@ -35,4 +38,19 @@ export async function buildScreen(screenId: string): Promise<string> {
   } finally {
     Object.assign(globalThis, previous);
   }
+}
+
+/** Puts the markup into the screen container, runs its start-up scripts and shows every control. */
+export async function placeAsTheLoader(page: Page, markup: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const container = document.getElementById('container')!;
+    container.innerHTML = screen;
+    // markup put in as text runs no scripts; fresh script elements of the same text do
+    for (const old of container.querySelectorAll('script')) {
+      const script = document.createElement('script');
+      script.textContent = old.textContent;
+      old.replaceWith(script);
+    }
+    for (const row of container.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
+  }, markup);
 }

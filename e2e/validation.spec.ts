@@ -1,7 +1,7 @@
 // Form validation on the main page: the demo's stock audit screen, compiled and placed as the screen
 // loader places it, with a submitting button that validates the screen's controls before it sends.
 import type { Page } from '@playwright/test';
-import { buildScreen } from './compiledScreen';
+import { buildScreen, placeAsTheLoader } from './compiledScreen';
 import { expect, test } from './fixtures';
 
 const SCREEN = 'SCRN0000002005';
@@ -26,32 +26,22 @@ const CONTROLS = TYPES.map((type, i) => ({
 }));
 const [AUDITOR, PIN, , CONDITION, , , DATE, , SHELF, , POSITION] = CONTROLS.map((c) => c.controlid);
 
+/** The screen, placed as the loader places it, with a submitting button under it. */
 async function placeScreen(page: Page, markup: string): Promise<void> {
-  await page.evaluate(
-    ({ screen, controls }) => {
-      const container = document.getElementById('container')!;
-      container.innerHTML = screen;
-      // as the screen loader: the start-up scripts run once the markup is in place, and every control shows
-      for (const old of container.querySelectorAll('script')) {
-        const script = document.createElement('script');
-        script.textContent = old.textContent;
-        old.replaceWith(script);
+  await placeAsTheLoader(page, markup);
+  await page.evaluate((controls) => {
+    // a submitting button's handler: validate a fresh list of the screen's controls, send only when it passes
+    const send = document.createElement('button');
+    send.id = 'send-audit';
+    send.className = 'mob-btn';
+    send.textContent = 'Send the audit';
+    send.addEventListener('click', () => {
+      if (window.$submitFn.validateFORM(controls.map((c) => ({ ...c })))) {
+        void fetch('/api/echo', { method: 'POST', body: 'audit' });
       }
-      for (const row of container.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
-      // a submitting button's handler: validate a fresh list of the screen's controls, send only when it passes
-      const send = document.createElement('button');
-      send.id = 'send-audit';
-      send.className = 'mob-btn';
-      send.textContent = 'Send the audit';
-      send.addEventListener('click', () => {
-        if (window.$submitFn.validateFORM(controls.map((c) => ({ ...c })))) {
-          void fetch('/api/echo', { method: 'POST', body: 'audit' });
-        }
-      });
-      container.append(send);
-    },
-    { screen: markup, controls: CONTROLS },
-  );
+    });
+    document.getElementById('container')!.append(send);
+  }, CONTROLS);
 }
 
 /** The one error element of the page: its text, and whether it follows the field's parent block. */
