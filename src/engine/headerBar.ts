@@ -7,11 +7,11 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/engineObject';
 import type { SessionRecord } from '../shell/login/types';
+import { mainPageState } from '../shell/mainPage/state';
 import { escapeHandlerArgument } from '../shell/markup/escape';
 import { readStoredReply } from '../shell/storage/storedReply';
 import { matches } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
-import { sessionRecord } from './sessionRecord';
 import { startUpHooks } from './startUpHooks';
 import { engineState } from './state';
 
@@ -270,7 +270,7 @@ export const headerBarOperations: HeaderBarOperations = {
   toggleNavButtons(isSync) {
     try {
       if (isSync === true) engineState.showSyncBtn = true;
-      const record = sessionRecord();
+      const record = mainPageState.APP_INFO;
       const present = $commonLibraryFn.presentScreenId;
       const onHome = matches(present, $commonLibraryFn.homeScreenId);
       const registration = record.REGISTER_SCREEN_ID;
@@ -320,7 +320,7 @@ export const headerBarOperations: HeaderBarOperations = {
 
   FetchNotificationData() {
     try {
-      const record = sessionRecord();
+      const record = mainPageState.APP_INFO;
       tables.RESPONSE_MASTER?.selectDataForColumn(
         'SOURCE_ID',
         record.NOTIFICATION_SOURCE_ID,

@@ -7,6 +7,8 @@ import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/engineObject';
 import type { SessionRecord } from '../shell/login/types';
+import { $backgroundActivity } from '../shell/mainPage/backgroundActivity';
+import { mainPageState } from '../shell/mainPage/state';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import {
   drawHeader,
@@ -17,7 +19,6 @@ import {
   planHeader,
   type TabInfo,
 } from './headerBar';
-import { keepSessionRecord, sessionRecord } from './sessionRecord';
 import { startUpHooks } from './startUpHooks';
 import { engineState } from './state';
 
@@ -191,8 +192,8 @@ export const startUpOperations: StartUpOperations = {
         $commonLibraryFn.loadPOPUP(false, 'MSG41');
         return;
       }
-      keepSessionRecord(stored);
-      const record = sessionRecord();
+      mainPageState.APP_INFO = stored;
+      const record = mainPageState.APP_INFO;
       const nav = $commonLibraryFn;
 
       const first = chooseFirstScreen(record);
@@ -213,7 +214,7 @@ export const startUpOperations: StartUpOperations = {
       // the buttons suit the first screen from here on, the registration screen loaded above included
       $commonLibraryFn.toggleNavButtons();
 
-      if (config.loginLayout === 'none' && isYes(record.LOGIN_INVOKE)) startUpHooks().backgroundRelogin();
+      if (config.loginLayout === 'none' && isYes(record.LOGIN_INVOKE)) $backgroundActivity.initFn();
 
       if (isWorkflowHome(first.screen) && !first.registration) {
         if (!present(record.REGISTER_ALLOWED) || record.REGISTER_ALLOWED === 'no') showWorkflowHome(record);

@@ -21,8 +21,6 @@ export interface StartUpHooks {
   fetchNotifications(): void;
   /** Draws the tab bar of the spaced tab layout into its block. */
   returnTabHTML(tabData: unknown, layout: string): void;
-  /** The background re-login of the login layout "none"; it reloads the present screen when done. */
-  backgroundRelogin(): void;
   /** Starts or stops the native location service as its settings say. */
   invokeGPSPlugin(serviceSettings: unknown, record: SessionRecord): void;
   /** Starts the page's own position tracking. */
@@ -39,7 +37,6 @@ function absentHooks(): StartUpHooks {
     doSynchronize: notHere('doSynchronize'),
     fetchNotifications: notHere('$notificationFn.initFn'),
     returnTabHTML: notHere('returnTabHTML'),
-    backgroundRelogin: notHere('$backgroundActivity.initFn'),
     invokeGPSPlugin: notHere('invokeGPSPlugin'),
     setIntervalGPS: notHere('setIntervalGPS'),
   };

@@ -3,6 +3,8 @@
 import { headerBarGroup } from '../engine/headerBar';
 import { pageTextGroup } from '../engine/pageTexts';
 import { startUpGroup } from '../engine/startUp';
+import { $submitFn, type SubmitFn } from '../engine/submitFn';
+import { validationGroup } from '../engine/validation';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { startUpFeatureStandIns } from '../features/startUpMembers';
@@ -18,11 +20,17 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
-const mainPageFeatures: Groups<FeaturesFn> = [];
+const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
 
-export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
+export const mainPageGroups: {
+  commonLibrary: Groups<CommonLibraryFn>;
+  features: Groups<FeaturesFn>;
+  submit: Groups<SubmitFn>;
+} = {
   commonLibrary: [requestGroup, popupGroup, startUpGroup, headerBarGroup, pageTextGroup],
+  // the tab menu's and position tracking's members stand in until their groups join
   features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
+  submit: [validationGroup],
 };
 
 export function assembleLoginPage(): void {
@@ -33,4 +41,5 @@ export function assembleLoginPage(): void {
 export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
+  assembleGroups($submitFn, mainPageGroups.submit);
 }

@@ -1,6 +1,7 @@
-// What the higher layers register with the shell when a page starts: the retail availability check,
-// the network status line and the schema compiler of the login page, and the retail cart rule of the
-// popup box.
+// What the higher layers register with the shell when a page starts: the retail availability check of
+// the login page, the network status line and the schema compiler of both pages (the main page's for
+// the background re-login), the retail cart rule of the popup box, and what the main page's start-up
+// asks of the retail extension and the device features.
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
@@ -18,6 +19,8 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
+  setSchemaCompiler(() => new parseSCHEMA());
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
     // through the object, so that a replaced operation is the one called

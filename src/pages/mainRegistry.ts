@@ -1,9 +1,11 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishHeaderButtons } from './parts/header';
+import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishSchema } from './parts/schema';
+import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
+import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
 
 export function publishMainGlobals(win: Window = window): void {
@@ -12,6 +14,9 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishHomePage(win);
+  publishMainPage(win);
   publishDates(win);
+  publishValidation(win);
   publishHeaderButtons(win);
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawHeader, headerBarOperations, planHeader } from '../../src/engine/headerBar';
-import { keepSessionRecord } from '../../src/engine/sessionRecord';
 import { setStartUpHooks } from '../../src/engine/startUpHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { SessionRecord } from '../../src/shell/login/types';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { qlrStorage, type Table } from '../../src/shell/tables/qlrStorage';
 import { TABLE_COLUMNS, tables } from '../../src/shell/tables/tables';
 import { scriptedFiles } from '../shell/tables/files';
@@ -167,7 +167,7 @@ describe('toggleNavButtons', () => {
   ];
 
   function header(record: SessionRecord, present: string, home = 'HOME1') {
-    keepSessionRecord({ HEADER_PARAMS: EVERY_BUTTON, ...record });
+    mainPageState.APP_INFO = { HEADER_PARAMS: EVERY_BUTTON, ...record };
     drawHeader(planHeader({ HEADER_PARAMS: EVERY_BUTTON }, null, 400), () => {});
     $commonLibraryFn.presentScreenId = present;
     $commonLibraryFn.homeScreenId = home;
@@ -316,7 +316,7 @@ describe('FetchNotificationData', () => {
     ['nothing for an unreadable text', {}, '{oops', ['', '']],
     ['nothing without a stored row', {}, undefined, ['', '']],
   ])('fills %s', (_, record, response, shown) => {
-    keepSessionRecord({ NOTIFICATION_SOURCE_ID: 'NOTES', ...record });
+    mainPageState.APP_INFO = { NOTIFICATION_SOURCE_ID: 'NOTES', ...record };
     storedNotifications(response);
     expect(badges()).toEqual(shown);
   });

@@ -3,7 +3,6 @@
 import { vi } from 'vitest';
 import { headerBarOperations } from '../../src/engine/headerBar';
 import { pageTextOperations } from '../../src/engine/pageTexts';
-import { keepSessionRecord } from '../../src/engine/sessionRecord';
 import { startUpOperations } from '../../src/engine/startUp';
 import { resetStartUpHooks } from '../../src/engine/startUpHooks';
 import { resetEngineState } from '../../src/engine/state';
@@ -11,6 +10,7 @@ import { resetSchemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { type ApplicationSettings, loadConfiguration } from '../../src/shell/config/config';
 import type { SessionRecord } from '../../src/shell/login/types';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { resetShellState } from '../../src/shell/state';
 import { resetTables } from '../../src/shell/tables/tables';
 
@@ -31,7 +31,7 @@ export function freshPage(settings: ApplicationSettings = {}, record: SessionRec
   resetSchemaState();
   resetTables();
   resetStartUpHooks();
-  keepSessionRecord(record);
+  mainPageState.APP_INFO = record;
   Object.assign($commonLibraryFn, freshNavigationState());
   const engine = {
     loadSCREEN: vi.fn(),

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionRecord } from '../../src/engine/sessionRecord';
 import { chooseFirstScreen, userPincode } from '../../src/engine/startUp';
 import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUpHooks';
 import { engineState } from '../../src/engine/state';
@@ -7,6 +6,8 @@ import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { ApplicationSettings } from '../../src/shell/config/config';
 import { konsole } from '../../src/shell/debug/konsole';
 import type { SessionRecord } from '../../src/shell/login/types';
+import { $backgroundActivity } from '../../src/shell/mainPage/backgroundActivity';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { localStorageFn } from '../../src/shell/storage/localStorageFn';
 import { freshPage, shownButtons } from './headerFixture';
 
@@ -20,7 +21,6 @@ function page(record: SessionRecord | undefined, settings: ApplicationSettings =
     doSynchronize: vi.fn(),
     fetchNotifications: vi.fn(),
     returnTabHTML: vi.fn(),
-    backgroundRelogin: vi.fn(),
     invokeGPSPlugin: vi.fn(),
     setIntervalGPS: vi.fn(),
   };
@@ -155,14 +155,17 @@ describe('start-up', () => {
     ['layout "none" and "Y"', 'none', 'Y', 1],
     ['layout "none" and "n"', 'none', 'n', 0],
     ['another layout', 'Layout_A', 'y', 0],
+    ['"None", which is not the layout "none"', 'None', 'y', 0],
   ])('starts the background re-login with %s: %i', (_, loginLayout, invoke, times) => {
-    start({ ...HEADER, SCREEN_ID_LIST: '["S1"]', LOGIN_INVOKE: invoke }, { loginLayout });
-    expect(hooks.backgroundRelogin).toHaveBeenCalledTimes(times);
+    page({ ...HEADER, SCREEN_ID_LIST: '["S1"]', LOGIN_INVOKE: invoke }, { loginLayout });
+    const refresh = vi.spyOn($backgroundActivity, 'initFn').mockImplementation(() => {});
+    $commonLibraryFn.initFn();
+    expect(refresh).toHaveBeenCalledTimes(times);
   });
 
   it('keeps the loaded session record for the header buttons', () => {
     start({ ...HEADER, SCREEN_ID_LIST: '["S1"]', USERID: 'demo' });
-    expect(sessionRecord().USERID).toBe('demo');
+    expect(mainPageState.APP_INFO.USERID).toBe('demo');
   });
 
   it('logs a failure and keeps what was done', () => {
