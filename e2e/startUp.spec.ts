@@ -1,0 +1,31 @@
+import { AVAILABILITY_PATH } from '../dev/handlers/retail.mjs';
+import { expect, test } from './fixtures';
+import { openApp } from './journeys';
+
+test.use({ viewport: { width: 400, height: 720 } });
+
+test.describe('the start of the main page', () => {
+  test('after the silent login it shows the header, the first screen and the status line', async ({ page, server }) => {
+    await openApp(page, server);
+    await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+
+    // the demo app's older header flags: back and home drawn hidden, the title, sync and logout
+    const header = page.locator('#dynamicheadercontent');
+    await expect(header.locator('.dynamicheder > *, .mob-caption')).toHaveCount(5);
+    await expect(page.locator('#back-id')).toBeHidden();
+    await expect(page.locator('#home-id')).toBeHidden();
+    await expect(page.locator('#sync')).toBeVisible();
+    await expect(page.locator('#logout-id')).toBeVisible();
+    await expect(page.locator('#network_status')).toHaveText('Status : Online');
+
+    // the demo has several workflows: its first screen is the workflow home page, titled with the app's name
+    await expect(header.locator('.mob-caption')).toHaveText('Demo App');
+    await expect(page.locator('#container')).toContainText('Store Visits');
+    expect(await page.evaluate(() => window.$commonLibraryFn.navigationStack)).toEqual([0]);
+
+    await page.screenshot({ path: test.info().outputPath('main-page.png') });
+    const [asked] = server.requests(AVAILABILITY_PATH);
+    expect(asked.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(asked.body).toBe('pincode=');
+  });
+});
