@@ -5,7 +5,10 @@ import { openApp } from './journeys';
 test.use({ viewport: { width: 400, height: 720 } });
 
 test.describe('the start of the main page', () => {
-  test('after the silent login it shows the header, the first screen and the status line', async ({ page, server }) => {
+  test('after the silent login it shows the header, the first screen and the status line', async ({
+    page,
+    server,
+  }) => {
     await openApp(page, server);
     await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
 
