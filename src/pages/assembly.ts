@@ -1,5 +1,10 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { engineStandIns } from '../engine/engineMembers';
+import { loadEndGroup } from '../engine/loadEnds';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -14,8 +19,18 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+];
+
 export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
-  commonLibrary: [requestGroup, popupGroup],
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   features: [],
 };
 

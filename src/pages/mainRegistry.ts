@@ -1,6 +1,7 @@
 // The names the main page publishes.
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
+import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
 import { publishShared } from './sharedRegistry';
 
@@ -10,4 +11,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishScreens(win);
 }
