@@ -10,9 +10,9 @@ import { measuredByOwnTimer, measurePopupScreen } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
 import {
   all,
+  byClass,
   byId,
   callMember,
-  classSelector,
   logFailure,
   readRows,
   rowsOf,
@@ -49,7 +49,7 @@ function labelList(): void {
     const source = byId(id);
     const cell = byId(id + '_' + i);
     if (source && cell) cell.innerHTML = source.innerHTML;
-    for (const el of all(classSelector('container_' + id))) el.classList.add('logicalDisp');
+    for (const el of byClass('container_' + id)) el.classList.add('logicalDisp');
   });
 }
 
@@ -154,8 +154,9 @@ export const loadEndOperations: LoadEndOperations = {
         setHeaderHeight(header, HEADER_HEIGHT, HEADER_HEIGHT);
         return;
       }
-      const box = document.querySelector<HTMLElement>(classSelector('container_' + boxes[0].CONTROL_ID));
-      if (!box || box.getAttribute('data-freezeat') !== 'header') return;
+      const box = byClass('container_' + boxes[0].CONTROL_ID)[0];
+      if (!box) return;
+      if (box.getAttribute('data-freezeat') !== 'header') return;
       const headerHeight = header?.getBoundingClientRect().height ?? 0;
       const boxHeight = box.getBoundingClientRect().height;
       setHeaderHeight(header, headerHeight + boxHeight + 15, headerHeight + boxHeight + 5);

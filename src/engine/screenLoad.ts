@@ -13,9 +13,9 @@ import { closePopupScreen, isPopupScreenOpen } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
 import {
   all,
+  byClass,
   byId,
   callMember,
-  classSelector,
   logFailure,
   matches,
   readRows,
@@ -168,7 +168,7 @@ export function logicButtonsToHide(value: unknown): string[] {
 }
 
 function isTabScreen(setting: TabSetting | undefined, screenId: ScreenId): boolean {
-  return setting !== undefined && setting.tabs.some(([id]) => id === screenId);
+  return setting?.tabs.some(([id]) => id === screenId) ?? false;
 }
 
 function placeNormalScreen(screenId: ScreenId, html: string, setting: TabSetting | undefined): void {
@@ -224,7 +224,7 @@ function startChain(screenId: ScreenId): void {
   }
   for (const row of all('.mob-diverow')) row.classList.remove('logicalDisp');
   for (const id of logicButtonsToHide(stored('LOGICBUTTON')))
-    for (const el of all(classSelector('container_' + id))) el.classList.add('logicalDisp');
+    for (const el of byClass('container_' + id)) el.classList.add('logicalDisp');
   $commonLibraryFn.loadSourceMaster(screenId);
 }
 

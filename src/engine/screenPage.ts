@@ -20,9 +20,9 @@ export function all(selector: string, root: ParentNode = document): HTMLElement[
   return Array.from(root.querySelectorAll<HTMLElement>(selector));
 }
 
-/** A class selector for a class name that may hold characters CSS would read otherwise. */
-export function classSelector(name: string): string {
-  return '.' + CSS.escape(name);
+/** The elements of a class given as it stands (a class made from an id may hold any character). */
+export function byClass(name: string, root: Document | Element = document): HTMLElement[] {
+  return Array.from(root.getElementsByClassName(name)) as HTMLElement[];
 }
 
 export function stored(key: string): unknown {
