@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishDates } from './parts/dates';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -11,5 +12,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishDates(win);
   publishScreens(win);
 }
