@@ -1,7 +1,6 @@
 // The markup of a demo schema screen as the control builders compile it, built outside the page.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-// @ts-expect-error jsdom ships no types; only its window is used here
 import { JSDOM } from 'jsdom';
 
 /** The screen's markup: each control built from the record read off its element. */
@@ -17,7 +16,8 @@ export async function compiledScreen(screenId: string): Promise<string> {
   return [...screen.children('control')]
     .map((control) => {
       const record = attributeRecord(control, layout);
-      return builderFor(record.type)(screenId, control, record);
+      // the input field builders keep no compile state
+      return builderFor(record.type).call({} as never, screenId, control, record);
     })
     .join('');
 }
