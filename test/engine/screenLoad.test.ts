@@ -18,7 +18,12 @@ import { controlRow, logged, type Seed, screenRow, sourceRow, startEngine, store
 const byId = (id: string) => document.getElementById(id);
 const captions = () => Array.from(document.querySelectorAll('.mob-caption')).map((el) => el.textContent);
 
+// every timed rule of a load runs on fake timers, and none is left to fire after a test
+beforeEach(() => {
+  vi.useFakeTimers();
+});
 afterEach(() => {
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 
@@ -351,7 +356,7 @@ describe('the end of a load', () => {
   });
 
   it('presets date fields to today plus their days, today when addDays is empty', () => {
-    vi.useFakeTimers({ now: new Date(2024, 1, 28, 10, 0) });
+    vi.setSystemTime(new Date(2024, 1, 28, 10, 0));
     const html =
       '<input id="D1"><span class="datepicker" id="datepicker_D1" addDays="2"></span>' +
       '<input id="D2"><span class="datepicker" id="datepicker_D2" addDays=""></span>';
