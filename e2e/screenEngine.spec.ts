@@ -1,6 +1,5 @@
 // The screen loader on the main page: compiled demo screens go into the screen container with their
 // caption and their start-up scripts run, and a popup-type screen opens in the popup-screen box.
-import { compiledScreen } from './compiledScreen';
 import { expect, test } from './fixtures';
 
 const AUDIT = 'SCRN0000002005';
@@ -10,18 +9,20 @@ const ORDER = 'SCRN0000001001';
 test('compiled screens load into the main page, and a popup-type screen opens in its box', async ({
   page,
 }, testInfo) => {
-  const rows = [
-    [AUDIT, 'Stock Audit', await compiledScreen(AUDIT), 'normal', '', false],
-    [POPUP, 'Visit Notes', await compiledScreen(POPUP), 'popup', '', false],
-    [ORDER, 'New Order', await compiledScreen(ORDER), 'normal', 'true', false],
-  ];
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadSCREEN === 'function');
-  await page.evaluate(async (screens) => {
+  await page.waitForFunction(
+    () =>
+      typeof window.parseSCHEMA === 'function' && typeof window.$commonLibraryFn?.loadSCREEN === 'function',
+  );
+  // the tables as the login leaves them: the demo schema compiled into them
+  const failure = await page.evaluate(async () => {
     await new Promise<void>((done) => new window.TableStorage().initTable(done));
-    for (const row of screens) window.SCREEN_MASTER!.insertOrReplaceData(row);
-  }, rows);
+    new window.localStorageFn().setDataInLocalStorage('APP_INFO', { USERID: 'demo' });
+    const text = await (await fetch('/schemas/demo-app.xml?rand=' + Math.random())).text();
+    return new Promise((done) => new window.parseSCHEMA().initFn(text, done));
+  });
+  expect(failure).toBeUndefined();
 
   const loaded = await page.evaluate((screen) => {
     const calls: string[] = [];
