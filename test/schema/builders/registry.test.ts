@@ -4,10 +4,12 @@ import { displayContainerBuilders } from '../../../src/schema/builders/displayCo
 import { builderFor } from '../../../src/schema/builders/registry';
 import type { ControlAttrValObj } from '../../../src/schema/builders/types';
 import { readSchema } from '../../../src/schema/reader';
+import type { SchemaCompiler } from '../../../src/schema/types';
 import { config } from '../../../src/shell/config/config';
 
 const control = readSchema('<control type="nosuch"></control>');
 const record = { id: 'C1', type: 'nosuch' } as ControlAttrValObj;
+const compiler = {} as SchemaCompiler;
 
 describe('the control builder registry', () => {
   afterEach(() => {
@@ -18,8 +20,8 @@ describe('the control builder registry', () => {
   it("finds a type's builder in whichever family holds it", () => {
     actionControlBuilders.button = (screenId, _control, r) => `<button id="${r.id}">${screenId}</button>`;
     displayContainerBuilders.label = () => '<span></span>';
-    expect(builderFor('button')('S1', control, record)).toBe('<button id="C1">S1</button>');
-    expect(builderFor('label')('S1', control, record)).toBe('<span></span>');
+    expect(builderFor('button').call(compiler, 'S1', control, record)).toBe('<button id="C1">S1</button>');
+    expect(builderFor('label').call(compiler, 'S1', control, record)).toBe('<span></span>');
   });
 
   it.each(['nosuch', 'button', 'constructor', '__proto__'])(
@@ -27,7 +29,7 @@ describe('the control builder registry', () => {
     (type) => {
       config.displayConsole = true;
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      expect(builderFor(type)('S1', control, record)).toBe('');
+      expect(builderFor(type).call(compiler, 'S1', control, record)).toBe('');
       expect(log.mock.calls).toEqual([['No builder for the control type: ' + type]]);
     },
   );
