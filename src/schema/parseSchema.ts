@@ -13,6 +13,7 @@ import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
 import { schemaState } from './state';
+import { traceParsing } from './trace';
 import type {
   ButtonRecord,
   ControlAttrValObj,
@@ -339,9 +340,7 @@ export class parseSCHEMA implements SchemaCompiler {
   }
 
   watchParsing(step: string, screen: string, control: string): void {
-    konsole.log(
-      'Parser is in function: ' + step + ' while parsing screen:' + screen + ' and control:' + control,
-    );
+    traceParsing(step, screen, control);
   }
 
   // Empties the tables one after another, each in the success callback of the one before.
