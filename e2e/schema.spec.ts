@@ -7,6 +7,7 @@ const NORMAL = [
   'SCRN0000002001',
   'SCRN0000002002',
   'SCRN0000002003',
+  'SCRN0000002005',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -82,6 +83,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002002',
       'SCRN0000002003',
       'SCRN0000002004',
+      'SCRN0000002005',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),
@@ -109,7 +111,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
   expect(first.outbox).toBe(1);
   expect(trace).toEqual([
     'parseWORKFLOW_SCREEN WF',
-    ...[...NORMAL.slice(0, 3), POPUP[0], ...NORMAL.slice(3, 6), POPUP[1], NORMAL[6]].map(
+    ...[...NORMAL.slice(0, 3), POPUP[0], ...NORMAL.slice(3, 6), POPUP[1], ...NORMAL.slice(6)].map(
       (id) => (POPUP.includes(id) ? 'parsePOPUP_SCREEN ' : 'parseNORMAL_SCREEN ') + id,
     ),
   ]);

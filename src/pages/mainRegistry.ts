@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishDates } from './parts/dates';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
@@ -10,4 +11,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishDates(win);
 }

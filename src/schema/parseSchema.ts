@@ -2,18 +2,17 @@
 // text, decides by the version gate whether anything is to be done, empties the schema's tables,
 // writes the workflow records, the tab info and the screen list, and hands every screen to its pass
 // (./passes). The passes and builders share the state and the routines kept here.
-import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
+import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
 import { schemaState } from './state';
-import { traceParsing } from './trace';
 import type {
   ButtonRecord,
   ControlAttrValObj,
@@ -322,25 +321,15 @@ export class parseSCHEMA implements SchemaCompiler {
   };
 
   errorLog(step: string, failure: unknown): void {
-    try {
-      konsole.log('Error in ' + step + ', Error description: ' + failureText(failure));
-      if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
-    } catch {
-      // the error logger has nothing left to report to
-    }
+    errorLog(step, failure);
   }
 
   queryErrorLog(step: string, table: string): void {
-    try {
-      konsole.log('Error in query on table ' + table + ' in function:' + step);
-      if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
-    } catch {
-      // as errorLog
-    }
+    queryErrorLog(step, table);
   }
 
   watchParsing(step: string, screen: string, control: string): void {
-    traceParsing(step, screen, control);
+    watchParsing(step, screen, control);
   }
 
   // Empties the tables one after another, each in the success callback of the one before.
@@ -382,11 +371,7 @@ export class parseSCHEMA implements SchemaCompiler {
   }
 
   #showPopup(loader: boolean, code: string): void {
-    try {
-      $commonLibraryFn.loadPOPUP(loader, code);
-    } catch (e) {
-      konsole.log('Error in loadPOPUP, Error description: ' + failureText(e));
-    }
+    showCompilePopup(loader, code);
   }
 
   #insertAnswered(): void {

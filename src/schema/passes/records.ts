@@ -3,11 +3,9 @@
 // reply), and a control's display and navigation logic their CONTROL_META_DATA_MASTER rows. They
 // also read the parameter records, the math record and the navigation target of an action. Every
 // row goes through the compiler's insert routine, so the compile's completion counts it.
-import { config } from '../../shell/config/config';
 import { konsole } from '../../shell/debug/konsole';
-import { shellState } from '../../shell/state';
-import { encipher } from '../../shell/storage/cipher';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
+import { storedReplyText } from '../../shell/storage/storedReply';
 import type { Value } from '../../shell/tables/qlrStorage';
 import type { SchemaNodes } from '../reader';
 import type {
@@ -190,9 +188,7 @@ function inlineReplyRow(data: unknown, dataId: string): Value[] {
   const { sourceid, obj } = data as { sourceid?: unknown; obj?: unknown };
   const sourceId = typeof sourceid === 'string' || typeof sourceid === 'number' ? sourceid : '';
   let response = JSON.stringify(obj);
-  // stored replies are kept enciphered while encryption is on; without a pass phrase this throws,
-  // and the source is passed over rather than kept in the clear
-  if (response !== undefined && shellState.encryptionRequired) response = encipher(response, config.encPsw);
+  if (response !== undefined) response = storedReplyText(response);
   return [sourceId === '' ? dataId : sourceId, response, 'N'];
 }
 

@@ -12,9 +12,14 @@ function logFailure(fn: string, failure: unknown): void {
   konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure));
 }
 
-// One write-back at a time on a page: a later one waits for the one running.
+/** Called once a write-back has ended, with the tables whose file it could not write (empty when all were). */
+export type CommitCallback = (failedTables: TableName[]) => void;
+
+// One write-back at a time on a page: a later one waits for the one running. Each keeps the callback
+// it was asked with, so that a caller setting `commitCallback` for its own write-back while an earlier
+// one runs does not take over the earlier one's ending.
 let writeBackRunning = false;
-const waitingWriteBacks: TableStorage[] = [];
+const waitingWriteBacks: Array<{ set: TableStorage; callback: CommitCallback }> = [];
 
 /** Forgets a write-back that never finished; for tests. */
 export function resetWriteBacks(): void {
@@ -29,8 +34,8 @@ export class TableStorage {
   startCallback: () => void = noop;
   /** The position of the table being written. */
   writePosition = 0;
-  /** Called once all ten tables have been written back. */
-  commitCallback: () => void = noop;
+  /** Called once all ten tables have been written back, with the names of those whose write failed. */
+  commitCallback: CommitCallback = noop;
   /** The one store, made when the first table is opened. */
   store: qlrStorage | undefined;
 
@@ -80,40 +85,52 @@ export class TableStorage {
     this.initTable(this.startCallback);
   }
 
-  /** Writes the ten tables back in their fixed order, then calls `commitCallback`. */
+  /**
+   * Writes the ten tables back in their fixed order, then calls `commitCallback` with the names of the
+   * tables whose write failed. A table that never opened is not written (its file keeps what it holds)
+   * and is not counted as failed: there is nothing of it in memory that the file lacks.
+   */
   commitAllTable(): void {
+    this.#startWriteBack(this.commitCallback);
+  }
+
+  #startWriteBack(callback: CommitCallback): void {
     if (writeBackRunning) {
-      waitingWriteBacks.push(this);
+      waitingWriteBacks.push({ set: this, callback });
       return;
     }
     writeBackRunning = true;
     this.writePosition = 0;
-    this.#writeNext();
+    this.#writeNext(callback, []);
   }
 
-  #writeNext(): void {
+  #writeNext(callback: CommitCallback, failed: TableName[]): void {
     while (this.writePosition < this.tableList.length) {
       const table = tables.tableArray[this.writePosition];
       if (table) {
-        // a failed write is passed over like a written one
-        const next = () => {
+        const { name } = this.tableList[this.writePosition];
+        // a failed write is noted and passed over: the next table is written all the same
+        const next = (ok: boolean) => {
+          if (!ok) failed.push(name);
           this.writePosition++;
-          this.#writeNext();
+          this.#writeNext(callback, failed);
         };
-        table.commitTableData(next, next);
+        table.commitTableData(
+          () => next(true),
+          () => next(false),
+        );
         return;
       }
-      // a table that never opened is not written, so its file keeps what it holds
       this.writePosition++;
     }
     try {
-      this.commitCallback();
+      callback(failed);
     } catch (e) {
       logFailure('commitAllTable', e);
     }
     writeBackRunning = false;
     const waiting = waitingWriteBacks.shift();
-    if (waiting) waiting.commitAllTable();
+    if (waiting) waiting.set.#startWriteBack(waiting.callback);
   }
 }
 

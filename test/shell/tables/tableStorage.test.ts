@@ -73,7 +73,7 @@ describe('writing the ten tables back', () => {
     expect(JSON.parse(files.files.get('OFFLINE_MASTER')!)).toEqual([{ TYPE: 'gps', BODY: '<a/><b/>' }]);
   });
 
-  it('goes on past a failed write of the fourth table and still calls commitCallback', () => {
+  it('goes on past a failed write of the fourth table and still calls commitCallback, naming it', () => {
     const { storage } = openAll();
     files.failWith = (action, name) =>
       action === 'write' && name === 'SOURCE_MASTER' ? 'disk full' : undefined;
@@ -83,6 +83,23 @@ describe('writing the ten tables back', () => {
     expect(files.files.has('SOURCE_MASTER')).toBe(false);
     expect(files.files.has('CONTROL_META_DATA_MASTER')).toBe(true);
     expect(storage.commitCallback).toHaveBeenCalledTimes(1);
+    expect(storage.commitCallback).toHaveBeenCalledWith(['SOURCE_MASTER']);
+  });
+
+  it('names every failed write, and neither a written table nor one that never opened', () => {
+    files.failWith = (action, name) => {
+      if (action === 'read' && name === 'ACTION_MASTER') return 'io';
+      if (action === 'write' && (name === 'SCREEN_MASTER' || name === 'CONTROL_META_DATA_MASTER'))
+        return 'io';
+      return undefined;
+    };
+    const { storage } = openAll();
+    const endings: string[][] = [];
+    storage.commitCallback = (failed) => endings.push(failed);
+    storage.commitAllTable();
+    files.failWith = undefined;
+    storage.commitAllTable();
+    expect(endings).toEqual([['SCREEN_MASTER', 'CONTROL_META_DATA_MASTER'], []]);
   });
 
   it('makes a write-back asked for while another runs wait for it', () => {
@@ -98,6 +115,18 @@ describe('writing the ten tables back', () => {
     while (files.held.length) files.held.shift()!();
     expect(written(files)).toEqual([...TABLE_NAMES, ...TABLE_NAMES]);
     expect(done).toEqual(['first', 'second']);
+  });
+
+  it('ends each write-back with the callback it was asked with, when the field is set again meanwhile', () => {
+    const { storage } = openAll();
+    files.holdWrites = true;
+    const done: string[] = [];
+    storage.commitCallback = () => done.push('wipe');
+    storage.commitAllTable();
+    storage.commitCallback = () => done.push('move');
+    storage.commitAllTable();
+    files.release();
+    expect(done).toEqual(['wipe', 'move']);
   });
 });
 
