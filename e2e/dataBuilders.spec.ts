@@ -69,30 +69,45 @@ test('the whole demo schema compiles on the login page with no failure in the de
   });
   expect(compiled.signature).toMatchObject({ DESCRIPTION: '', ISREADONLY: false });
 
-  // the store-visit screen as compiled: the capture buttons with their hidden editors and lists
-  const visit = compiled.screens.SCRN0000002001 as string;
+  // screens as compiled, on the main page as the screen loader puts them: the captures of the store
+  // visit, and the search boxes with the list and the grids they fill
+  const screens = ['SCRN0000002001', 'SCRN0000001003', 'SCRN0000002003'].map(
+    (id) => compiled.screens[id] as string,
+  );
+  await page.setViewportSize({ width: 420, height: 900 });
+  await page.goto('/mHTML/container.html');
+  await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
   const shown = await page.evaluate((markup) => {
-    document.body.innerHTML = `<div id="screen" style="padding:8px;font:14px sans-serif;background:#fff;color:#222">${markup}</div>`;
-    // as the screen loader does once the markup is in
-    for (const row of document.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
+    const container = document.getElementById('container') as HTMLElement;
+    container.innerHTML = markup.join('<hr>');
+    for (const row of container.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
     const visible = (selector: string) => {
       const element = document.querySelector(selector) as HTMLElement | null;
       return element ? element.offsetParent !== null : null;
     };
+    const icon = document.querySelector('.mob-snap_logo img') as HTMLImageElement;
     return {
       photoButton: visible('#image-validation-SCRCTL0002001005'),
       photoEditor: visible('[id="CAMERA_editsnap-container-SCRCTL0002001005"]'),
       photoUpdate: document.getElementById('CAMERA_update-btn-SCRCTL0002001005') !== null,
       signatureButton: visible('#image-validation-SCRCTL0002001006'),
       signatureUpdate: document.getElementById('SIG_update-btn-SCRCTL0002001006') !== null,
+      iconLoaded: icon.complete && icon.naturalWidth > 0,
+      searchBoxes: [...document.querySelectorAll('input.mob-srcbx')].map((input) => visible('#' + input.id)),
+      listTable: visible('table#SCRCTL0001003002'),
+      grids: [visible('table#SCRCTL0002003002'), visible('#SCRCTL0002003003.mc-maingrid')],
     };
-  }, visit);
+  }, screens);
   expect(shown).toEqual({
     photoButton: true,
     photoEditor: false,
     photoUpdate: true,
     signatureButton: true,
     signatureUpdate: false,
+    iconLoaded: true,
+    searchBoxes: [true, true],
+    listTable: true,
+    grids: [true, true],
   });
-  await page.screenshot({ path: test.info().outputPath('store-visit.png'), fullPage: true });
+  await page.screenshot({ path: test.info().outputPath('data-containers.png'), fullPage: true });
 });

@@ -1,5 +1,6 @@
 // The main page.
 import '../../assets/inputFields.css';
+import '../../assets/dataContainers.css';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { registerMainPageHooks } from './hooks';
