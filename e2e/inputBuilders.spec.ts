@@ -3,9 +3,7 @@
 // must call the operations they name.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-// @ts-expect-error jsdom ships no types; only its window is used here
 import { JSDOM } from 'jsdom';
-import type { SchemaCompiler } from '../src/schema/types';
 import { expect, test } from './fixtures';
 
 const SCREEN = 'SCRN0000002005';
@@ -23,8 +21,8 @@ async function compiledScreen(screenId: string): Promise<string> {
   return [...screen.children('control')]
     .map((control) => {
       const record = attributeRecord(control, layout);
-      // the input fields leave nothing with the compiler
-      return builderFor(record.type).call({} as SchemaCompiler, screenId, control, record);
+      // the input field builders keep no compile state
+      return builderFor(record.type).call({} as never, screenId, control, record);
     })
     .join('');
 }

@@ -1,5 +1,5 @@
 // The contract of the control builders: the control attribute record the control pass reads from a
-// `control` element, and the builder, a function from the control to its pre-built markup.
+// `control` element, and the builder, a pure function from the control to its pre-built markup.
 import type { SchemaNodes } from '../reader';
 import type { SchemaCompiler } from '../types';
 
@@ -52,8 +52,8 @@ export interface ControlAttrValObj {
 
 /**
  * Builds one control's markup (the empty text for none) from its element and its record. It runs with
- * the compiler as `this`, as the passes do, for what a builder leaves beside its markup: footer
- * fragments, rows through the compiler's insert routine, its failures through the compiler's logger.
+ * the compiler as `this`, as the passes do: some builders add to the compile's state (button records,
+ * footer fragments) and log through it.
  */
 export type ControlBuilder = (
   this: SchemaCompiler,
