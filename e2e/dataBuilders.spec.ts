@@ -77,7 +77,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto('/mHTML/container.html');
   await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
-  const shown = await page.evaluate((markup) => {
+  const shown = await page.evaluate(async (markup) => {
     const container = document.getElementById('container') as HTMLElement;
     container.innerHTML = markup.join('<hr>');
     for (const row of container.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
@@ -85,14 +85,15 @@ test('the whole demo schema compiles on the login page with no failure in the de
       const element = document.querySelector(selector) as HTMLElement | null;
       return element ? element.offsetParent !== null : null;
     };
-    const icon = document.querySelector('.mob-snap_logo img') as HTMLImageElement;
+    const icons = [...container.querySelectorAll('img')];
+    await Promise.all(icons.map((icon) => icon.decode().catch(() => undefined)));
     return {
       photoButton: visible('#image-validation-SCRCTL0002001005'),
       photoEditor: visible('[id="CAMERA_editsnap-container-SCRCTL0002001005"]'),
       photoUpdate: document.getElementById('CAMERA_update-btn-SCRCTL0002001005') !== null,
       signatureButton: visible('#image-validation-SCRCTL0002001006'),
       signatureUpdate: document.getElementById('SIG_update-btn-SCRCTL0002001006') !== null,
-      iconLoaded: icon.complete && icon.naturalWidth > 0,
+      iconsLoaded: icons.length > 0 && icons.every((icon) => icon.naturalWidth > 0),
       searchBoxes: [...document.querySelectorAll('input.mob-srcbx')].map((input) => visible('#' + input.id)),
       listTable: visible('table#SCRCTL0001003002'),
       grids: [visible('table#SCRCTL0002003002'), visible('#SCRCTL0002003003.mc-maingrid')],
@@ -104,7 +105,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
     photoUpdate: true,
     signatureButton: true,
     signatureUpdate: false,
-    iconLoaded: true,
+    iconsLoaded: true,
     searchBoxes: [true, true],
     listTable: true,
     grids: [true, true],

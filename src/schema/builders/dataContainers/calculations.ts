@@ -6,8 +6,9 @@ import { type CalMap, xmlToJson } from '../../passes/xmlToJson';
 import type { SchemaNodes } from '../../reader';
 import { schemaState } from '../../state';
 import type { SchemaCompiler } from '../../types';
+import { CLEAR } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, CLEAR, guarded, hiddenUnless, store } from './shared';
+import { attributes, built, hiddenUnless, store } from './shared';
 
 // The operand control ids each calculation of a compile names, by calculation id.
 const operandsByCompile = new WeakMap<SchemaCompiler, Map<string, Set<string>>>();
@@ -76,7 +77,7 @@ export function setupCALCULATION(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(this, 'setupCALCULATION', 'NA', record.id, () => {
+  return built(this, 'setupCALCULATION', 'NA', record, () => {
     const { id } = record;
     const operations = control.find('operation');
     if (operations.length === 0) {
@@ -96,7 +97,7 @@ export function setupSUMMATION(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(this, 'setupSUMMATION', 'NA', record.id, () => {
+  return built(this, 'setupSUMMATION', 'NA', record, () => {
     const { id } = record;
     if (control.has('controlid')) {
       store.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {

@@ -3,8 +3,9 @@
 import { escapeText } from '../../../shell/markup/escape';
 import { readFlagText, type SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
+import { CLEAR } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, CLEAR, guarded, handler, hiddenUnless, store } from './shared';
+import { attributes, built, handler, hiddenUnless, store } from './shared';
 
 interface CaptureKind {
   builder: string;
@@ -103,7 +104,7 @@ function capture(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(compiler, kind.builder, screenId, record.id, () => {
+  return built(compiler, kind.builder, screenId, record, () => {
     const { id } = record;
     if (!record.sourceid) return '';
     const settings = captureSettings(screenId, control, record);

@@ -3,8 +3,9 @@
 import { escapeText } from '../../../shell/markup/escape';
 import { readFlag, type SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
+import { CLEAR } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, guarded, handler, SPACER, store } from './shared';
+import { attributes, built, handler, SPACER, store } from './shared';
 
 const LOADING = '<tr class="mob-row-spcl"><td align="center">Loading Data...</td></tr>';
 
@@ -23,7 +24,7 @@ function searchRow(control: SchemaNodes, id: string): string {
     `<div class="mob-src-fld"><input type="text" name="search" placeholder="Search"${attributes({ id: 'Search_' + id })} class="mob-srcbx"` +
     `${onInput ? handler('onkeyup', '$commonLibraryFn.dogridSearch', ...args) : ''}></div>` +
     `<div class="mob-srcbtn"><input type="button" class="mob-search-btn"${onInput ? '' : handler('onclick', '$commonLibraryFn.dogridSearch', ...args)}></div>` +
-    '<div class="mob-clear"></div></div></div></th></tr></thead></table>'
+    `${CLEAR}</div></div></th></tr></thead></table>`
   );
 }
 
@@ -75,7 +76,7 @@ export function setupGRID(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(this, 'setupGRID', screenId, record.id, () => {
+  return built(this, 'setupGRID', screenId, record, () => {
     // an invisible grid is drawn all the same: the renderers hide it by its visibility text
     const search = readFlag(control, 'control', 'issearchable') ? searchRow(control, record.id) : '';
     return search + byLayout(record) + SPACER;

@@ -3,7 +3,7 @@
 import type { SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
 import type { ControlAttrValObj } from '../types';
-import { attributes, guarded, SPACER } from './shared';
+import { attributes, built, SPACER } from './shared';
 
 export function setupLISTCONTROL(
   this: SchemaCompiler,
@@ -11,7 +11,7 @@ export function setupLISTCONTROL(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(this, 'setupLISTCONTROL', null, record.id, () => {
+  return built(this, 'setupLISTCONTROL', null, record, () => {
     const list = attributes({
       'data-req': record.req && 'true',
       'data-validate': control.text('validationreq') || 'none',

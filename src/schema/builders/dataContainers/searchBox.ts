@@ -3,8 +3,9 @@
 import type { Value } from '../../../shell/tables/qlrStorage';
 import { readFlag, type SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
+import { CLEAR } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, CLEAR, guarded, handler } from './shared';
+import { attributes, built, handler } from './shared';
 
 function autoSuggestList(control: SchemaNodes, id: string): string {
   const suggest = control.find('autosuggest').first();
@@ -59,7 +60,7 @@ export function setupSEARCHBOX(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return guarded(this, 'setupSEARCHBOX', screenId, record.id, () => {
+  return built(this, 'setupSEARCHBOX', screenId, record, () => {
     const { id } = record;
     if (!record.visible) return '';
     const onInput = readFlag(control, 'control', 'autosearch');

@@ -1,8 +1,11 @@
-// What the data-container builders share: start-tag attributes, handler attributes, the small fixed
-// pieces of markup, and the frame every builder runs in (its trace line and its own failure).
+// What the data-container builders share beside the builder kit: start-tag attributes given as a
+// record, handler attributes that call an operation by name, the spacer under a container, and the
+// frame every builder runs in (the compile's guard, logging through the compiler).
 import { escapeAttribute, escapeHandlerArgument } from '../../../shell/markup/escape';
 import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { guarded } from '../../compileLog';
 import type { SchemaCompiler } from '../../types';
+import { spacer } from '../builderKit';
 
 export const store = new localStorageFn();
 
@@ -20,27 +23,25 @@ export function handler(event: string, operation: string, ...args: string[]): st
   return ` ${event}="${operation}(${quoted})"`;
 }
 
-export const SPACER = '<div style="height:10px"></div>';
-export const CLEAR = '<div class="mob-clear"></div>';
+export const SPACER = spacer(10);
+
 /** The inline style of a control drawn hidden; undefined (no style) for a visible one. */
 export const hiddenUnless = (visible: boolean): string | undefined => (visible ? undefined : 'display:none');
 
 /**
- * Runs one builder: its trace line (unless `screen` is null: that builder does not trace), then its
- * drawing. A failure is logged under the builder's name and draws nothing; keys stored before it stay.
+ * Runs one builder in the compile's guard: its trace line (unless `screen` is null: that builder
+ * does not trace), then its drawing; a failure is logged under the builder's name and draws nothing.
  */
-export function guarded(
+export function built(
   compiler: SchemaCompiler,
   name: string,
   screen: string | null,
-  controlId: string,
+  record: { id: string },
   draw: () => string,
 ): string {
-  try {
-    if (screen !== null) compiler.watchParsing(name, screen, controlId);
-    return draw();
-  } catch (e) {
-    compiler.errorLog(name, e);
-    return '';
-  }
+  const log =
+    screen === null
+      ? { watchParsing() {}, errorLog: (step: string, e: unknown) => compiler.errorLog(step, e) }
+      : compiler;
+  return guarded(name, screen ?? 'NA', record, draw, log);
 }

@@ -85,7 +85,8 @@ describe('the image list and the signature', () => {
   it.each(['imagelist', 'signature'])('%s without a source draws nothing and stores nothing', (type) => {
     const { build } = compile();
 
-    expect(build('S1', capture(type, 'camera'), { id: 'P1', type })).toBe('');
+    const text = capture(type, type === 'signature' ? 'device' : 'camera').replace(' sourceid="SRC"', '');
+    expect(build('S1', text, { id: 'P1', type })).toBe('');
     expect(store.getDataFromLocalStorage('CONTROL_ATTRIBUTE_P1')).toBeNull();
   });
 

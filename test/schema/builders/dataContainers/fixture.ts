@@ -1,5 +1,5 @@
-// What the data-container tests share: a compile to run the builders in, an attribute record with
-// the control pass's defaults, the built markup as a DOM, and the handlers run as the browser would.
+// What the data-container tests share: a compile to run the builders in, the built markup as a DOM,
+// and the handlers run as the browser would.
 import { vi } from 'vitest';
 import { dataContainerBuilders } from '../../../../src/schema/builders/dataContainers';
 import type { ControlAttrValObj } from '../../../../src/schema/builders/types';
@@ -8,57 +8,9 @@ import { readSchema } from '../../../../src/schema/reader';
 import type { SchemaCompiler } from '../../../../src/schema/types';
 import { konsole } from '../../../../src/shell/debug/konsole';
 import { localStorageFn } from '../../../../src/shell/storage/localStorageFn';
+import { controlRecord, fragment } from '../buildControl';
 
 export const store = new localStorageFn();
-
-/** The record the control pass would hand over for a control without attributes, with `fields` set. */
-export function record(fields: Partial<ControlAttrValObj>): ControlAttrValObj {
-  return {
-    id: '',
-    type: '',
-    text: '',
-    actionid: '',
-    actiontype: '',
-    visible: true,
-    readonly: false,
-    rowaction: false,
-    sourceid: '',
-    label: '',
-    req: false,
-    isemail: false,
-    ischar: false,
-    isnum: false,
-    isdate: false,
-    maxlen: false,
-    startdate: '',
-    enddate: '',
-    addDays: '',
-    validatebefore: '',
-    validateafter: '',
-    dateformat: '',
-    description: '',
-    descrequired: '',
-    location: '',
-    layout: 'layout1',
-    successmessage: '',
-    errormessage: '',
-    gridsection: '',
-    rowno: '',
-    showinfooter: false,
-    timeinterval: '',
-    allowpastdate: '',
-    allowfuturedate: '',
-    displaylimit: '',
-    ucase: 0,
-    lcase: 0,
-    nums: 0,
-    scase: 0,
-    minlen: false,
-    freezectrlat: false,
-    isvolatile: false,
-    ...fields,
-  };
-}
 
 export interface Compile {
   compiler: SchemaCompiler;
@@ -78,17 +30,15 @@ export function compile(): Compile {
     build(screenId, controlText, fields) {
       const builder = dataContainerBuilders[fields.type ?? ''];
       if (!builder) throw new Error('no data-container builder for ' + fields.type);
-      return builder.call(compiler, screenId, readSchema(controlText), record(fields));
+      const control = readSchema(controlText);
+      // the record read off the element as the control pass reads it, with the fields a test sets
+      return builder.call(compiler, screenId, control, { ...controlRecord(control), ...fields });
     },
   };
 }
 
 /** The markup as the screen loader would insert it. */
-export function dom(markup: string): HTMLElement {
-  const host = document.createElement('div');
-  host.innerHTML = markup;
-  return host;
-}
+export const dom = fragment;
 
 /**
  * Runs an element's inline handler with stand-ins of the objects it names and returns the calls it
