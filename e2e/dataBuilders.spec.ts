@@ -85,7 +85,11 @@ test('the whole demo schema compiles on the login page with no failure in the de
       const element = document.querySelector(selector) as HTMLElement | null;
       return element ? element.offsetParent !== null : null;
     };
-    const icons = [...container.querySelectorAll('img')];
+    const icons = [
+      ...container.querySelectorAll<HTMLImageElement>(
+        '#image-validation-SCRCTL0002001005 img, #image-validation-SCRCTL0002001006 img',
+      ),
+    ];
     await Promise.all(icons.map((icon) => icon.decode().catch(() => undefined)));
     return {
       photoButton: visible('#image-validation-SCRCTL0002001005'),
