@@ -64,7 +64,7 @@ export function setupSEARCHBOX(
     const { id } = record;
     if (!record.visible) return '';
     const onInput = readFlag(control, 'control', 'autosearch');
-    // a box frozen into the header is never required: the user cannot always reach it
+    // a box that the screen moves into its fixed header is not checked as required
     const req = record.freezectrlat === 'header' ? 'false' : record.req ? 'true' : undefined;
     const input =
       `<input name="search"${attributes({ placeholder: record.text, type: record.isnum ? 'number' : 'text', id })}` +
