@@ -19,6 +19,7 @@ import {
   planHeader,
   type TabInfo,
 } from './headerBar';
+import { callMember } from './screenPage';
 import { startUpHooks } from './startUpHooks';
 import { engineState } from './state';
 
@@ -36,11 +37,6 @@ export const REGISTRATION_PINCODE = 'SCRCTL0000049504';
 export const PROFILE_PINCODE = 'SCRCTL0000053250';
 export const WORKFLOW_HOME_TITLE_MS = 200;
 export const DEFAULT_NOTIFICATION_INTERVAL = 50000;
-
-function callMember(member: string, ...args: unknown[]): void {
-  const operation: unknown = Reflect.get($commonLibraryFn, member);
-  if (typeof operation === 'function') operation.apply($commonLibraryFn, args);
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -200,7 +196,7 @@ export const startUpOperations: StartUpOperations = {
       if (first.registration && first.screen !== undefined) {
         nav.homeScreenId = first.screen;
         nav.navigationStack.push(first.screen);
-        callMember('loadSCREEN', first.screen);
+        $commonLibraryFn.loadSCREEN(first.screen);
       } else if (!first.registration && first.screen !== undefined) {
         nav.homeScreenId = first.screen;
         nav.presentScreenId = first.screen;
@@ -216,10 +212,12 @@ export const startUpOperations: StartUpOperations = {
 
       if (config.loginLayout === 'none' && isYes(record.LOGIN_INVOKE)) $backgroundActivity.initFn();
 
-      if (isWorkflowHome(first.screen) && !first.registration) {
+      // a registration screen chosen first has been loaded already, and is never loaded here
+      const shown = first.registration ? undefined : first.screen;
+      if (!first.registration && isWorkflowHome(shown)) {
         if (!present(record.REGISTER_ALLOWED) || record.REGISTER_ALLOWED === 'no') showWorkflowHome(record);
-      } else if (!first.registration && !sameScreen(first.screen, record.REGISTER_SCREEN_ID)) {
-        callMember('loadSCREEN', first.screen);
+      } else if (shown !== undefined && !sameScreen(shown, record.REGISTER_SCREEN_ID)) {
+        $commonLibraryFn.loadSCREEN(shown);
       }
 
       armAutoLogout(record);

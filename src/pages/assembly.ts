@@ -1,7 +1,12 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
+import { loadEndGroup } from '../engine/loadEnds';
 import { pageTextGroup } from '../engine/pageTexts';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
@@ -20,6 +25,18 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  startUpGroup,
+  headerBarGroup,
+  pageTextGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+];
+
 const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
 
 export const mainPageGroups: {
@@ -27,7 +44,8 @@ export const mainPageGroups: {
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
 } = {
-  commonLibrary: [requestGroup, popupGroup, startUpGroup, headerBarGroup, pageTextGroup],
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   // the tab menu's and position tracking's members stand in until their groups join
   features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
   submit: [validationGroup],

@@ -4,6 +4,7 @@ import { publishHeaderButtons } from './parts/header';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
+import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -18,5 +19,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainPage(win);
   publishDates(win);
   publishValidation(win);
+  publishScreens(win);
   publishHeaderButtons(win);
 }
