@@ -1,6 +1,7 @@
 // The header bar of the main page: its items built once at start-up from the server's header settings
 // and the schema's tab layout, the buttons shown for the present screen, the width of the title and
 // the notification badge filled from stored data.
+import { schemaState } from '../schema/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
@@ -222,13 +223,13 @@ function byId(id: string): HTMLElement | null {
 }
 
 /** Draws the planned header into the page and keeps its figures in the shared state. */
-export function drawHeader(plan: HeaderPlan, setTabLayout: (layout: string) => void): void {
+export function drawHeader(plan: HeaderPlan): void {
   const area = byId('dynamicheadercontent');
   if (area) area.innerHTML = '';
   engineState.Headercount = plan.count;
   engineState.HeaderWidth = plan.width;
   engineState.GlobalHeaderHTML = [...plan.items];
-  if (plan.tabLayout !== undefined) setTabLayout(plan.tabLayout);
+  if (plan.tabLayout !== undefined) schemaState.tabLayout = plan.tabLayout;
   if (area) area.innerHTML = plan.area;
   if (plan.tabLayout === TAB_BAR) {
     const bar = document.createElement('div');

@@ -1,7 +1,6 @@
 // The start of the main page, once its tables are open: the retail availability request, the session
 // record, the first screen, the header bar, the background re-login, the first screen shown, and the
 // timers the session record switches on (auto-logout, timed sync, notifications, position tracking).
-import { schemaState } from '../schema/state';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
@@ -196,7 +195,7 @@ export const startUpOperations: StartUpOperations = {
       if (first.registration && first.screen !== undefined) {
         nav.homeScreenId = first.screen;
         nav.navigationStack.push(first.screen);
-        $commonLibraryFn.loadSCREEN(first.screen);
+        nav.loadSCREEN(first.screen);
       } else if (!first.registration && first.screen !== undefined) {
         nav.homeScreenId = first.screen;
         nav.presentScreenId = first.screen;
@@ -204,11 +203,9 @@ export const startUpOperations: StartUpOperations = {
       }
 
       const tabInfo = new localStorageFn().getDataFromLocalStorage('TAB_INFO') as TabInfo | null;
-      drawHeader(planHeader(record, tabInfo, window.innerWidth), (layout) => {
-        schemaState.tabLayout = layout;
-      });
+      drawHeader(planHeader(record, tabInfo, window.innerWidth));
       // the buttons suit the first screen from here on, the registration screen loaded above included
-      $commonLibraryFn.toggleNavButtons();
+      nav.toggleNavButtons();
 
       if (config.loginLayout === 'none' && isYes(record.LOGIN_INVOKE)) $backgroundActivity.initFn();
 
@@ -217,7 +214,7 @@ export const startUpOperations: StartUpOperations = {
       if (!first.registration && isWorkflowHome(shown)) {
         if (!present(record.REGISTER_ALLOWED) || record.REGISTER_ALLOWED === 'no') showWorkflowHome(record);
       } else if (shown !== undefined && !sameScreen(shown, record.REGISTER_SCREEN_ID)) {
-        $commonLibraryFn.loadSCREEN(shown);
+        nav.loadSCREEN(shown);
       }
 
       armAutoLogout(record);

@@ -140,9 +140,6 @@ describe('drawing the header', () => {
     const tabData = [{ ID: 'T1', DATA: { S1: 'One' } }];
     drawHeader(
       planHeader({ HEADER_PARAMS: [{ home: 'visible' }] }, { Layout: 'TabLayout3', TabData: tabData }, 400),
-      (layout) => {
-        schemaState.tabLayout = layout;
-      },
     );
     expect(itemsOf(document.getElementById('dynamicheadercontent')!.innerHTML)).toEqual([
       'menu-id',
@@ -168,7 +165,7 @@ describe('toggleNavButtons', () => {
 
   function header(record: SessionRecord, present: string, home = 'HOME1') {
     mainPageState.APP_INFO = { HEADER_PARAMS: EVERY_BUTTON, ...record };
-    drawHeader(planHeader({ HEADER_PARAMS: EVERY_BUTTON }, null, 400), () => {});
+    drawHeader(planHeader({ HEADER_PARAMS: EVERY_BUTTON }, null, 400));
     $commonLibraryFn.presentScreenId = present;
     $commonLibraryFn.homeScreenId = home;
   }
@@ -263,7 +260,6 @@ describe('calculateTitleSize', () => {
         null,
         0,
       ),
-      () => {},
     );
     Object.defineProperty(document.querySelector('.mob-hlogo')!, 'offsetWidth', { value: 40 });
     Object.defineProperty(document.documentElement, 'scrollWidth', { configurable: true, value: 1500 });
@@ -301,7 +297,7 @@ describe('FetchNotificationData', () => {
   }
 
   function badges() {
-    drawHeader(planHeader({ HEADER_PARAMS: [{ notification: 'visible' }] }, null, 400), () => {});
+    drawHeader(planHeader({ HEADER_PARAMS: [{ notification: 'visible' }] }, null, 400));
     headerBarOperations.FetchNotificationData();
     return ['noti-count', 'noti-count2'].map((badge) => {
       const el = document.querySelector('.' + badge)!;
