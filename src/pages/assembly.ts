@@ -1,5 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { bindingGroup } from '../display/binding';
+import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { displayStandIns } from '../display/renderers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -14,9 +17,17 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
-export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
+const displayOperations: Groups<DisplayFn> = [bindingGroup];
+
+export const mainPageGroups: {
+  commonLibrary: Groups<CommonLibraryFn>;
+  features: Groups<FeaturesFn>;
+  display: Groups<DisplayFn>;
+} = {
   commonLibrary: [requestGroup, popupGroup],
   features: [],
+  // every member of the display object is there; those no group gives yet are stand-ins, last
+  display: [...displayOperations, displayStandIns(displayOperations)],
 };
 
 export function assembleLoginPage(): void {
@@ -27,4 +38,5 @@ export function assembleLoginPage(): void {
 export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
+  assembleGroups($displayFn, mainPageGroups.display);
 }

@@ -1,5 +1,6 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishDisplay } from './parts/display';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
@@ -12,4 +13,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainWrappers(win);
   publishSchema(win);
   publishDates(win);
+  publishDisplay(win);
 }
