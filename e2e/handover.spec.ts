@@ -190,7 +190,9 @@ test.describe('the hand-over from a login form', () => {
     await typeAndLogin(page, 'demo', 's3cret');
     await reachesMainPage(page);
     expect(server.requests(LOGIN_PATH)).toHaveLength(2);
-    expect((await tableFiles(page)).RESPONSE_MASTER).toHaveLength(LOGIN_DATA.length);
+    // the login's data sources; the schema's inline data has rows of its own ("N")
+    const loginRows = (await tableFiles(page)).RESPONSE_MASTER.filter((row) => row.TYPE === 'Y');
+    expect(loginRows).toHaveLength(LOGIN_DATA.length);
   });
 
   test('offline, a wrong password is refused and Login works again; the right one opens the main page', async ({

@@ -3,7 +3,6 @@
 // must call the operations they name.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-// @ts-expect-error jsdom ships no types; only its window is used here
 import { JSDOM } from 'jsdom';
 import { expect, test } from './fixtures';
 
@@ -22,7 +21,8 @@ async function compiledScreen(screenId: string): Promise<string> {
   return [...screen.children('control')]
     .map((control) => {
       const record = attributeRecord(control, layout);
-      return builderFor(record.type)(screenId, control, record);
+      // the input field builders keep no compile state
+      return builderFor(record.type).call({} as never, screenId, control, record);
     })
     .join('');
 }

@@ -8,6 +8,7 @@ const NORMAL = [
   'SCRN0000002002',
   'SCRN0000002003',
   'SCRN0000002005',
+  'SCRN0000002006',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -84,6 +85,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002003',
       'SCRN0000002004',
       'SCRN0000002005',
+      'SCRN0000002006',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),
@@ -105,9 +107,11 @@ test('the demo schema from the fake server is compiled by the page, and a second
     ],
   });
   expect(first.tabExist).toBe(true);
-  expect(first.logicButton).toBeNull();
-  // the old compile's rows are gone; the outbox is the user's and stays
-  expect(first.screens).toBe(0);
+  // the old button-list key is gone; the demo's button lists write their own
+  expect(first.logicButton).not.toContain('SCRCTL_OLD');
+  // the old compile's rows are gone (the home page and a row per screen are the new ones); the outbox
+  // is the user's and stays
+  expect(first.screens).toBe(1 + NORMAL.length + POPUP.length);
   expect(first.outbox).toBe(1);
   expect(trace).toEqual([
     'parseWORKFLOW_SCREEN WF',
@@ -144,7 +148,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
     completedBeforeReturn: true,
     sameRecord: true,
     logicButton: ['SCRCTL_KEEP'],
-    screens: 1,
+    screens: 2 + NORMAL.length + POPUP.length,
   });
   expect(trace).toEqual([]);
   expect(server.requests('/schemas/demo-app.xml')).toHaveLength(2);

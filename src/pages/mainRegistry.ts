@@ -2,7 +2,7 @@
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishSchema } from './parts/schema';
+import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
 import { publishShared } from './sharedRegistry';
 
@@ -12,6 +12,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishHomePage(win);
   publishDates(win);
   publishDisplay(win);
 }

@@ -41,3 +41,31 @@ export function watchParsing(step: string, screen: string, control: string): voi
     'Parser is in function: ' + step + ' while parsing screen:' + screen + ' and control:' + control,
   );
 }
+
+/** The two loggers a builder reports through: the compiler's own, or these module functions. */
+export interface BuildLogger {
+  watchParsing(step: string, screen: string, control: string): void;
+  errorLog(step: string, failure: unknown): void;
+}
+
+const moduleLogger: BuildLogger = { watchParsing, errorLog };
+
+/**
+ * Runs a builder: its trace line, then its markup; a failure is logged under the builder's name and
+ * gives no markup, so the control pass goes on with the control's records.
+ */
+export function guarded(
+  name: string,
+  screen: string,
+  record: { id: string },
+  build: () => string,
+  log: BuildLogger = moduleLogger,
+): string {
+  try {
+    log.watchParsing(name, screen, record.id);
+    return build();
+  } catch (e) {
+    log.errorLog(name, e);
+    return '';
+  }
+}

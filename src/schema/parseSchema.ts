@@ -8,6 +8,7 @@ import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
+import { removeCompiledKeys } from './compiledKeys';
 import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
@@ -154,6 +155,7 @@ export class parseSCHEMA implements SchemaCompiler {
       }
 
       this.#store.removeDataFromLocalStorage('LOGICBUTTON');
+      removeCompiledKeys(this.#store);
       this.buttonDetailsJSON = [];
       this.buttonControlIds = [];
       this.#emptyTables(0, () => this.#afterEmptying(screens, workflows));

@@ -7,7 +7,7 @@ import type { processLogin } from '../../../src/shell/login/login';
 import { MAIN_PAGE } from '../../../src/shell/login/loginHandOver';
 import { type SchemaCompileFailure, setSchemaCompiler } from '../../../src/shell/login/loginHooks';
 import { shellState } from '../../../src/shell/state';
-import { decipher, encipher } from '../../../src/shell/storage/cipher';
+import { CIPHER_PREFIX, decipher, encipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
@@ -168,7 +168,9 @@ describe('the schema step', () => {
       ['DS1', 'Y'],
     ]);
     expect(decipher(String(found[1].RESPONSE), PASS_PHRASE)).toBe('{"GREETING":"Welcome"}');
-    expect(String(found[2].RESPONSE)).not.toContain('A1');
+    // kept in the cipher's form, never in the clear
+    expect(String(found[2].RESPONSE).startsWith(CIPHER_PREFIX)).toBe(true);
+    expect(decipher(String(found[2].RESPONSE), PASS_PHRASE)).toBe('[{"CODE":"A1"}]');
     expect(events).toEqual(['go ' + MAIN_PAGE]);
   });
 

@@ -1,7 +1,8 @@
 // The drop-down, the check box and the radio: the fields that offer the control's own options.
 import { readFlag, type SchemaNodes } from '../../reader';
+import { handlerCall } from '../handlerTable';
 import type { ControlAttrValObj } from '../types';
-import { CLEAR, ELEMENT, element, type Handler, handler, NULL, startupScript, text } from './markup';
+import { CLEAR, ELEMENT, element, Handler, handler, startupScript, text } from './markup';
 import { fieldColumns, guarded, labelColumn, optionColumns, rootAttributes, typeAndLabel } from './parts';
 
 interface OptionRecord {
@@ -34,25 +35,12 @@ function changeBinding(screenId: string, control: SchemaNodes, record: ControlAt
   }
   if (record.actionid === '') return {};
   const action = actions.withAttr('id', record.actionid).first();
-  const target = action.text('navtoscreenid');
-  switch (action.text('actiontype').toLowerCase()) {
-    case 'api':
-      return { onchange: handler('$commonLibraryFn.invokeAPIonButtonAction', record.actionid, target) };
-    case 'fetchnavigate':
-    case 'fetchupdate':
-      return {
-        onchange: handler('$commonLibraryFn.fetchUpdateOrNavigate', record.actionid, NULL, record.id),
-      };
-    case 'navigation':
-      return { onchange: handler('$commonLibraryFn.doClearDataInNaviagation', target) };
-    case 'savenavigation':
-      // the empty row index saves every record of the screen's grids and lists, as a button does
-      return {
-        onchange: handler('$commonLibraryFn.doSaveAndNavigate', screenId, target, 'true', record.id, ''),
-      };
-    default:
-      return {};
-  }
+  const values = { actionId: record.actionid, controlId: record.id, screenId, restrictEmpty: 'true' };
+  const call = handlerCall('dropdown', action.text('actiontype'), {
+    ...values,
+    target: action.text('navtoscreenid'),
+  });
+  return call === undefined ? {} : { onchange: new Handler(call) };
 }
 
 export function setupDROPDOWN(screenId: string, control: SchemaNodes, record: ControlAttrValObj): string {

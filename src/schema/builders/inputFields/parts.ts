@@ -1,6 +1,7 @@
 // What the input field builders share: the root block, the columns a layout gives, the label column
 // with its required mark, and the guard that traces a builder and turns its failure into no markup.
-import { errorLog, watchParsing } from '../../compileLog';
+export { guarded } from '../../compileLog';
+
 import type { ControlAttrValObj } from '../types';
 import { type Attributes, CLEAR, element, NBSP, text } from './markup';
 
@@ -68,23 +69,4 @@ export function iconFieldRow(
 /** `data-type` and `data-label`, for the field element of a control that carries them. */
 export function typeAndLabel(record: ControlAttrValObj, carried: boolean): Attributes {
   return carried ? { 'data-type': record.type, 'data-label': record.label } : {};
-}
-
-/**
- * Runs a builder: its trace line, then its markup; a failure is logged under the builder's name and
- * gives no markup, so the control pass goes on with the control's records.
- */
-export function guarded(
-  name: string,
-  screen: string,
-  record: ControlAttrValObj,
-  build: () => string,
-): string {
-  try {
-    watchParsing(name, screen, record.id);
-    return build();
-  } catch (e) {
-    errorLog(name, e);
-    return '';
-  }
 }
