@@ -4,10 +4,10 @@
 // step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
 // has started a chain of its own meanwhile, that late hand-on is dropped: handing it on would move
 // the newer chain one row on and handle a row of it twice.
-import { $commonLibraryFn } from "../shell/commonLibrary";
-import { engine } from "./engineCalls";
+import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { proxyResult } from '../shell/tables/qlrStorage';
+import { engine } from './engineCalls';
 import { displayState } from './state';
 
 const BUSY_CLOSE_MS = 500;

@@ -82,7 +82,8 @@ function fillCopy(name: string, type: string, content: unknown): void {
       return;
     case 'radio':
       for (const option of optionsOf(name))
-        if (option.getAttribute('data-ids') === String(content)) option.classList.replace('mob-radio-uncheck', 'mob-radio');
+        if (option.getAttribute('data-ids') === String(content))
+          option.classList.replace('mob-radio-uncheck', 'mob-radio');
       return;
     case 'checkbox': {
       const options = optionsOf(name);
@@ -92,7 +93,8 @@ function fillCopy(name: string, type: string, content: unknown): void {
       }
       const ticked = contentValues(content);
       for (const option of options)
-        if (ticked.includes(option.getAttribute('data-vals') ?? '')) option.classList.replace('mob-checkbox-uncheck', 'mob-checkbox');
+        if (ticked.includes(option.getAttribute('data-vals') ?? ''))
+          option.classList.replace('mob-checkbox-uncheck', 'mob-checkbox');
       return;
     }
     default:
@@ -109,7 +111,8 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
   const list = element(listId);
   const rows: unknown[] = Array.isArray(value) ? value : [];
   rows.forEach((row, i) => {
-    const fields = row !== null && typeof row === 'object' ? Object.entries(row as Record<string, unknown>) : [];
+    const fields =
+      row !== null && typeof row === 'object' ? Object.entries(row as Record<string, unknown>) : [];
     const prefix = (fields[0]?.[0] ?? '').split('_')[0];
     const copies: Copy[] = [];
     let markup = '';

@@ -1,7 +1,8 @@
 // The engine members the binding calls that the screen engine gives.
+
+import { engineState } from '../engine/state';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import type { proxyResult } from '../shell/tables/qlrStorage';
-import { engineState } from '../engine/state';
 
 interface EngineCalls {
   loadSourceDataToScreen(rows: proxyResult | null | undefined, index: number): void;

@@ -101,7 +101,13 @@ const OUTSIDE_THE_CHAIN = new Set<string>([
   'displayDROPDOWNS',
 ]);
 
-const GRIDS = new Set<string>(['displayGRID', 'displayGRID_B', 'displayGRID_C', 'displayGRID_D', 'displayGRID_E']);
+const GRIDS = new Set<string>([
+  'displayGRID',
+  'displayGRID_B',
+  'displayGRID_C',
+  'displayGRID_D',
+  'displayGRID_E',
+]);
 
 function standIn(member: string): () => void {
   return () => {

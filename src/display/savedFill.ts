@@ -2,8 +2,9 @@
 // chosen (./savedValue), then put into the control by its type. Values go in as text or as field
 // values; a paragraph's value goes in as markup with nothing in it that runs, and an image address
 // as an attribute, after the check the file opener makes.
-import { AddressRefused, checkedAddress } from '../platform/openAddress';
+
 import { getCurrentPosition } from '../platform/geolocation';
+import { AddressRefused, checkedAddress } from '../platform/openAddress';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';

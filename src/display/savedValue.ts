@@ -42,10 +42,12 @@ function renamedScreenFields(record: Record<string, unknown>): Record<string, un
 export function gridRecords(data: unknown): unknown {
   if (!Array.isArray(data)) return data;
   let records: unknown[] = data;
-  const hasGridItem = (record: unknown) => isRecord(record) && Object.keys(record).some((n) => n.includes('GRIDIT'));
+  const hasGridItem = (record: unknown) =>
+    isRecord(record) && Object.keys(record).some((n) => n.includes('GRIDIT'));
   if (records.some(hasGridItem)) records = records.filter(hasGridItem);
   records = records.map((record) => (isRecord(record) ? renamedScreenFields(record) : record));
-  const endsWithScreenField = (record: unknown) => isRecord(record) && !!Object.keys(record).at(-1)?.includes('SCRCTL');
+  const endsWithScreenField = (record: unknown) =>
+    isRecord(record) && !!Object.keys(record).at(-1)?.includes('SCRCTL');
   if (records.some(endsWithScreenField)) records = records.filter(endsWithScreenField);
   return records;
 }
@@ -68,10 +70,13 @@ export function chooseSavedValue(
   if (property !== '') return { value: field(data, property) };
   const keys = keyList(source);
   const positioned = controlType === 'geotag' || controlType === 'map';
-  if (keys.length > 0 && positioned) return { value: data, latitude: field(data, keys[0]), longitude: field(data, keys[1]) };
+  if (keys.length > 0 && positioned)
+    return { value: data, latitude: field(data, keys[0]), longitude: field(data, keys[1]) };
   if (keys.length === 0) return { value: controlType === 'grid' ? gridRecords(data) : data };
   if (keys[0].includes('GRIDIT') && typeof storageKey === 'string' && storageKey.startsWith('LS_')) {
-    const tapped: unknown = new localStorageFn().getDataFromLocalStorage('LS2_' + storageKey.slice('LS_'.length));
+    const tapped: unknown = new localStorageFn().getDataFromLocalStorage(
+      'LS2_' + storageKey.slice('LS_'.length),
+    );
     return { value: fieldOf(tapped, keys[0]) };
   }
   return { value: fieldOf(data, keys[0]) };

@@ -24,7 +24,8 @@ function isTrue(flag: unknown): boolean {
 
 function showSavedImages(control: Row, reference: unknown): void {
   const controlId = String(control.CONTROL_ID);
-  const type = control.CONTROL_TYPE === 'imagelist' ? 'CAMERA' : control.CONTROL_TYPE === 'signature' ? 'SIG' : '';
+  const type =
+    control.CONTROL_TYPE === 'imagelist' ? 'CAMERA' : control.CONTROL_TYPE === 'signature' ? 'SIG' : '';
   const { SCREEN_ID, CONTROL_ID } = (reference ?? {}) as { SCREEN_ID?: unknown; CONTROL_ID?: unknown };
   if (type === '') {
     handOn();
@@ -44,7 +45,9 @@ function showSavedImages(control: Row, reference: unknown): void {
   }
   const list = element(type + '-' + controlId);
   if (list) list.innerHTML = '';
-  const attributes = store.getDataFromLocalStorage('CONTROL_ATTRIBUTE_' + controlId) as { ISREADONLY?: unknown } | null;
+  const attributes = store.getDataFromLocalStorage('CONTROL_ATTRIBUTE_' + controlId) as {
+    ISREADONLY?: unknown;
+  } | null;
   $displayFn.displayCAPTURED_IMAGE(
     images.map((image) => image.IMG_NAME),
     0,
@@ -78,7 +81,16 @@ function fillFromSaved(control: Row): void {
     if (data?.SRC === 'LS') {
       const key = String(data.VALUE);
       const rows: unknown = new localStorageFn().getDataFromLocalStorage(key);
-      $displayFn.displaySOURCE(controlId, controlType, saved.CONTROL_TYPE, rows, propertyKey, control, source, key);
+      $displayFn.displaySOURCE(
+        controlId,
+        controlType,
+        saved.CONTROL_TYPE,
+        rows,
+        propertyKey,
+        control,
+        source,
+        key,
+      );
       return;
     }
     if (data?.SRC === 'IMAGE') {

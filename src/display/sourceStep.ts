@@ -1,12 +1,13 @@
 // The step of the source chain (`initFn`): it finds the data of one SOURCE_MASTER row by the
 // source's kind and gives it to the fill of the control's type, which hands the chain on when done.
 // Every path ends with exactly one hand-on; a renderer that waits hands on when its wait ends.
+
+import { engineState } from '../engine/state';
 import { getCurrentTime, getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
-import { engineState } from '../engine/state';
 import { handOn, handOnsSoFar, keepChain } from './chain';
 import { $displayFn } from './displayFn';
 import { fetchMissingSource, mayFetchMissingSource } from './missingSource';

@@ -1,8 +1,9 @@
 // Table reads of the binding. Reads answer before they return; these take only the result, so a
 // failure of the caller's own work is never taken for a failed read. A failed read throws.
-import { decipher } from '../shell/storage/cipher';
+
 import { config } from '../shell/config/config';
 import { shellState } from '../shell/state';
+import { decipher } from '../shell/storage/cipher';
 import type { proxyResult, Row, Table, Value } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
 import { tables } from '../shell/tables/tables';

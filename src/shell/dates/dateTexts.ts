@@ -44,6 +44,9 @@ export function getCurrentTime(now: number = Date.now()): string {
   const when = new Date(now);
   const hours = when.getHours();
   return (
-    twoDigits(hours > 12 ? hours - 12 : hours) + ':' + twoDigits(when.getMinutes()) + (hours < 12 ? ' AM' : ' PM')
+    twoDigits(hours > 12 ? hours - 12 : hours) +
+    ':' +
+    twoDigits(when.getMinutes()) +
+    (hours < 12 ? ' AM' : ' PM')
   );
 }
