@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DISPLAY_MEMBERS } from '../../src/display/renderers';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { availabilityCheck } from '../../src/shell/login/loginHooks';
@@ -13,6 +14,13 @@ describe('the main page, once up', () => {
   it('has every member of the engine object that its groups declare', () => {
     expectAssembled(window.$commonLibraryFn, mainPageGroups.commonLibrary);
     expect(typeof window.fileUtil.saveFile).toBe('function');
+  });
+
+  it('has every member of the display object, those not built yet as stand-ins', () => {
+    expectAssembled(window.$displayFn, mainPageGroups.display);
+    expect(Object.keys(window.$displayFn)).toEqual(
+      expect.arrayContaining(['orderCategory', ...DISPLAY_MEMBERS]),
+    );
   });
 
   it('has the cart rule registered and no login hook', () => {
