@@ -4,6 +4,7 @@ import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { chooseSavedValue } from '../../src/display/savedValue';
 import { getFormattedDate } from '../../src/shell/dates/dateTexts';
+import type { Row } from '../../src/shell/tables/qlrStorage';
 import { chainOf, control, handOnsOf, type Seed, source, startBinding } from './bindingFixture';
 
 describe('the value a control shows from saved data', () => {
@@ -17,7 +18,7 @@ describe('the value a control shows from saved data', () => {
     name: string;
     type: string;
     data: unknown;
-    args: [unknown, unknown, unknown];
+    args: [unknown, Row | undefined, unknown];
     expected: unknown;
   }>([
     {

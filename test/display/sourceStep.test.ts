@@ -197,7 +197,9 @@ describe('the fetch of a missing data source', () => {
     });
 
     answer(JSON.stringify({ status: 'success', data: [{ sourceid: 'DS9', obj: [{ NAME: 'Late' }] }] }));
-    expect($commonLibraryFn.loadSCREEN).toHaveBeenCalledExactlyOnceWith('SCR1');
+    expect(
+      ($commonLibraryFn as unknown as { loadSCREEN: unknown }).loadSCREEN,
+    ).toHaveBeenCalledExactlyOnceWith('SCR1');
     let stored: unknown;
     tables.RESPONSE_MASTER?.selectDataForColumn('SOURCE_ID', 'DS9', (r) => {
       stored = r.item(0);
