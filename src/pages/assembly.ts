@@ -3,6 +3,14 @@
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { displayStandIns } from '../display/renderers';
+import { engineStandIns } from '../engine/engineMembers';
+import { loadEndGroup } from '../engine/loadEnds';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
+import { mainPageStartGroup } from '../engine/startUpStandIn';
+import { $submitFn, type SubmitFn } from '../engine/submitFn';
+import { validationGroup } from '../engine/validation';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -17,16 +25,29 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  mainPageStartGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+];
+
 const displayOperations: Groups<DisplayFn> = [bindingGroup];
 
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
+  submit: Groups<SubmitFn>;
   display: Groups<DisplayFn>;
 } = {
-  commonLibrary: [requestGroup, popupGroup],
-  features: [],
-  // every member of the display object is there; those no group gives yet are stand-ins, last
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
+  features: [networkStatusGroup],
+  submit: [validationGroup],
+  // the same for the display object
   display: [...displayOperations, displayStandIns(displayOperations)],
 };
 
@@ -38,5 +59,6 @@ export function assembleLoginPage(): void {
 export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
+  assembleGroups($submitFn, mainPageGroups.submit);
   assembleGroups($displayFn, mainPageGroups.display);
 }
