@@ -1,8 +1,7 @@
 // What the binding calls of units above it or built apart from it: the list control's fill (grids),
-// the option togglers `playCheckbox` and `playRadio` (field behaviours), the map's plot `initialize`
-// and the sync reply handler `doSyncSuccess` (actions). Each unit registers its operation when the
+// the map's plot `initialize` and the sync reply handler `doSyncSuccess` (actions). Each unit registers its operation when the
 // page starts (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks:
-// the list control hands on at once, options stay unbound, the map is not plotted, and the reply of
+// the list control hands on at once, the map is not plotted, and the reply of
 // a missing data source is stored and the screen loaded again by the binding's own reading of it.
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -18,8 +17,6 @@ export interface BindingHooks {
     index: number | '',
     similarSourceIds: string[],
   ): void;
-  playCheckbox(controlId: string): void;
-  playRadio(controlId: string): void;
   /** Plots a position on the map control (`initialize`). */
   plotMap(latitude: unknown, longitude: unknown, controlId: string): void;
   /** The sync reply handler, given the reply text and the extra object of the request. */
@@ -31,8 +28,6 @@ const nothing = (): void => {};
 function withoutUnits(): BindingHooks {
   return {
     listControlFill: () => handOn(),
-    playCheckbox: nothing,
-    playRadio: nothing,
     plotMap: nothing,
     syncReply: (replyText) => storeSyncReply(replyText),
   };

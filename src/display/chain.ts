@@ -7,7 +7,6 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { proxyResult } from '../shell/tables/qlrStorage';
-import { engine } from './engineCalls';
 import { displayState } from './state';
 
 const BUSY_CLOSE_MS = 500;
@@ -41,7 +40,7 @@ export function handOnsSoFar(): number {
 function callDriver(): void {
   handOns++;
   const rows = displayState.sourceObjectData as proxyResult | null;
-  engine().loadSourceDataToScreen(rows, displayState.indexCounter as number);
+  $commonLibraryFn.loadSourceDataToScreen(rows, displayState.indexCounter as number);
 }
 
 /** Hands the chain on at once, to the row after the one at `indexCounter`. */

@@ -2,9 +2,10 @@
 // taken from the earlier screen's compiled markup, inserted before the control list's element and
 // filled with the row's values. The first row keeps the group's own ids; each further row's copies
 // carry the row's number, an underscore and the control id, inside a block that can be closed.
+
+import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { escapeAttribute, escapeHandlerArgument } from '../shell/markup/escape';
 import type { Row } from '../shell/tables/qlrStorage';
-import { bindingHooks } from './bindingHooks';
 import { hideElement } from './dispatch';
 import { firstRowWhere } from './tableReads';
 import { element, putValue } from './valueFill';
@@ -130,8 +131,8 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
     for (const preLoaded of Array.from(document.getElementsByClassName('pre-loaded')))
       hideElement(preLoaded as HTMLElement);
     for (const copy of copies) {
-      if (copy.type === 'radio') bindingHooks().playRadio(copy.id);
-      else if (copy.type === 'checkbox') bindingHooks().playCheckbox(copy.id);
+      if (copy.type === 'radio') playRadio(copy.id);
+      else if (copy.type === 'checkbox') playCheckbox(copy.id);
     }
     for (const [name, content] of fields) {
       const copy = copies.find((c) => c.id === name);

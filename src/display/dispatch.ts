@@ -1,12 +1,13 @@
 // The dispatch by control type (`invokeFn`): each fill of another unit hands the chain on itself;
 // the types filled here, and any type no fill knows, hand on here.
+
+import { engineState } from '../engine/state';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import type { Row } from '../shell/tables/qlrStorage';
 import { bindingHooks } from './bindingHooks';
 import { handOn, handOnsSoFar } from './chain';
 import { $displayFn } from './displayFn';
-import { preservesState } from './engineCalls';
 import { displayState } from './state';
 import { element } from './valueFill';
 
@@ -69,7 +70,7 @@ function dispatch(
       $displayFn.displaySAVED_IMAGE('SIG', controlId);
       return;
     case 'barcodelist':
-      if (!preservesState()) displayState.barcodeList = [];
+      if (!engineState.loadPreserveState) displayState.barcodeList = [];
       handOn();
       return;
     case 'contentlist':

@@ -3,6 +3,7 @@
 // values; a paragraph's value goes in as markup with nothing in it that runs, and an image address
 // as an attribute, after the check the file opener makes.
 
+import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { getCurrentPosition } from '../platform/geolocation';
 import { AddressRefused, checkedAddress } from '../platform/openAddress';
 import { $commonLibraryFn } from '../shell/commonLibrary';
@@ -86,8 +87,8 @@ function fillChoices(controlId: string, controlType: 'checkbox' | 'radio', value
     return block;
   });
   area.replaceChildren(...blocks);
-  if (controlType === 'radio') bindingHooks().playRadio(controlId);
-  else bindingHooks().playCheckbox(controlId);
+  if (controlType === 'radio') playRadio(controlId);
+  else playCheckbox(controlId);
 }
 
 function fillCalendar(controlId: string, value: unknown): void {

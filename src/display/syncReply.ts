@@ -7,7 +7,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { storedReplyText } from '../shell/storage/storedReply';
 import { tables } from '../shell/tables/tables';
-import { engine } from './engineCalls';
 
 function sourcesOf(replyText: string): unknown[] | undefined {
   try {
@@ -46,5 +45,5 @@ export function storeSyncReply(replyText: string): void {
   }
   for (const entry of sources) store(entry);
   $commonLibraryFn.closePOPUP();
-  engine().loadSCREEN($commonLibraryFn.presentScreenId);
+  $commonLibraryFn.loadSCREEN($commonLibraryFn.presentScreenId);
 }

@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { setBindingHooks } from '../../src/display/bindingHooks';
+import { describe, expect, it } from 'vitest';
 import { $displayFn } from '../../src/display/displayFn';
 import { chainOf, control, handOnsOf, source, startBinding } from './bindingFixture';
 
@@ -42,8 +41,6 @@ describe('a control list rebuilt from its saved rows', () => {
         { '2_NA.ME': 'Meena', '2_PAY': '1' },
       ]),
     );
-    const playRadio = vi.fn();
-    setBindingHooks({ playRadio });
     const rows = chainOf(listSource);
     $displayFn.initFn(control('CL', 'controllist', 'S'), 'screen', rows, 0);
 
@@ -72,7 +69,9 @@ describe('a control list rebuilt from its saved rows', () => {
     );
     expect(container.querySelectorAll('.logicalDisp')).toHaveLength(0);
     expect(document.getElementById('CL')?.style.display).toBe('none');
-    expect(playRadio.mock.calls).toEqual([['PAY'], ['1_PAY'], ['2_PAY']]);
+    // each copy's options are bound to their own group
+    (document.querySelector('.click_1_PAY[data-ids="1"]') as HTMLElement).click();
+    expect([chosen('PAY'), chosen('1_PAY'), chosen('2_PAY')]).toEqual([['1'], ['1'], ['1']]);
     expect(handOnsOf(rows, 0)).toBe(1);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBindingHooks } from '../../src/display/bindingHooks';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { chooseSavedValue } from '../../src/display/savedValue';
@@ -132,8 +131,6 @@ describe('the fill of a control by its type', () => {
   });
 
   it('check box options are built unticked and bound, so that they can be ticked and saved', () => {
-    const playCheckbox = vi.fn();
-    setBindingHooks({ playCheckbox });
     fill('CB', 'checkbox', ['Tea', { ID: 'C', TEXT: 'Coffee' }]);
     const marks = Array.from(document.querySelectorAll('#CB .mob-radiodiv > span:first-child'));
     expect(marks.map((m) => [m.className, m.getAttribute('data-ids'), m.getAttribute('data-vals')])).toEqual([
@@ -141,7 +138,8 @@ describe('the fill of a control by its type', () => {
       ['mob-checkbox-uncheck click_CB', 'C', 'Coffee'],
     ]);
     expect(document.querySelector('#CB .mob-radiolabel')?.textContent).toBe('Tea');
-    expect(playCheckbox).toHaveBeenCalledExactlyOnceWith('CB');
+    (marks[1] as HTMLElement).click();
+    expect(marks.map((m) => m.classList.contains('mob-checkbox'))).toEqual([false, true]);
   });
 
   it.each([
