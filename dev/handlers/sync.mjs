@@ -12,7 +12,7 @@ export const SYNC_ONLY_DATA = [
     sourceid: 'DS0000000291',
     obj: [
       {
-        NOTE: 'The <b>fresh stock</b> arrives on Monday.<img src="x" onerror="window.noteRan = true">',
+        NOTE: 'The <b>fresh stock</b> arrives on <a href="javascript:window.noteRan = true">Monday</a>.',
       },
     ],
   },
