@@ -25,7 +25,7 @@ test('a screen bound to every kind of source shows their values; a missing one i
 
   await page.evaluate((screen) => {
     // the auditor's name as the stock audit screen saved it
-    window.SCREEN_DATA_MASTER.insertOrReplaceData([
+    window.SCREEN_DATA_MASTER?.insertOrReplaceData([
       'SCRN0000002005',
       'SCRCTL0002005001',
       'text',
