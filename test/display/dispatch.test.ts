@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayState } from '../../src/display/state';
-import { engineState } from '../../src/engine/state';
 import { chainOf, control, handOnsOf, source, startBinding } from './bindingFixture';
 
 describe('the dispatch by control type', () => {
