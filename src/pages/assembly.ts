@@ -1,5 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { bindingGroup } from '../display/binding';
+import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { displayStandIns } from '../display/renderers';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
@@ -39,16 +42,21 @@ const mainPageOperations: Groups<CommonLibraryFn> = [
 
 const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
 
+const displayOperations: Groups<DisplayFn> = [bindingGroup];
+
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  display: Groups<DisplayFn>;
 } = {
   // every member of the engine object is there; those no group gives yet are stand-ins, last
   commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   // the tab menu's and position tracking's members stand in until their groups join
   features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
   submit: [validationGroup],
+  // the same for the display object
+  display: [...displayOperations, displayStandIns(displayOperations)],
 };
 
 export function assembleLoginPage(): void {
@@ -60,4 +68,5 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($displayFn, mainPageGroups.display);
 }

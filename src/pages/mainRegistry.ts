@@ -1,5 +1,6 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishDisplay } from './parts/display';
 import { publishHeaderButtons } from './parts/header';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
@@ -20,5 +21,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishDisplay(win);
   publishHeaderButtons(win);
 }
