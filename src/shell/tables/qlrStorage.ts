@@ -619,16 +619,21 @@ class StoredTable implements Table {
   }
 }
 
+function isRow(entry: unknown): entry is Row {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 /** Reads a table file's text: its row list, or undefined when the text is not a list of rows. */
-function parseRows(text: unknown): Row[] | undefined {
+function parseRows(text: string): Row[] | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text as string);
+    parsed = JSON.parse(text);
   } catch {
     return undefined;
   }
   if (parsed === null) return [];
-  return Array.isArray(parsed) ? (parsed as Row[]) : undefined;
+  // one entry that is no row would make every later scan of the table fail
+  return Array.isArray(parsed) && parsed.every(isRow) ? parsed : undefined;
 }
 
 /** The name under which a table file's unreadable text is kept, so that the next write-back spares it. */
@@ -641,9 +646,10 @@ export class qlrStorage {
   readonly #lists = new Map<string, Row[]>();
 
   /**
-   * Opens a table from its file. A file whose text cannot be read opens as an empty table once that
-   * text has been written aside; should that write fail the table stays unopened, so nothing later
-   * overwrites the file.
+   * Opens a table from its file. A file whose text cannot be read (not JSON, or not a list of rows)
+   * opens as an empty table once that text has been written aside; should that write fail the table
+   * stays unopened, so nothing later overwrites the file. An answer that is no text, or the empty
+   * text, is refused through error and the table stays unopened.
    */
   createTable(
     name: string,
@@ -669,22 +675,24 @@ export class qlrStorage {
       'read',
       [name],
       (text) => {
+        // A table never written reads "[]": an answer that is no text, or no text at all, says the
+        // host could not read the file, and a table opened empty on it would overwrite the file at the
+        // next write-back. The table stays unopened and the file untouched.
+        if (typeof text !== 'string' || text.trim() === '') {
+          konsole.log('createTable: the file of ' + name + ' answered no text; the table stays unopened');
+          answer('createTable', error);
+          return;
+        }
         const rows = parseRows(text);
         if (rows) {
           opened(rows);
-          return;
-        }
-        const unreadable = String(text ?? '');
-        if (unreadable.trim() === '') {
-          // nothing to keep
-          opened([]);
           return;
         }
         const aside = unreadableName(name);
         callFileService(
           'createTable',
           'write',
-          [aside, unreadable],
+          [aside, text],
           () => {
             konsole.log('createTable: the file of ' + name + ' is unreadable; its text is kept as ' + aside);
             opened([]);

@@ -132,23 +132,24 @@ export const MIGRATIONS: ReadonlyArray<{ from: number | undefined; table: TableN
   { from: 7, table: 'CONTROL_META_DATA_MASTER', column: 'SCREEN_ID' },
 ];
 
-function stepFor(version: unknown) {
+type Migration = (typeof MIGRATIONS)[number];
+
+function stepFor(version: unknown): Migration | undefined {
   const absent = version === null || version === undefined;
   return MIGRATIONS.find((step) => (absent ? step.from === undefined : step.from === version));
 }
 
 /**
- * Adds the columns that tables of an older layout lack. The version moves past a step only when the
- * step's table took it, so a column never goes missing behind a stored version that claims it.
+ * Adds the columns that tables of an older layout lack. Every step runs in memory at once, so the
+ * login goes on with the present layout; the stored version moves past a step only once that step's
+ * table file has been written with the column, so a version never claims a column a file lacks.
  */
 export function DB_Check(): void {
   try {
     const store = new localStorageFn();
-    // bounded: a version that cannot be stored must not make the check go round for ever
-    for (let round = 0; round < MIGRATIONS.length; round++) {
-      const version = store.getDataFromLocalStorage(DB_VERSION_KEY);
-      const step = stepFor(version);
-      if (!step) return;
+    const taken: Migration[] = [];
+    let version: unknown = store.getDataFromLocalStorage(DB_VERSION_KEY);
+    for (let step = stepFor(version); step; step = stepFor(version)) {
       const table = tables[step.table];
       let added = false;
       table?.altertable(step.column, () => {
@@ -156,16 +157,43 @@ export function DB_Check(): void {
       });
       if (!added) {
         konsole.log('DB_Check: ' + step.table + ' did not take the column ' + step.column);
-        return;
+        break;
       }
-      const next = MIGRATIONS.indexOf(step) + 1;
+      taken.push(step);
+      version = MIGRATIONS.indexOf(step) + 1;
+    }
+    storeVersions(store, taken, 0, new Set());
+  } catch (e) {
+    logFailure('DB_Check', e);
+  }
+}
+
+// Writes the table of each step taken, in order, storing the step's version once its file holds the
+// column. A table written once already holds every column added to it in memory.
+function storeVersions(store: localStorageFn, taken: Migration[], index: number, written: Set<string>): void {
+  const step = taken[index];
+  if (!step) return;
+  const next = MIGRATIONS.indexOf(step) + 1;
+  const advance = () => {
+    try {
+      written.add(step.table);
       store.setDataInLocalStorage(DB_VERSION_KEY, next);
       if (store.getDataFromLocalStorage(DB_VERSION_KEY) !== next) {
         konsole.log('DB_Check: the layout version could not be stored');
         return;
       }
+      storeVersions(store, taken, index + 1, written);
+    } catch (e) {
+      logFailure('DB_Check', e);
     }
-  } catch (e) {
-    logFailure('DB_Check', e);
+  };
+  if (written.has(step.table)) {
+    advance();
+    return;
   }
+  const table = tables[step.table];
+  if (!table) return;
+  table.commitTableData(advance, () => {
+    konsole.log('DB_Check: the file of ' + step.table + ' was not written; the version stays before ' + next);
+  });
 }
