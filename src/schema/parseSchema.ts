@@ -3,7 +3,7 @@
 // writes the workflow records, the tab info and the screen list, and hands every screen to its pass
 // (./passes). The passes and builders share the state and the routines kept here.
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
+import { config, switchOff } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -323,7 +323,7 @@ export class parseSCHEMA implements SchemaCompiler {
   errorLog(step: string, failure: unknown): void {
     try {
       konsole.log('Error in ' + step + ', Error description: ' + failureText(failure));
-      if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
+      if (switchOff(config.parseSchemaError)) this.#showPopup(false, 'MSG00');
     } catch {
       // the error logger has nothing left to report to
     }
@@ -332,7 +332,7 @@ export class parseSCHEMA implements SchemaCompiler {
   queryErrorLog(step: string, table: string): void {
     try {
       konsole.log('Error in query on table ' + table + ' in function:' + step);
-      if (!config.parseSchemaError) this.#showPopup(false, 'MSG00');
+      if (switchOff(config.parseSchemaError)) this.#showPopup(false, 'MSG00');
     } catch {
       // as errorLog
     }

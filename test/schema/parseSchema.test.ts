@@ -294,13 +294,24 @@ describe('completion', () => {
 
   it('comes once, on the first acknowledgement of an insert, when every row is in its table', () => {
     inserting();
+    // the acknowledgements one millisecond apart, so that each can be told from the others
+    let acknowledged = 0;
+    tables.SCREEN_MASTER!.insertData = (values, success) => {
+      rows.SCREEN_MASTER.push(values);
+      setTimeout(() => {
+        acknowledged++;
+        success?.();
+      }, 200 + rows.SCREEN_MASTER.length);
+    };
     const completion = compile(schemaText(workflow('WF1', screen('S1') + screen('S2') + screen('S3'))));
     expect(rows.SCREEN_MASTER).toHaveLength(3);
-    vi.advanceTimersByTime(199);
+    vi.advanceTimersByTime(200);
     expect(completion).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(acknowledged).toBe(1);
     expect(completion).toHaveBeenCalledExactlyOnceWith();
     vi.runAllTimers();
+    expect(acknowledged).toBe(3);
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
@@ -320,20 +331,23 @@ describe('completion', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
-  it('still comes once with parseSchemaError false, after every failure showed "MSG00"', () => {
-    Object.assign(config, { loginLayout: 'none', parseSchemaError: false });
-    inserting();
-    vi.spyOn(schemaPasses, 'parsePOPUP_SCREEN').mockImplementation(() => {
-      throw new Error('no builder');
-    });
-    const completion = compile(
-      schemaText(workflow('WF1', screen('S1') + screen('P1', 'popup') + screen('P2', 'popup'))),
-    );
-    expect(popup.mock.calls).toEqual([
-      [false, 'MSG00'],
-      [false, 'MSG00'],
-    ]);
-    vi.runAllTimers();
-    expect(completion).toHaveBeenCalledExactlyOnceWith();
-  });
+  it.each([false, 'false'])(
+    'still comes once with parseSchemaError %j, after every failure showed "MSG00"',
+    (parseSchemaError) => {
+      Object.assign(config, { loginLayout: 'none', parseSchemaError });
+      inserting();
+      vi.spyOn(schemaPasses, 'parsePOPUP_SCREEN').mockImplementation(() => {
+        throw new Error('no builder');
+      });
+      const completion = compile(
+        schemaText(workflow('WF1', screen('S1') + screen('P1', 'popup') + screen('P2', 'popup'))),
+      );
+      expect(popup.mock.calls).toEqual([
+        [false, 'MSG00'],
+        [false, 'MSG00'],
+      ]);
+      vi.runAllTimers();
+      expect(completion).toHaveBeenCalledExactlyOnceWith();
+    },
+  );
 });
