@@ -1,9 +1,10 @@
-// The table store's scans against a bare filter with the same comparison over the same rows, and the
-// text of a large table's write against a bare JSON.stringify. Read the ratios within each group.
+// The table store's scans against a plain filter with `===` over the same row objects, and the text of
+// a large table's write against a bare JSON.stringify. Read the ratios within each group; the goal for
+// a scan is under 2 times the plain filter.
 import { bench, describe } from 'vitest';
 import { registerService, resetBridge } from '../src/platform/bridge';
 import { TABLE_FILE_SERVICE } from '../src/platform/tableFiles';
-import { matches, qlrStorage, type Row, type Table } from '../src/shell/tables/qlrStorage';
+import { qlrStorage, type Row, type Table } from '../src/shell/tables/qlrStorage';
 
 let fileText = '[]';
 registerService(TABLE_FILE_SERVICE, {
@@ -44,8 +45,8 @@ for (const count of [10_000, 100_000]) {
     bench('selectDataForColumn', () => {
       table.selectDataForColumn('SCREEN_ID', 'SCRN7', (result) => sink.push(result.length));
     });
-    bench('bare Array.prototype.filter', () => {
-      sink.push(rows.filter((row) => matches(row.SCREEN_ID, 'SCRN7')).length);
+    bench('plain Array.prototype.filter', () => {
+      sink.push(rows.filter((row) => row.SCREEN_ID === 'SCRN7').length);
     });
   });
 
@@ -54,11 +55,9 @@ for (const count of [10_000, 100_000]) {
     bench('selectCompositeData', () => {
       table.selectCompositeData(where, 'AND', (result) => sink.push(result.length));
     });
-    bench('bare Array.prototype.filter', () => {
+    bench('plain Array.prototype.filter', () => {
       sink.push(
-        rows.filter(
-          (row) => matches(row.SCREEN_ID, where.SCREEN_ID) && matches(row.CONTROL_ID, where.CONTROL_ID),
-        ).length,
+        rows.filter((row) => row.SCREEN_ID === where.SCREEN_ID && row.CONTROL_ID === where.CONTROL_ID).length,
       );
     });
   });

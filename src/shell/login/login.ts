@@ -15,7 +15,6 @@ import { escapeText } from '../markup/escape';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import type { RequestPair } from '../requests/request';
 import { shellState } from '../state';
-import { decipher, encipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
 import { DB_Check } from '../tables/tableStorage';
 import { loginTimeDisplay, storedLoginTime } from './loginDates';
@@ -32,6 +31,7 @@ import {
   replyStatus,
   sameLetters,
 } from './loginReply';
+import { decipherPassword, encipherPassword } from './password';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export type { AttemptRecord, SessionRecord } from './types';
@@ -143,7 +143,7 @@ export class processLogin implements LoginObject {
       return;
     }
     if (!present(record.PASSWORD)) return;
-    const password = decipher(String(record.PASSWORD), config.encPsw);
+    const password = decipherPassword(record.PASSWORD);
     if (password === undefined || password === '') return;
     setInputValue('username', String(record.USERID));
     setInputValue('password', password);
@@ -409,8 +409,9 @@ export class processLogin implements LoginObject {
 
   /** The password is kept enciphered only; without a pass phrase it is not kept at all. */
   private putPassword(password: string): void {
-    if (config.encPsw) this.APP_INFO.PASSWORD = encipher(password, config.encPsw);
-    else delete this.APP_INFO.PASSWORD;
+    const kept = encipherPassword(password);
+    if (kept === undefined) delete this.APP_INFO.PASSWORD;
+    else this.APP_INFO.PASSWORD = kept;
   }
 
   // ---- layout J ----

@@ -87,19 +87,58 @@ export function matcherFor(value: unknown): (candidate: unknown) => boolean {
 
 type RowTest = (row: Row) => boolean;
 
+/**
+ * The test of one column against one value, made once per query. A text that reads as no number
+ * matches only itself, so its test is a bare comparison: scans run it once per row.
+ */
+function pairTest(column: string, value: unknown): RowTest {
+  if (isExactText(value)) return (row) => row[column] === value;
+  const match = matcherFor(value);
+  return (row) => match(row[column]);
+}
+
 function pairTests(pairs: Array<[string, unknown]>): RowTest[] {
-  return pairs.map(([column, value]) => {
-    const match = matcherFor(value);
-    return (row: Row) => match(row[column]);
-  });
+  return pairs.map(([column, value]) => pairTest(column, value));
+}
+
+function isExactText(value: unknown): value is string {
+  return typeof value === 'string' && Number.isNaN(readNumber(value));
+}
+
+/** The test of a column map under the flag, as one test per row. */
+function mapTest(values: Record<string, unknown>, flag: unknown): RowTest {
+  const pairs = Object.entries(values);
+  if (pairs.length === 2 && isExactText(pairs[0][1]) && isExactText(pairs[1][1])) {
+    // two texts, the common case: a bare comparison of each, without a call per column
+    const [[c0, v0], [c1, v1]] = pairs;
+    return flag === 'OR'
+      ? (row) => row[c0] === v0 || row[c1] === v1
+      : (row) => row[c0] === v0 && row[c1] === v1;
+  }
+  return joined(pairTests(pairs), flag);
 }
 
 /** Joins row tests by the flag: "OR" exactly means any one, anything else all. No test selects nothing. */
 function joined(tests: RowTest[], flag: unknown): RowTest {
   if (tests.length === 0) return () => false;
   if (tests.length === 1) return tests[0];
-  if (flag === 'OR') return (row) => tests.some((test) => test(row));
-  return (row) => tests.every((test) => test(row));
+  const any = flag === 'OR';
+  // two tests, the common case, without a loop per row
+  if (tests.length === 2) {
+    const [a, b] = tests;
+    return any ? (row) => a(row) || b(row) : (row) => a(row) && b(row);
+  }
+  const count = tests.length;
+  if (any) {
+    return (row) => {
+      for (let i = 0; i < count; i++) if (tests[i](row)) return true;
+      return false;
+    };
+  }
+  return (row) => {
+    for (let i = 0; i < count; i++) if (!tests[i](row)) return false;
+    return true;
+  };
 }
 
 /** The first column and value of a one-pair condition map; an empty map is a condition nothing meets. */
@@ -467,7 +506,7 @@ class StoredTable implements Table {
     this.#select(
       'selectCompositeData',
       (rows) => {
-        const test = joined(pairTests(Object.entries(values)), flag);
+        const test = mapTest(values, flag);
         const out: Row[] = [];
         for (let i = 0; i < rows.length; i++) {
           const row = rows[i];
@@ -529,7 +568,7 @@ class StoredTable implements Table {
     this.#change(
       'updateCompositeData',
       () => {
-        const test = joined(pairTests(Object.entries(where)), flag);
+        const test = mapTest(where, flag);
         const rows = this.#rows();
         for (let i = 0; i < rows.length; i++) {
           // each replaced row gets its own map, so no two rows share one

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSystemBrowser } from '../../../src/platform/systemBrowser';
 import { type AttemptRecord, processLogin } from '../../../src/shell/login/login';
+import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { shellState } from '../../../src/shell/state';
 import { decipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
@@ -264,7 +265,7 @@ describe('a successful reply in the session record', () => {
     expect(withoutPassword(record)).toEqual(
       Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
     );
-    expect(decipher(record.PASSWORD, PASS_PHRASE)).toBe('pw-123');
+    expect(decipher(record.PASSWORD, PASS_PHRASE, PASSWORD_KEY)).toBe('pw-123');
     expect(getSchema).toHaveBeenCalledTimes(1);
   });
 
@@ -454,7 +455,7 @@ describe('refusals', () => {
     expect(popup.texts()).toEqual(['No &lt;i&gt;way&lt;/i&gt;', 'MSG06']);
     const record = stored();
     expect(withoutPassword(record)).toEqual({ USERID: 'demo', LAST_LOGIN: '03/07/2015 09:05:02', AUTH: 'N' });
-    expect(decipher(record.PASSWORD, PASS_PHRASE)).toBe('pw-123');
+    expect(decipher(record.PASSWORD, PASS_PHRASE, PASSWORD_KEY)).toBe('pw-123');
     expect(shellState.failureLoginCount).toBe(2);
   });
 

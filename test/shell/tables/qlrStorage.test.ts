@@ -230,6 +230,14 @@ describe('selecting', () => {
     ['every pair, with no flag', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, undefined, ['a']],
     ['every pair, by "or" in lower case', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, 'or', ['a']],
     ['any pair, by "OR"', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, 'OR', ['a', 'b', 'a']],
+    [
+      'every pair, a text that reads as a number by the rule',
+      { SCREEN_ID: '0', CONTROL_ID: 'home' },
+      'AND',
+      ['home'],
+    ],
+    ['every pair of three', { SCREEN_ID: 's1', CONTROL_ID: 'b', STATUS: 'P' }, 'AND', ['b']],
+    ['any pair of three, by "OR"', { SCREEN_ID: 0, CONTROL_ID: 'b', STATUS: 'x' }, 'OR', ['home', 'b']],
     ['nothing, for an empty map', {}, 'OR', []],
   ])('selectCompositeData selects %s', (_, values, flag, expected) => {
     const table = open('T', ROWS);
