@@ -117,6 +117,17 @@ describe('the last login line', () => {
     expect(el('last_login').innerHTML).toBe('');
   });
 
+  it.each([['not a date'], [{ when: 1 }]])('ignores a stored last login %j that cannot be read', (last) => {
+    loginPage({ loginLayout: 'Layout_A' });
+    drawEntry('layout_a');
+    storeRecord({ LAST_LOGIN: last, REMEMBER_ME: 'Y', USERID: 'demo' });
+    const popup = watchPopup();
+    newLogin();
+    expect(popup.shown).toEqual([]);
+    expect(el('last_login').innerHTML).toBe('');
+    expect(DB_Check).toHaveBeenCalledTimes(1);
+  });
+
   it('runs no migration on a first start', () => {
     loginPage({ loginLayout: 'Layout_A' });
     drawEntry('layout_a');

@@ -418,6 +418,8 @@ describe('the update question', () => {
     const popup = ask('Version <b>22</b> is out');
     expect(popup.content()).toContain('Version <b>22</b> is out');
     expect(ask('   ').texts()).toEqual(['MSG05']);
+    // the popup box reads a text beginning with "MSG" as a code of its own
+    expect(ask('MSG22: build 22 is out').content()).toBe('MSG22: build 22 is out');
   });
 
   it('YES keeps the new build number and opens the installer 500 ms later; the login goes no further', () => {
@@ -457,6 +459,16 @@ describe('refusals', () => {
     expect(withoutPassword(record)).toEqual({ USERID: 'demo', LAST_LOGIN: '03/07/2015 09:05:02', AUTH: 'N' });
     expect(decipher(record.PASSWORD, PASS_PHRASE, PASSWORD_KEY)).toBe('pw-123');
     expect(shellState.failureLoginCount).toBe(2);
+  });
+
+  it('shows a server message that begins with MSG as the server wrote it', () => {
+    const popup = watchPopup();
+    shellState.failureLoginCount = 0;
+    newLogin().successLogin(
+      JSON.stringify({ response: { status: 'failure', message: 'MSG06 <x>' } }),
+      ATTEMPT,
+    );
+    expect(popup.content()).toBe('MSG06 <x>');
   });
 
   it.each([

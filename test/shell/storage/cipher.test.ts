@@ -32,7 +32,8 @@ function flipped(stored: string, at: (length: number) => number): string {
   return textOf(bytes);
 }
 
-describe('the stored-value cipher', () => {
+// a key derivation takes a third of a second alone, and much longer beside other test files
+describe('the stored-value cipher', { timeout: 30_000 }, () => {
   it.each([
     ['a JSON text', '{"USERID":"demo","AUTH":"Y"}'],
     ['the empty text', ''],
