@@ -72,7 +72,11 @@ export function prepareCipherKeys(passPhrase: string): Promise<void> {
   if (!passPhrase || derived.has(passPhrase)) return Promise.resolve();
   let running = deriving.get(passPhrase);
   if (!running) {
-    running = browserMaterial(passPhrase).then(
+    const material = browserMaterial(passPhrase);
+    // while the browser derives, the page's thread readies the library's code and tables, which the
+    // first read would otherwise do after the keys are there
+    setTimeout(warmUp, 0);
+    running = material.then(
       (material) => {
         if (!derived.has(passPhrase)) derived.set(passPhrase, splitKeys(material));
       },
@@ -81,6 +85,16 @@ export function prepareCipherKeys(passPhrase: string): Promise<void> {
     deriving.set(passPhrase, running);
   }
   return running;
+}
+
+function warmUp(): void {
+  try {
+    const keys = splitKeys(new Uint8Array(32));
+    const counter = new Uint8Array(BLOCK);
+    tagOf(keys.mac, '', counter, ctr(keys.enc, counter).encrypt(new Uint8Array(BLOCK)));
+  } catch {
+    // only a head start
+  }
 }
 
 /** Whether the keys of the pass phrase are derived, so that a cipher call costs no derivation. */
