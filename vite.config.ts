@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -20,10 +20,27 @@ function copyApplicationSettings(): Plugin {
   };
 }
 
+// The images that compiled screen markup names by address ("../images/..."), which the bundler
+// cannot follow.
+function copyMarkupImages(): Plugin {
+  return {
+    name: 'copy-markup-images',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(resolve(root, 'images')))
+        this.emitFile({
+          type: 'asset',
+          fileName: 'images/' + name,
+          source: readFileSync(resolve(root, 'images', name)),
+        });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [copyApplicationSettings()],
+  plugins: [copyApplicationSettings(), copyMarkupImages()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

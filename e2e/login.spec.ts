@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   failureReply,
+  LOGIN_DATA,
   LOGIN_PATH,
   newerBuildReply,
   successReply,
@@ -78,7 +79,7 @@ test.describe('the login page', () => {
       const [[, schemaPath, data, version]] = await handOver(page);
       expect(schemaPath).toBe(`${server.url}/schemas/demo-app.xml`);
       expect(version).toBe('1.0.0.0');
-      expect(data).toHaveLength(2);
+      expect(data).toHaveLength(LOGIN_DATA.length);
       const record = await sessionRecord(page);
       expect(record).toMatchObject({ USERID: 'demo user', AUTH: 'Y', USER_LOGIN_KEY: 'demo-login-key' });
       expect(JSON.stringify(record)).not.toContain('s3cret');

@@ -6,20 +6,20 @@ import { applicationWith, expect, test } from './fixtures';
 
 const PASSWORD = 'pw-Secret-9731';
 const LOGIN_KEY = 'lk-Secret-4242';
-// texts found only in the login reply
-const REPLY_TEXTS = ['USR-Secret-5150', 'App-Secret-Name', 'Data-Secret-777'];
-const SECRETS = [PASSWORD, LOGIN_KEY, ...REPLY_TEXTS];
+// texts of the login reply that are kept enciphered only (the app name, say, is not one: it becomes
+// the title of the compiled home page, and the table files are plain)
+const REPLY_TEXTS = ['USR-Secret-5150', 'Data-Secret-777'];
 
 test.use({ viewport: { width: 400, height: 720 } });
 
 /** Everything the page keeps: both key/value stores and every table file. */
-async function everythingStored(page: Page): Promise<string> {
+async function everythingStored(page: Page): Promise<Array<{ place: string; text: string }>> {
   return page.evaluate(async () => {
-    const kept: string[] = [];
+    const kept: Array<{ place: string; text: string }> = [];
     for (const store of [localStorage, sessionStorage]) {
       for (let i = 0; i < store.length; i++) {
         const key = store.key(i) ?? '';
-        kept.push(key + '=' + store.getItem(key));
+        kept.push({ place: key, text: store.getItem(key) ?? '' });
       }
     }
     const databases = (await indexedDB.databases()).map((d) => d.name ?? '');
@@ -30,16 +30,23 @@ async function everythingStored(page: Page): Promise<string> {
         open.onerror = () => fail(open.error);
       });
       for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((ok, fail) => {
-          const all = db.transaction(storeName).objectStore(storeName).getAll();
-          all.onsuccess = () => ok(all.result);
-          all.onerror = () => fail(all.error);
+        const entries = await new Promise<Array<[unknown, unknown]>>((ok, fail) => {
+          const found: Array<[unknown, unknown]> = [];
+          const cursor = db.transaction(storeName).objectStore(storeName).openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return ok(found);
+            found.push([at.key, at.value]);
+            at.continue();
+          };
+          cursor.onerror = () => fail(cursor.error);
         });
-        kept.push(name + '/' + storeName + '=' + JSON.stringify(values));
+        for (const [key, value] of entries)
+          kept.push({ place: name + '/' + storeName + '/' + String(key), text: JSON.stringify(value) });
       }
       db.close();
     }
-    return kept.join('\n');
+    return kept;
   });
 }
 
@@ -58,9 +65,9 @@ test('a login with encryption on leaves no password, login key or reply text in 
   const reply = successReply(server.url, {
     response: { userloginkey: LOGIN_KEY },
     details: { useridcode: REPLY_TEXTS[0] },
-    setup: { name: REPLY_TEXTS[1] },
-    data: [{ sourceid: 'DS0000000001', obj: [{ CODE: 'A1', NAME: REPLY_TEXTS[2] }] }],
+    data: [{ sourceid: 'DS0000000001', obj: [{ CODE: 'A1', NAME: REPLY_TEXTS[1] }] }],
   });
+  const secrets = [PASSWORD, LOGIN_KEY, ...REPLY_TEXTS, JSON.stringify(reply)];
   server.script({ path: LOGIN_PATH, body: reply });
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
@@ -70,18 +77,18 @@ test('a login with encryption on leaves no password, login key or reply text in 
   await page.locator('#password').fill(PASSWORD);
   await page.locator('#rememberme').click();
   await page.locator('button', { hasText: 'Login' }).click();
-  await expect.poll(() => server.requests(LOGIN_PATH).length).toBe(1);
-  // the session record is kept once the reply is read
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('APP_INFO')), { timeout: 10_000 })
-    .toMatch(/^QEv2:/);
+  // the journey ends on the main page, with the schema compiled and the tables written back
+  await page.waitForURL(/mHTML\/container\.html/, { timeout: 15_000 });
   await page.waitForLoadState('networkidle');
+  expect(server.requests(LOGIN_PATH)).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('APP_INFO'))).toMatch(/^QEv2:/);
 
   expect(server.requests(LOGIN_PATH)[0].headers.password).toBe(PASSWORD);
   expect(logged.length).toBeGreaterThan(0);
   const stored = await everythingStored(page);
-  for (const secret of SECRETS) {
+  for (const secret of secrets) {
     expect(logged.filter((line) => line.includes(secret))).toEqual([]);
-    expect(stored).not.toContain(secret);
+    // named by the place that holds it, not by the whole text
+    expect(stored.filter((entry) => entry.text.includes(secret)).map((entry) => entry.place)).toEqual([]);
   }
 });

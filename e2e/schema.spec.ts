@@ -7,6 +7,8 @@ const NORMAL = [
   'SCRN0000002001',
   'SCRN0000002002',
   'SCRN0000002003',
+  'SCRN0000002005',
+  'SCRN0000002006',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -82,6 +84,8 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002002',
       'SCRN0000002003',
       'SCRN0000002004',
+      'SCRN0000002005',
+      'SCRN0000002006',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),
@@ -103,13 +107,15 @@ test('the demo schema from the fake server is compiled by the page, and a second
     ],
   });
   expect(first.tabExist).toBe(true);
-  expect(first.logicButton).toBeNull();
-  // the old compile's rows are gone; the outbox is the user's and stays
-  expect(first.screens).toBe(0);
+  // the old button-list key is gone; the demo's button lists write their own
+  expect(first.logicButton).not.toContain('SCRCTL_OLD');
+  // the old compile's rows are gone (the home page and a row per screen are the new ones); the outbox
+  // is the user's and stays
+  expect(first.screens).toBe(1 + NORMAL.length + POPUP.length);
   expect(first.outbox).toBe(1);
   expect(trace).toEqual([
     'parseWORKFLOW_SCREEN WF',
-    ...[...NORMAL.slice(0, 3), POPUP[0], ...NORMAL.slice(3, 6), POPUP[1], NORMAL[6]].map(
+    ...[...NORMAL.slice(0, 3), POPUP[0], ...NORMAL.slice(3, 6), POPUP[1], ...NORMAL.slice(6)].map(
       (id) => (POPUP.includes(id) ? 'parsePOPUP_SCREEN ' : 'parseNORMAL_SCREEN ') + id,
     ),
   ]);
@@ -142,7 +148,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
     completedBeforeReturn: true,
     sameRecord: true,
     logicButton: ['SCRCTL_KEEP'],
-    screens: 1,
+    screens: 2 + NORMAL.length + POPUP.length,
   });
   expect(trace).toEqual([]);
   expect(server.requests('/schemas/demo-app.xml')).toHaveLength(2);

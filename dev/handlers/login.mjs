@@ -7,6 +7,34 @@
 
 export const LOGIN_PATH = '/Handlers/LoginHandler.ashx';
 
+/**
+ * The data sources a successful login reply carries: the records of the demo schema's "api" sources
+ * (each a list of records or one record), stored by the login under their `sourceid`.
+ */
+export const LOGIN_DATA = [
+  {
+    sourceid: 'DS0000000104',
+    obj: [
+      { ORDER_NO: 'ORD-1001', CUSTOMER_NAME: 'Greenfield Mart', STATUS: 'N', NOTE: '' },
+      {
+        ORDER_NO: 'ORD-1002',
+        CUSTOMER_NAME: 'Riverside Foods & Co',
+        STATUS: 'D',
+        NOTE: 'Left at the back door',
+      },
+    ],
+  },
+  {
+    sourceid: 'DS0000000109',
+    obj: [
+      { ID: 'N', STATUS: 'New' },
+      { ID: 'D', STATUS: 'Delivered' },
+    ],
+  },
+  { sourceid: 'DS0000000201', obj: { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' } },
+  { sourceid: 'DS0000000206', obj: [{ IMAGE: '../images/store-front.png' }] },
+];
+
 /** A successful reply with the demo app's settings; `changes` go over `setup` and the top level. */
 export function successReply(server, changes = {}) {
   const { setup: setupChanges = {}, response: responseChanges = {}, ...rest } = changes;
@@ -42,10 +70,7 @@ export function successReply(server, changes = {}) {
       },
       ...setupChanges,
     },
-    data: [
-      { sourceid: 'DS0000000001', obj: [{ CODE: 'A1', NAME: 'First item' }] },
-      { sourceid: 'DS0000000002', obj: { GREETING: 'Welcome' } },
-    ],
+    data: LOGIN_DATA,
     ...rest,
   };
 }

@@ -1,4 +1,5 @@
 // The main page.
+import '../../assets/inputFields.css';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { registerMainPageHooks } from './hooks';

@@ -1,6 +1,7 @@
 // The names the main page publishes.
+import { publishDates } from './parts/dates';
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishSchema } from './parts/schema';
+import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
 import { publishShared } from './sharedRegistry';
 
@@ -10,4 +11,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishRequests(win);
   publishMainWrappers(win);
   publishSchema(win);
+  publishHomePage(win);
+  publishDates(win);
 }

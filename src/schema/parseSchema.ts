@@ -2,13 +2,14 @@
 // text, decides by the version gate whether anything is to be done, empties the schema's tables,
 // writes the workflow records, the tab info and the screen list, and hands every screen to its pass
 // (./passes). The passes and builders share the state and the routines kept here.
-import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config, switchOff } from '../shell/config/config';
+import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
+import { removeCompiledKeys } from './compiledKeys';
+import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
@@ -149,6 +150,7 @@ export class parseSCHEMA implements SchemaCompiler {
       }
 
       this.#store.removeDataFromLocalStorage('LOGICBUTTON');
+      removeCompiledKeys(this.#store);
       this.buttonDetailsJSON = [];
       this.buttonControlIds = [];
       this.#emptyTables(0, () => this.#afterEmptying(screens, workflows));
@@ -316,27 +318,15 @@ export class parseSCHEMA implements SchemaCompiler {
   };
 
   errorLog(step: string, failure: unknown): void {
-    try {
-      konsole.log('Error in ' + step + ', Error description: ' + failureText(failure));
-      if (switchOff(config.parseSchemaError)) this.#showPopup(false, 'MSG00');
-    } catch {
-      // the error logger has nothing left to report to
-    }
+    errorLog(step, failure);
   }
 
   queryErrorLog(step: string, table: string): void {
-    try {
-      konsole.log('Error in query on table ' + table + ' in function:' + step);
-      if (switchOff(config.parseSchemaError)) this.#showPopup(false, 'MSG00');
-    } catch {
-      // as errorLog
-    }
+    queryErrorLog(step, table);
   }
 
   watchParsing(step: string, screen: string, control: string): void {
-    konsole.log(
-      'Parser is in function: ' + step + ' while parsing screen:' + screen + ' and control:' + control,
-    );
+    watchParsing(step, screen, control);
   }
 
   // Empties the tables one after another, each in the success callback of the one before.
@@ -378,11 +368,7 @@ export class parseSCHEMA implements SchemaCompiler {
   }
 
   #showPopup(loader: boolean, code: string): void {
-    try {
-      $commonLibraryFn.loadPOPUP(loader, code);
-    } catch (e) {
-      konsole.log('Error in loadPOPUP, Error description: ' + failureText(e));
-    }
+    showCompilePopup(loader, code);
   }
 
   #insertAnswered(): void {

@@ -1,11 +1,13 @@
 // Run-time state of the login page, the login, the request routine and the table set.
 import type { LoginObject } from './login/types';
+import type { TableName } from './tables/tables';
 
 /** What the login page and the login need of the page's table set. */
 export interface LoginTableSet {
   initTable(callback: () => void): void;
   commitAllTable(): void;
-  commitCallback?: ((...ignored: unknown[]) => void) | undefined;
+  /** Called once the write-back has ended, with the names of the tables whose write failed. */
+  commitCallback?: ((failedTables: TableName[]) => void) | undefined;
 }
 
 export function freshShellState() {

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { checkWishlistAvailable } from '../../src/ext/availability';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { loginPageGroups } from '../../src/pages/assembly';
-import { availabilityCheck } from '../../src/shell/login/loginHooks';
+import { parseSCHEMA } from '../../src/schema/parseSchema';
+import { availabilityCheck, schemaCompiler } from '../../src/shell/login/loginHooks';
 import { popupCloseRules } from '../../src/shell/popup/closeRules';
 import { expectAssembled } from './pageAssembly';
 
@@ -19,8 +20,9 @@ describe('the login page, once up', () => {
     expect(window.$commonLibraryFn.presentScreenId).toBe(0);
   });
 
-  it('has the availability check and the cart rule registered', () => {
+  it('has the availability check, the schema compiler and the cart rule registered', () => {
     expect(availabilityCheck()).toBe(checkWishlistAvailable);
+    expect(schemaCompiler()?.()).toBeInstanceOf(parseSCHEMA);
     expect(popupCloseRules()).toEqual([emptyCartGoesHome]);
   });
 });

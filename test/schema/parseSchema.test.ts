@@ -139,6 +139,7 @@ describe('the version gate', () => {
     expect(appInfo()).toMatchObject({ USERID: 'u1', SCHEMA_VERSION: '2.0.1' });
     if (appId === undefined) expect(appInfo()).not.toHaveProperty('APP_ID');
     else expect(appInfo().APP_ID).toBe(appId);
+    vi.runAllTimers();
     expect(completion).toHaveBeenCalledExactlyOnceWith();
 
     events = [];

@@ -1,6 +1,7 @@
 // The contract of the control builders: the control attribute record the control pass reads from a
 // `control` element, and the builder, a pure function from the control to its pre-built markup.
 import type { SchemaNodes } from '../reader';
+import type { SchemaCompiler } from '../types';
 
 /** One control's attributes as the control pass reads them; the fields in the pass's order. */
 export interface ControlAttrValObj {
@@ -49,8 +50,17 @@ export interface ControlAttrValObj {
   isvolatile: string | false;
 }
 
-/** Builds one control's markup (the empty text for none) from its element and its record. */
-export type ControlBuilder = (screenId: string, control: SchemaNodes, record: ControlAttrValObj) => string;
+/**
+ * Builds one control's markup (the empty text for none) from its element and its record. It runs with
+ * the compiler as `this`, as the passes do: some builders add to the compile's state (button records,
+ * footer fragments) and log through it.
+ */
+export type ControlBuilder = (
+  this: SchemaCompiler,
+  screenId: string,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+) => string;
 
 /** A family's builders by lower-case control type. */
 export type ControlBuilders = Partial<Record<string, ControlBuilder>>;

@@ -5,22 +5,22 @@
 // Nothing of the password, the login key, the session record or the reply goes to the debug log.
 import { exec } from '../../platform/bridge';
 import { getCurrentPosition } from '../../platform/geolocation';
-import { goToPage } from '../../platform/navigation';
 import { openSystemBrowser } from '../../platform/systemBrowser';
 import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { escapeText } from '../markup/escape';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import { popupText } from '../popup/popup';
 import type { RequestPair } from '../requests/request';
 import { shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
+import type { Value } from '../tables/qlrStorage';
 import { DB_Check } from '../tables/tableStorage';
+import { activityRecord } from './activityRecord';
 import { loginTimeDisplay, storedLoginTime } from './loginDates';
 import { bindButtonFeedback, bindFocusFeedback, bindTickBoxes } from './loginFeedback';
-import { loginHandOver } from './loginHandOver';
+import { loginHandOver, writeBackAndMove } from './loginHandOver';
 import { isLayoutNone } from './loginLayouts';
 import {
   applySettings,
@@ -35,9 +35,8 @@ import {
 import { decipherPassword, encipherPassword } from './password';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
+export { MAIN_PAGE } from './loginHandOver';
 export type { AttemptRecord, SessionRecord } from './types';
-
-export const MAIN_PAGE = 'mHTML/container.html';
 
 function element<T extends HTMLElement = HTMLElement>(id: string): T | null {
   return document.getElementById(id) as T | null;
@@ -88,10 +87,30 @@ export class processLogin implements LoginObject {
     loginHandOver.getSchema.call(this, schemaPath, dataSources, schemaVersion);
   }
 
+  successSchema(schemaText: string, dataSources: unknown): void {
+    loginHandOver.successSchema.call(this, schemaText, dataSources);
+  }
+
+  errorSchema(): void {
+    loginHandOver.errorSchema.call(this);
+  }
+
+  parseDataSource(dataSources: unknown): void {
+    loginHandOver.parseDataSource.call(this, dataSources);
+  }
+
+  storeDataSource(rows: Value[][], index: number): void {
+    loginHandOver.storeDataSource.call(this, rows, index);
+  }
+
   errorLogin(attempt: AttemptRecord): void {
     this.stopAttemptTimer();
     this.cancelNoAnswerTimer();
     loginHandOver.errorLogin.call(this, attempt);
+  }
+
+  doLoginOffline(attempt: AttemptRecord): void {
+    loginHandOver.doLoginOffline.call(this, attempt);
   }
 
   clearDatainFaliureAttempts(): void {
@@ -224,10 +243,7 @@ export class processLogin implements LoginObject {
         if (sameLetters(this.APP_INFO.LOGIN_INVOKE, 'y')) {
           // the main page repeats the login in the background
           shellState.loginInFlight = true;
-          const tableSet = shellState.tableStorage;
-          if (!tableSet) throw new Error('the tables are not open');
-          tableSet.commitCallback = () => goToPage(MAIN_PAGE);
-          tableSet.commitAllTable();
+          writeBackAndMove(this, 'doLogin');
           return;
         }
       }
@@ -293,10 +309,7 @@ export class processLogin implements LoginObject {
         { name: 'imei', value: identifiers.imei ?? '' },
         msisdn ? { name: 'msisdn', value: msisdn } : { name: 'imsi', value: identifiers.imsi ?? '' },
       ];
-      const body =
-        '<obj><activity>login</activity>' +
-        `<lat>${escapeText(attempt.LAT)}</lat><lng>${escapeText(attempt.LNG)}</lng>` +
-        `<time>${attempt.TIMESTAMP}</time></obj>`;
+      const body = activityRecord('login', attempt.LAT, attempt.LNG, attempt.TIMESTAMP);
       // the request routine answers neither callback after its time-out, which ends the attempt; armed
       // first, because a request that cannot be made fails before `invokeAPI` returns
       this.stopAttemptTimer();

@@ -1,32 +1,439 @@
 // What the login does after its reply: the schema step with the hand-over to the main page, the
 // failure callback of the login request with the offline login, and the wipe after too many refusals.
 // Each operation runs with the page's login object as `this` and works on its copy of `APP_INFO`.
-// An operation that ends the attempt on the login page (the page does not move) calls
-// `this.endAttempt()`, so that the Login button starts a new one.
 //
-// Until these steps are built, each only notes in the debug log that it was reached.
+// The steps form one chain of callbacks: the schema answer, the compiler's completion, one
+// `RESPONSE_MASTER` write per data source, the write-back of the ten tables, the move. Every path that
+// leaves the user on the login page ends the attempt (`this.endAttempt()`), so that Login works again.
+import { exitApp } from '../../platform/app';
+import { goToPage } from '../../platform/navigation';
+import { $commonLibraryFn } from '../commonLibrary';
+import { config } from '../config/config';
+import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import type { AttemptRecord, LoginObject } from './types';
+import { shellState } from '../state';
+import { localStorageFn } from '../storage/localStorageFn';
+import { storedReplyText } from '../storage/storedReply';
+import type { Row, Value } from '../tables/qlrStorage';
+import { type TableName, tables } from '../tables/tables';
+import { activityRecord } from './activityRecord';
+import { type SchemaCompileFailure, schemaCompiler } from './loginHooks';
+import { isLayoutNone } from './loginLayouts';
+import { present, sameLetters } from './loginReply';
+import { decipherPassword } from './password';
+import type { AttemptRecord, LoginObject, SessionRecord } from './types';
+
+export const MAIN_PAGE = 'mHTML/container.html';
+
+/** The outbox row of login and logout activities. */
+export const LOGIN_LOGOUT = '_LOGIN-LOGOUT';
+
+/** The order in which the failure wipe empties the tables. */
+export const WIPE_ORDER: readonly TableName[] = [
+  'SCREEN_MASTER',
+  'CONTROL_MASTER',
+  'ACTION_MASTER',
+  'SOURCE_MASTER',
+  'OFFLINE_MASTER',
+  'SEARCH_MASTER',
+  'RESPONSE_MASTER',
+  'IMAGE_STORAGE_MASTER',
+  'SCREEN_DATA_MASTER',
+  'CONTROL_META_DATA_MASTER',
+];
 
 export interface LoginHandOver {
   /** The schema step: fetch the schema the reply names, compile it, store the data sources, move. */
   getSchema(this: LoginObject, schemaPath: unknown, dataSources: unknown, schemaVersion: unknown): void;
+  /** The schema arrived: compile it, then store the data sources. */
+  successSchema(this: LoginObject, schemaText: string, dataSources: unknown): void;
+  /** The schema fetch failed. */
+  errorSchema(this: LoginObject): void;
   /** The login request failed (an answer other than status 200, or no request could be made). */
   errorLogin(this: LoginObject, attempt: AttemptRecord): void;
-  /** The refusals reached the server's limit: empty the tables in memory and every stored key. */
+  /** The login against the stored session record, when the server cannot be reached. */
+  doLoginOffline(this: LoginObject, attempt: AttemptRecord): void;
+  /** Stores the login reply's data sources in `RESPONSE_MASTER`, then writes back and moves. */
+  parseDataSource(this: LoginObject, dataSources: unknown): void;
+  /** Stores the rows from the index on, one after another. */
+  storeDataSource(this: LoginObject, rows: Value[][], index: number): void;
+  /** The refusals reached the server's limit: empty the tables and every stored key. */
   clearDatainFaliureAttempts(this: LoginObject): void;
 }
 
+class HandOverStepFailed extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function loginRefusedCode(): string {
+  return isLayoutNone() ? 'MSG40' : 'MSG35';
+}
+
+function onButton(id: 'leftBtn' | 'rightBtn', action: () => void): void {
+  document.getElementById(id)?.addEventListener('click', action);
+}
+
+// ---- the schema step's progress ----
+
+// One per schema step: a cancelled or timed-out step ignores what still comes back for it. Once the
+// data sources are being stored the step runs to the move.
+interface SchemaStep {
+  live: boolean;
+  answered: boolean;
+  storing: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const schemaSteps = new WeakMap<LoginObject, SchemaStep>();
+
+/** Ends the attempt on the login page; what still comes back for its step is ignored. */
+function endStep(login: LoginObject, step: SchemaStep | undefined): void {
+  if (step) {
+    step.live = false;
+    clearTimeout(step.timer);
+  }
+  login.endAttempt();
+}
+
+/** The busy box's Cancel leaves the user on the login page with the attempt ended. */
+function cancelOnBusyBox(login: LoginObject, step: SchemaStep): void {
+  onButton('rightBtn', () => {
+    if (step.live && !step.storing) endStep(login, step);
+  });
+}
+
+/** The first answer of the fetch counts, and only while the step is live. */
+function takeAnswer(step: SchemaStep): boolean {
+  if (!step.live || step.answered) return false;
+  step.answered = true;
+  clearTimeout(step.timer);
+  return true;
+}
+
+// ---- write back and move ----
+
+/**
+ * The tables whose files were not written hold what the stored schema version claims no longer, so
+ * the version goes: the next login compiles again and writes every table anew.
+ */
+function forgetSchemaVersion(login: LoginObject, failed: string[]): void {
+  konsole.log(
+    'Tables not written back: ' + failed.join(', ') + '; the schema compiles again at the next login',
+  );
+  const store = new localStorageFn();
+  const record = store.getDataFromLocalStorage('APP_INFO');
+  if (isRecord(record) && 'SCHEMA_VERSION' in record) {
+    delete record.SCHEMA_VERSION;
+    store.setDataInLocalStorage('APP_INFO', record);
+  }
+  delete login.APP_INFO.SCHEMA_VERSION;
+}
+
+/** Writes the ten tables to their files, then moves the web view to the main page. */
+export function writeBackAndMove(login: LoginObject, fnName: string): void {
+  try {
+    const tableSet = shellState.tableStorage;
+    if (!tableSet) throw new HandOverStepFailed('TablesNotOpen', 'the tables are not open');
+    tableSet.commitCallback = (failed) => {
+      if (failed.length > 0) forgetSchemaVersion(login, failed);
+      goToPage(MAIN_PAGE);
+    };
+    tableSet.commitAllTable();
+  } catch (e) {
+    login.logError(e, fnName);
+    login.endAttempt();
+  }
+}
+
+// ---- data sources ----
+
+/** The `RESPONSE_MASTER` row of one data source; undefined for an entry that cannot be stored. */
+function dataSourceRow(entry: unknown): Value[] | undefined {
+  if (!isRecord(entry)) return undefined;
+  const id = entry.sourceid;
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  const text = JSON.stringify(entry.obj);
+  if (text === undefined) return undefined;
+  try {
+    return [id, storedReplyText(id, text), 'Y'];
+  } catch (e) {
+    konsole.log('parseDataSource: ' + failureText(e, 'the data source ' + id + ' is not stored'));
+    return undefined;
+  }
+}
+
+// ---- the offline login ----
+
+/** The password the record keeps, deciphered; the empty text when it keeps none. */
+function storedPassword(record: SessionRecord): string | undefined {
+  if (!present(record.PASSWORD)) return '';
+  return decipherPassword(record.PASSWORD);
+}
+
+function acceptsOffline(record: SessionRecord, attempt: AttemptRecord): boolean {
+  return (
+    isRecord(record) &&
+    record.AUTH === 'Y' &&
+    record.USERID === attempt.USERID &&
+    storedPassword(record) === attempt.PASSWORD
+  );
+}
+
+/** The user code in the first header entry of an outbox row. */
+function rowOwner(row: Row): unknown {
+  try {
+    const header = JSON.parse(String(row.HEADER));
+    return Array.isArray(header) && isRecord(header[0]) ? header[0].value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The row this user's activity joins: the first of this user's with something queued already. */
+function ownActivityRow(rows: Row[], userCode: unknown): Row | undefined {
+  return rows.find((row) => typeof row.BODY === 'string' && row.BODY !== '' && rowOwner(row) === userCode);
+}
+
+// ---- the operations ----
+
 export const loginHandOver: LoginHandOver = {
-  getSchema() {
-    konsole.log('getSchema(): the schema step is not available in this build');
+  getSchema(schemaPath, dataSources) {
+    try {
+      schemaSteps.delete(this);
+      // the reply's schema version is not compared here: the compiler decides whether to compile
+      if (!present(schemaPath)) {
+        this.parseDataSource(dataSources);
+        return;
+      }
+      const step: SchemaStep = { live: true, answered: false, storing: false };
+      schemaSteps.set(this, step);
+      if (!isLayoutNone()) {
+        $commonLibraryFn.loadPOPUP(true, 'MSG02');
+        cancelOnBusyBox(this, step);
+      }
+      $commonLibraryFn.invokeAPI(
+        [],
+        String(schemaPath),
+        false,
+        (text: string, list: unknown) => {
+          if (takeAnswer(step)) this.successSchema(text, list);
+        },
+        () => {
+          if (takeAnswer(step)) this.errorSchema();
+        },
+        dataSources,
+      );
+      // the request routine shows its time-out message and drops a late answer; the attempt ends
+      // with it (armed after the request, so that it fires after the routine's own timer)
+      if (step.live && !step.answered) {
+        step.timer = setTimeout(() => {
+          if (step.live && !step.answered) endStep(this, step);
+        }, config.timeoutValue);
+      }
+    } catch (e) {
+      this.logError(e, 'getSchema');
+      this.endAttempt();
+    }
   },
-  errorLogin() {
-    konsole.log('errorLogin(): the offline login is not available in this build');
-    this.endAttempt();
+
+  successSchema(schemaText, dataSources) {
+    const step = schemaSteps.get(this);
+    try {
+      const makeCompiler = schemaCompiler();
+      if (!makeCompiler) throw new HandOverStepFailed('NoSchemaCompiler', 'no schema compiler on this page');
+      let completed = false;
+      makeCompiler().initFn(
+        typeof schemaText === 'string' ? schemaText : '',
+        (failure?: SchemaCompileFailure) => {
+          if (completed || (step && !step.live)) return;
+          completed = true;
+          if (step) step.storing = true;
+          if (failure) {
+            konsole.log('successSchema: the schema was not compiled (' + failure.reason + ')');
+            this.logError(new HandOverStepFailed('SchemaNotCompiled', failure.reason), 'successSchema');
+            endStep(this, step);
+            return;
+          }
+          this.parseDataSource(dataSources);
+        },
+      );
+      // the compiler's own busy box took the place of the step's
+      if (step?.live && !completed && !isLayoutNone()) cancelOnBusyBox(this, step);
+    } catch (e) {
+      this.logError(e, 'successSchema');
+      endStep(this, step);
+    }
   },
+
+  errorSchema() {
+    $commonLibraryFn.loadPOPUP(false, 'MSG09');
+    endStep(this, schemaSteps.get(this));
+  },
+
+  parseDataSource(dataSources) {
+    try {
+      if (!Array.isArray(dataSources) || dataSources.length === 0) {
+        writeBackAndMove(this, 'parseDataSource');
+        return;
+      }
+      const rows: Value[][] = [];
+      for (const entry of dataSources) {
+        const row = dataSourceRow(entry);
+        if (row) rows.push(row);
+        else konsole.log('parseDataSource: a data source that cannot be stored is passed over');
+      }
+      this.storeDataSource(rows, 0);
+    } catch (e) {
+      this.logError(e, 'parseDataSource');
+      this.endAttempt();
+    }
+  },
+
+  storeDataSource(rows, index) {
+    try {
+      if (index >= rows.length) {
+        writeBackAndMove(this, 'storeDataSource');
+        return;
+      }
+      const table = tables.RESPONSE_MASTER;
+      if (!table) throw new HandOverStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
+      // a row that cannot be stored is passed over like a stored one
+      const next = () => this.storeDataSource(rows, index + 1);
+      table.insertOrReplaceData(rows[index], next, next);
+    } catch (e) {
+      this.logError(e, 'storeDataSource');
+      this.endAttempt();
+    }
+  },
+
+  errorLogin(attempt) {
+    try {
+      const record = new localStorageFn().getDataFromLocalStorage('APP_INFO');
+      if (!isRecord(record)) throw new HandOverStepFailed('NoSessionRecord', 'no session record is stored');
+      if (!present(record.OFFLINE_REQ) || sameLetters(record.OFFLINE_REQ, 'y')) {
+        this.doLoginOffline(attempt);
+        return;
+      }
+      // offline use is forbidden: the one way on is out of the app
+      $commonLibraryFn.loadPOPUP(false, 'MSG13');
+      onButton('leftBtn', () => exitApp());
+      onButton('rightBtn', () => exitApp());
+      this.endAttempt();
+    } catch (e) {
+      this.logError(e, 'errorLogin');
+      this.endAttempt();
+    }
+  },
+
+  doLoginOffline(attempt) {
+    try {
+      const record = this.APP_INFO;
+      if (!acceptsOffline(record, attempt)) {
+        $commonLibraryFn.loadPOPUP(false, loginRefusedCode());
+        this.endAttempt();
+        return;
+      }
+      const header = JSON.stringify([
+        { name: 'userid', value: record.USERID_CODE },
+        { name: 'companyid', value: record.COMPANY_ID },
+        { name: 'applicationid', value: config.applicationId },
+      ]);
+      const activity = activityRecord('login', attempt.LAT, attempt.LNG, attempt.TIMESTAMP);
+      const row = (body: string): Value[] => [LOGIN_LOGOUT, config.ATTENDANCE_API, 'post', header, body, ''];
+      const moveOn = () => writeBackAndMove(this, 'doLoginOffline');
+      const outbox = tables.OFFLINE_MASTER;
+      if (!outbox) {
+        konsole.log('doLoginOffline: the outbox is not open; the login activity is not queued');
+        moveOn();
+        return;
+      }
+      outbox.selectDataForColumn(
+        'TYPE',
+        LOGIN_LOGOUT,
+        (result) => {
+          const own = ownActivityRow(result.data, record.USERID_CODE);
+          if (!own) {
+            // another user's row, or one with nothing queued, keeps as it is: this activity gets its own
+            outbox.insertData(row(activity), moveOn, moveOn);
+            return;
+          }
+          const [TYPE, API, METHOD, HEADER, BODY, SCREEN_ID] = row(String(own.BODY) + activity);
+          outbox.updateCompositeData(
+            { TYPE: own.TYPE, HEADER: own.HEADER, BODY: own.BODY },
+            { TYPE, API, METHOD, HEADER, BODY, SCREEN_ID },
+            'AND',
+            moveOn,
+            // the files keep their earlier content rather than an outbox without the user's row
+            () => goToPage(MAIN_PAGE),
+          );
+        },
+        () => {
+          konsole.log('doLoginOffline: the outbox could not be read; the login activity is not queued');
+          moveOn();
+        },
+      );
+    } catch (e) {
+      this.logError(e, 'doLoginOffline');
+      this.endAttempt();
+    }
+  },
+
   clearDatainFaliureAttempts() {
-    konsole.log('clearDatainFaliureAttempts(): the failure wipe is not available in this build');
+    const finish = () => {
+      try {
+        new localStorageFn().clearAllDataFromLocalStorage();
+        for (const id of ['username', 'password']) {
+          const input = document.getElementById(id) as HTMLInputElement | null;
+          if (input) input.value = '';
+        }
+        const box = document.getElementById('rememberme');
+        box?.classList.add('mob-checkbox-uncheck');
+        box?.classList.remove('mob-checkbox');
+        this.APP_INFO = {};
+        this.heldBuildVersion = undefined;
+        this.hadSessionRecord = false;
+        // the refused device keeps neither the compiled app nor the stored replies nor the outbox on disk
+        const tableSet = shellState.tableStorage;
+        if (!tableSet) return;
+        tableSet.commitCallback = (failed) => {
+          if (failed.length > 0)
+            konsole.log('clearDatainFaliureAttempts: not written back: ' + failed.join(', '));
+        };
+        tableSet.commitAllTable();
+      } catch (e) {
+        konsole.log('Error at Fn: clearDatainFaliureAttempts  Error Description:: ' + failureText(e));
+      }
+    };
+    const empty = (index: number) => {
+      const name = WIPE_ORDER[index];
+      if (name === undefined) {
+        finish();
+        return;
+      }
+      const table = tables[name];
+      // a table that never opened has nothing in memory to empty
+      if (!table) {
+        empty(index + 1);
+        return;
+      }
+      table.clearTable(
+        () => empty(index + 1),
+        () =>
+          konsole.log('clearDatainFaliureAttempts: ' + name + ' could not be emptied; the wipe stops there'),
+      );
+    };
+    try {
+      empty(0);
+    } catch (e) {
+      konsole.log('Error at Fn: clearDatainFaliureAttempts  Error Description:: ' + failureText(e));
+    }
   },
 };
 

@@ -1,6 +1,7 @@
 // What the login page lets higher layers do, registered when the page starts: the retail extension's
-// availability check before a silent login, and the device features' network status line. Without a
-// registration the page goes on without them.
+// availability check before a silent login, the device features' network status line, and the schema
+// compiler that the hand-over runs on the fetched schema. Without a registration the page goes on
+// without the first two; without a compiler the schema step fails as a step of the login.
 
 /** Asks for the ordering availability at the pincode; `done` runs once, whatever the outcome. */
 export type AvailabilityCheck = (pincode: string, done: () => void) => void;
@@ -8,7 +9,25 @@ export type AvailabilityCheck = (pincode: string, done: () => void) => void;
 /** Writes the network status line from the connection as it is now. */
 export type NetworkStatusLine = () => void;
 
-const hooks: { availability?: AvailabilityCheck; networkStatus?: NetworkStatusLine } = {};
+/** Why a compile stopped before its end (the compiler's own report). */
+export interface SchemaCompileFailure {
+  reason: string;
+  message: string;
+}
+
+/** One compile: `initFn` calls `done` once, with no argument when it completed. */
+export interface SchemaCompiler {
+  initFn(text: string, done: (failure?: SchemaCompileFailure) => void): void;
+}
+
+/** Makes a new compiler, one per compile. */
+export type SchemaCompilerFactory = () => SchemaCompiler;
+
+const hooks: {
+  availability?: AvailabilityCheck;
+  networkStatus?: NetworkStatusLine;
+  schemaCompiler?: SchemaCompilerFactory;
+} = {};
 
 export function setAvailabilityCheck(check: AvailabilityCheck | undefined): void {
   hooks.availability = check;
@@ -25,4 +44,12 @@ export function setNetworkStatusLine(line: NetworkStatusLine | undefined): void 
 /** Writes the status line through the registered writer, if there is one. */
 export function showNetworkStatus(): void {
   hooks.networkStatus?.();
+}
+
+export function setSchemaCompiler(factory: SchemaCompilerFactory | undefined): void {
+  hooks.schemaCompiler = factory;
+}
+
+export function schemaCompiler(): SchemaCompilerFactory | undefined {
+  return hooks.schemaCompiler;
 }

@@ -1,5 +1,6 @@
 // What the login's units share: the attempt record, the session record and the login object as the
 // hand-over and the page see it.
+import type { Value } from '../tables/qlrStorage';
 
 /** What one login attempt hands to both outcomes of its request. */
 export interface AttemptRecord {
@@ -29,7 +30,12 @@ export interface LoginObject {
   successLogin(responseText: string, attempt: AttemptRecord): void;
   doGetMsisdnAndProceed(): void;
   getSchema(schemaPath: unknown, dataSources: unknown, schemaVersion: unknown): void;
+  successSchema(schemaText: string, dataSources: unknown): void;
+  errorSchema(): void;
+  parseDataSource(dataSources: unknown): void;
+  storeDataSource(rows: Value[][], index: number): void;
   errorLogin(attempt: AttemptRecord): void;
+  doLoginOffline(attempt: AttemptRecord): void;
   clearDatainFaliureAttempts(): void;
   /** The attempt has ended on this page; the next Login tap may start another. */
   endAttempt(): void;

@@ -12,14 +12,32 @@ function logFailure(fn: string, failure: unknown): void {
   konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure));
 }
 
-// One write-back at a time on a page: a later one waits for the one running.
-let writeBackRunning = false;
-const waitingWriteBacks: TableStorage[] = [];
+/** Called once a write-back has ended, with the tables whose file it could not write (empty when all were). */
+export type CommitCallback = (failedTables: TableName[]) => void;
 
-/** Forgets a write-back that never finished; for tests. */
+// One write-back at a time on a page: a later one waits for the one running. Each keeps the callback
+// it was asked with, so that a caller setting `commitCallback` for its own write-back while an earlier
+// one runs does not take over the earlier one's ending.
+let writeBackRunning = false;
+const waitingWriteBacks: Array<{ set: TableStorage; callback: CommitCallback }> = [];
+// Migration steps applied in memory whose versions wait for the next write-back to put their columns
+// in the files.
+const awaitingWriteBack: Migration[] = [];
+
+/** The state of one write-back while it runs. */
+interface WriteBack {
+  callback: CommitCallback;
+  failed: TableName[];
+  written: TableName[];
+  /** Migration steps applied in memory before it started: their versions wait for its files. */
+  migrated: Migration[];
+}
+
+/** Forgets a write-back that never finished and migrations that wait for one; for tests. */
 export function resetWriteBacks(): void {
   writeBackRunning = false;
   waitingWriteBacks.length = 0;
+  awaitingWriteBack.length = 0;
 }
 
 export class TableStorage {
@@ -29,8 +47,8 @@ export class TableStorage {
   startCallback: () => void = noop;
   /** The position of the table being written. */
   writePosition = 0;
-  /** Called once all ten tables have been written back. */
-  commitCallback: () => void = noop;
+  /** Called once all ten tables have been written back, with the names of those whose write failed. */
+  commitCallback: CommitCallback = noop;
   /** The one store, made when the first table is opened. */
   store: qlrStorage | undefined;
 
@@ -80,40 +98,54 @@ export class TableStorage {
     this.initTable(this.startCallback);
   }
 
-  /** Writes the ten tables back in their fixed order, then calls `commitCallback`. */
+  /**
+   * Writes the ten tables back in their fixed order, then calls `commitCallback` with the names of the
+   * tables whose write failed. A table that never opened is not written (its file keeps what it holds)
+   * and is not counted as failed: there is nothing of it in memory that the file lacks.
+   */
   commitAllTable(): void {
+    this.#startWriteBack(this.commitCallback);
+  }
+
+  #startWriteBack(callback: CommitCallback): void {
     if (writeBackRunning) {
-      waitingWriteBacks.push(this);
+      waitingWriteBacks.push({ set: this, callback });
       return;
     }
     writeBackRunning = true;
     this.writePosition = 0;
-    this.#writeNext();
+    this.#writeNext({ callback, failed: [], written: [], migrated: awaitingWriteBack.splice(0) });
   }
 
-  #writeNext(): void {
+  #writeNext(run: WriteBack): void {
+    const { callback, failed } = run;
     while (this.writePosition < this.tableList.length) {
       const table = tables.tableArray[this.writePosition];
       if (table) {
-        // a failed write is passed over like a written one
-        const next = () => {
+        const { name } = this.tableList[this.writePosition];
+        // a failed write is noted and passed over: the next table is written all the same
+        const next = (ok: boolean) => {
+          (ok ? run.written : failed).push(name);
           this.writePosition++;
-          this.#writeNext();
+          this.#writeNext(run);
         };
-        table.commitTableData(next, next);
+        table.commitTableData(
+          () => next(true),
+          () => next(false),
+        );
         return;
       }
-      // a table that never opened is not written, so its file keeps what it holds
       this.writePosition++;
     }
+    storeMigratedVersions(run);
     try {
-      this.commitCallback();
+      callback(failed);
     } catch (e) {
       logFailure('commitAllTable', e);
     }
     writeBackRunning = false;
     const waiting = waitingWriteBacks.shift();
-    if (waiting) waiting.commitAllTable();
+    if (waiting) waiting.set.#startWriteBack(waiting.callback);
   }
 }
 
@@ -141,14 +173,13 @@ function stepFor(version: unknown): Migration | undefined {
 
 /**
  * Adds the columns that tables of an older layout lack. Every step runs in memory at once, so the
- * login goes on with the present layout; the stored version moves past a step only once that step's
- * table file has been written with the column, so a version never claims a column a file lacks.
+ * login goes on with the present layout; the stored version moves past a step only once a write-back
+ * has written that step's table with the column, so a version never claims a column a file lacks
+ * (left before the write-back, the next start runs the steps again, which changes no value).
  */
 export function DB_Check(): void {
   try {
-    const store = new localStorageFn();
-    const taken: Migration[] = [];
-    let version: unknown = store.getDataFromLocalStorage(DB_VERSION_KEY);
+    let version: unknown = new localStorageFn().getDataFromLocalStorage(DB_VERSION_KEY);
     for (let step = stepFor(version); step; step = stepFor(version)) {
       const table = tables[step.table];
       let added = false;
@@ -159,41 +190,37 @@ export function DB_Check(): void {
         konsole.log('DB_Check: ' + step.table + ' did not take the column ' + step.column);
         break;
       }
-      taken.push(step);
+      // a step a failed write-back left waiting is not taken twice
+      if (!awaitingWriteBack.includes(step)) awaitingWriteBack.push(step);
       version = MIGRATIONS.indexOf(step) + 1;
     }
-    storeVersions(store, taken, 0, new Set());
   } catch (e) {
     logFailure('DB_Check', e);
   }
 }
 
-// Writes the table of each step taken, in order, storing the step's version once its file holds the
-// column. A table written once already holds every column added to it in memory.
-function storeVersions(store: localStorageFn, taken: Migration[], index: number, written: Set<string>): void {
-  const step = taken[index];
-  if (!step) return;
-  const next = MIGRATIONS.indexOf(step) + 1;
-  const advance = () => {
-    try {
-      written.add(step.table);
-      store.setDataInLocalStorage(DB_VERSION_KEY, next);
-      if (store.getDataFromLocalStorage(DB_VERSION_KEY) !== next) {
+// Stores, in order, the version of each step whose table the write-back wrote; from the first step
+// whose table it did not write, the steps wait for the next write-back.
+function storeMigratedVersions(run: WriteBack): void {
+  const { migrated, written } = run;
+  try {
+    const store = new localStorageFn();
+    for (let i = 0; i < migrated.length; i++) {
+      const step = migrated[i];
+      const next = MIGRATIONS.indexOf(step) + 1;
+      if (written.includes(step.table)) {
+        store.setDataInLocalStorage(DB_VERSION_KEY, next);
+        if (store.getDataFromLocalStorage(DB_VERSION_KEY) === next) continue;
         konsole.log('DB_Check: the layout version could not be stored');
-        return;
+      } else {
+        konsole.log(
+          'DB_Check: the file of ' + step.table + ' was not written; the version stays before ' + next,
+        );
       }
-      storeVersions(store, taken, index + 1, written);
-    } catch (e) {
-      logFailure('DB_Check', e);
+      awaitingWriteBack.unshift(...migrated.slice(i));
+      return;
     }
-  };
-  if (written.has(step.table)) {
-    advance();
-    return;
+  } catch (e) {
+    logFailure('DB_Check', e);
   }
-  const table = tables[step.table];
-  if (!table) return;
-  table.commitTableData(advance, () => {
-    konsole.log('DB_Check: the file of ' + step.table + ' was not written; the version stays before ' + next);
-  });
 }

@@ -332,7 +332,7 @@ describe('what an attempt shows while it runs', () => {
     loginPage({ loginLayout: 'none' });
     const sent = captureRequests();
     const popup = watchPopup();
-    const failed = vi.spyOn(loginHandOver, 'errorLogin');
+    const failed = vi.spyOn(loginHandOver, 'errorLogin').mockImplementation(() => {});
     newLogin().doLogin();
     geo.asks[0].ok(FIX);
     vi.advanceTimersByTime(3000);
@@ -357,10 +357,10 @@ describe('what an attempt shows while it runs', () => {
     const order: string[] = [];
     const tableSet = {
       initTable: vi.fn(),
-      commitCallback: undefined as undefined | (() => void),
+      commitCallback: undefined as undefined | ((failed: string[]) => void),
       commitAllTable: vi.fn(() => {
         order.push('commit');
-        tableSet.commitCallback?.();
+        tableSet.commitCallback?.([]);
       }),
     };
     shellState.tableStorage = tableSet;

@@ -88,7 +88,7 @@ describe('writing the ten tables back', () => {
     expect(JSON.parse(files.files.get('OFFLINE_MASTER')!)).toEqual([{ TYPE: 'gps', BODY: '<a/><b/>' }]);
   });
 
-  it('goes on past a failed write of the fourth table and still calls commitCallback', () => {
+  it('goes on past a failed write of the fourth table and still calls commitCallback, naming it', () => {
     const { storage } = openAll();
     files.failWith = (action, name) =>
       action === 'write' && name === 'SOURCE_MASTER' ? 'disk full' : undefined;
@@ -98,6 +98,23 @@ describe('writing the ten tables back', () => {
     expect(files.files.has('SOURCE_MASTER')).toBe(false);
     expect(files.files.has('CONTROL_META_DATA_MASTER')).toBe(true);
     expect(storage.commitCallback).toHaveBeenCalledTimes(1);
+    expect(storage.commitCallback).toHaveBeenCalledWith(['SOURCE_MASTER']);
+  });
+
+  it('names every failed write, and neither a written table nor one that never opened', () => {
+    files.failWith = (action, name) => {
+      if (action === 'read' && name === 'ACTION_MASTER') return 'io';
+      if (action === 'write' && (name === 'SCREEN_MASTER' || name === 'CONTROL_META_DATA_MASTER'))
+        return 'io';
+      return undefined;
+    };
+    const { storage } = openAll();
+    const endings: string[][] = [];
+    storage.commitCallback = (failed) => endings.push(failed);
+    storage.commitAllTable();
+    files.failWith = undefined;
+    storage.commitAllTable();
+    expect(endings).toEqual([['SCREEN_MASTER', 'CONTROL_META_DATA_MASTER'], []]);
   });
 
   it('makes a write-back asked for while another runs wait for it', () => {
@@ -113,6 +130,18 @@ describe('writing the ten tables back', () => {
     while (files.held.length) files.held.shift()!();
     expect(written(files)).toEqual([...TABLE_NAMES, ...TABLE_NAMES]);
     expect(done).toEqual(['first', 'second']);
+  });
+
+  it('ends each write-back with the callback it was asked with, when the field is set again meanwhile', () => {
+    const { storage } = openAll();
+    files.holdWrites = true;
+    const done: string[] = [];
+    storage.commitCallback = () => done.push('wipe');
+    storage.commitAllTable();
+    storage.commitCallback = () => done.push('move');
+    storage.commitAllTable();
+    files.release();
+    expect(done).toEqual(['wipe', 'move']);
   });
 });
 
@@ -133,12 +162,13 @@ describe('column migrations', () => {
   }
 
   it('runs all eight steps from no version, changing no value the tables already hold', () => {
-    openAll({ SCREEN_MASTER: '[{"SCREEN_ID":1,"DO_LOGIC":true}]' });
+    const { storage } = openAll({ SCREEN_MASTER: '[{"SCREEN_ID":1,"DO_LOGIC":true}]' });
     const seen = alterations();
     DB_Check();
     expect(seen).toHaveLength(8);
-    expect(version()).toBe(8);
     expect(rowsOf('SCREEN_MASTER')).toEqual([{ SCREEN_ID: 1, DO_LOGIC: true }]);
+    storage.commitAllTable();
+    expect(version()).toBe(8);
   });
 
   it('adds the five later columns in order from version 3, and the next write-back carries them', () => {
@@ -156,8 +186,8 @@ describe('column migrations', () => {
       'CONTROL_MASTER.STATUS',
       'CONTROL_META_DATA_MASTER.SCREEN_ID',
     ]);
-    expect(version()).toBe(8);
     storage.commitAllTable();
+    expect(version()).toBe(8);
     expect(JSON.parse(files.files.get('SEARCH_MASTER')!)).toEqual([
       { CONTROL_ID: 's', PARAMS: '[]', VIEW_SCREEN_ID: '' },
     ]);
@@ -171,11 +201,30 @@ describe('column migrations', () => {
     ['a version outside the steps', '"x"'],
   ])('changes nothing from %s', (_, stored) => {
     localStorage.setItem('DB_Version', String(stored));
-    openAll();
+    const { storage } = openAll();
     const seen = alterations();
     DB_Check();
+    storage.commitAllTable();
     expect(seen).toEqual([]);
     expect(localStorage.getItem('DB_Version')).toBe(String(stored));
+  });
+
+  // Left before the next write-back, the files would keep the old layout under the new version, and
+  // no later start would add the columns.
+  it('stores the version once a write-back has written the tables, and not before', () => {
+    const { storage } = openAll({ ACTION_MASTER: '[{"ACTION_ID":"a"}]' });
+    DB_Check();
+    // every column is in memory at once; the version waits for the files
+    expect(rowsOf('ACTION_MASTER')).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
+    expect(version()).toBeNull();
+    files.holdWrites = true;
+    storage.commitAllTable();
+    // nine of the ten writes answered: the files of every step's table hold their columns
+    for (let i = 0; i < 9; i++) files.held.shift()!();
+    expect(JSON.parse(files.files.get('ACTION_MASTER')!)).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
+    expect(version()).toBeNull();
+    files.release();
+    expect(version()).toBe(8);
   });
 
   // A version past a column the file lacks would never be caught up, so it stays before the step;
@@ -196,44 +245,45 @@ describe('column migrations', () => {
     (_, from, stays, action, name, row, after) => {
       localStorage.setItem('DB_Version', String(from));
       files.failWith = (a, n) => (a === action && n === name ? 'io' : undefined);
-      openAll({ [name]: '[' + row + ']' });
+      let { storage } = openAll({ [name]: '[' + row + ']' });
       DB_Check();
+      storage.commitAllTable();
       expect(version()).toBe(stays);
 
+      // the next start
       files.failWith = undefined;
       resetTables();
-      openAll({ [name]: '[' + row + ']' });
+      resetWriteBacks();
+      ({ storage } = openAll({ [name]: '[' + row + ']' }));
       DB_Check();
+      storage.commitAllTable();
       expect(version()).toBe(8);
       expect(rowsOf(name)).toEqual([after]);
       expect(JSON.parse(files.files.get(name)!)).toEqual([after]);
     },
   );
 
+  it('lets a later write-back of the page store the steps an earlier one could not', () => {
+    files.failWith = (action, name) => (action === 'write' && name === 'SEARCH_MASTER' ? 'io' : undefined);
+    const { storage } = openAll();
+    DB_Check();
+    storage.commitAllTable();
+    expect(version()).toBe(2);
+    files.failWith = undefined;
+    DB_Check();
+    storage.commitAllTable();
+    expect(version()).toBe(8);
+  });
+
   it('stops when the version cannot be stored instead of going round for ever', () => {
     // encryption on without a pass phrase: the key/value store refuses to write
     shellState.encryptionRequired = true;
-    openAll();
+    const { storage } = openAll();
     const seen = alterations();
     DB_Check();
+    storage.commitAllTable();
     expect(seen).toHaveLength(new Set(seen).size);
     expect(seen.length).toBeLessThanOrEqual(8);
     expect(localStorage.getItem('DB_Version')).toBeNull();
-  });
-
-  // Left before the next write-back, the files would otherwise keep the old layout under the new
-  // version, and no later start would add the column.
-  it('advances the version step by step only once the table file holds the column', () => {
-    openAll({ ACTION_MASTER: '[{"ACTION_ID":"a"}]' });
-    files.holdWrites = true;
-    DB_Check();
-    // every column is in memory at once; the version waits for the files
-    expect(rowsOf('ACTION_MASTER')).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
-    expect(version()).toBeNull();
-    files.held.shift()!();
-    expect(JSON.parse(files.files.get('ACTION_MASTER')!)).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
-    expect(version()).toBe(1);
-    files.release();
-    expect(version()).toBe(8);
   });
 });

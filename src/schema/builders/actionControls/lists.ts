@@ -1,0 +1,69 @@
+// The controls built from an action's parameters: the button list, which shows two earlier buttons
+// side by side with their own handlers, and the label list, which shows other controls' values.
+import { escapeText } from '../../../shell/markup/escape';
+import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import type { ButtonRecord } from '../../types';
+import { actionOf, attr, CLEAR, classAttr, namedBuilder, paramsOf } from '../builderKit';
+import { handlerCall } from '../handlerTable';
+import { oneRowTable, textButton } from './buttons';
+
+/** The handler a button list repeats from a button record; none when the record has no type. */
+function repeatedCall(entry: ButtonRecord | undefined): string | undefined {
+  if (!entry?.actionType) return undefined;
+  return handlerCall('buttonlist', entry.actionType, {
+    actionId: entry.actionId,
+    controlId: entry.controlId,
+    screenId: entry.screenId,
+    target: entry.navscreenId ?? '',
+    restrictEmpty: entry.gridFlag === false ? 'false' : 'true',
+  });
+}
+
+export const setupBUTTONLIST = namedBuilder('setupBUTTONLIST', function (_screenId, control, record) {
+  const params = paramsOf(this, actionOf(control, record.actionid));
+  let markup = '';
+  if (params.length === 2) {
+    const buttons = params.map((param) => {
+      // only buttons and print controls compiled before this list have a record
+      const matches = this.buttonDetailsJSON.filter((entry) => entry.controlId === param.controlid);
+      for (const entry of matches) this.buttonControlIds.push(entry.controlId);
+      return textButton(
+        param.controlid,
+        param.name,
+        ['mob-btn', 'mob-fl-left'],
+        true,
+        repeatedCall(matches[0]),
+      );
+    });
+    const id = record.id;
+    markup =
+      `<div${classAttr('mob-diverow', 'mob-button-control', 'container_' + id, 'logicalDisp')}>` +
+      oneRowTable([
+        [45, buttons[0]],
+        [10, '&nbsp;'],
+        [45, buttons[1]],
+      ]) +
+      `${CLEAR}</div>`;
+  }
+  new localStorageFn().setDataInLocalStorage('LOGICBUTTON', this.buttonControlIds);
+  return markup;
+});
+
+// The end of a screen load finds the label list by `labelList` and reads its id from the fourth
+// class, so the order of the row's classes is fixed.
+export const setupLABELLIST = namedBuilder('setupLABELLIST', function (_screenId, control, record) {
+  const params = paramsOf(this, actionOf(control, record.actionid));
+  if (params.length === 0) return '';
+  const style = ` style="width:${100 / params.length}%;border:1px solid;text-align:center"`;
+  const names = params.map((p) => `<td${style}>${escapeText(p.name)}</td>`).join('');
+  const cells = params.map((p, i) => `<td${attr('id', p.controlid + '_' + i)}${style}></td>`).join('');
+  const id = record.id;
+  new localStorageFn().setDataInLocalStorage(
+    'LABELLIST' + id,
+    params.map((p) => p.controlid),
+  );
+  return (
+    `<div${classAttr('mob-diverow', 'mob-label-control', 'mob-common', 'container_' + id, 'labelList', 'logicalDisp')}>` +
+    `<table${classAttr('mob-mygrid')} style="width:100%"><tr>${names}</tr><tr>${cells}</tr></table>${CLEAR}</div>`
+  );
+});

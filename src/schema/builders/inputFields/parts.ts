@@ -1,0 +1,72 @@
+// What the input field builders share: the root block, the columns a layout gives, the label column
+// with its required mark, and the guard that traces a builder and turns its failure into no markup.
+export { guarded } from '../../compileLog';
+
+import type { ControlAttrValObj } from '../types';
+import { type Attributes, CLEAR, element, NBSP, text } from './markup';
+
+/** The builders draw "layout2" and "layout3" apart; every other layout draws as "layout1". */
+export interface FieldColumns {
+  /** the label column's class; null: no label column, the label goes inside the field */
+  label: string | null;
+  field: string;
+}
+
+export function fieldColumns(layout: string): FieldColumns {
+  if (layout === 'layout2') return { label: 'mob-left2', field: 'mob-right2' };
+  if (layout === 'layout3') return { label: null, field: 'mob-right3' };
+  return { label: 'mob-left', field: 'mob-right' };
+}
+
+/** Check boxes and radios keep a label column in every layout ("layout3": one without a class). */
+export function optionColumns(layout: string): { label: string; options: string } {
+  if (layout === 'layout2') return { label: 'mob-leftn2', options: 'mob-rightn2' };
+  if (layout === 'layout3') return { label: '', options: 'mob-rightn3' };
+  return { label: 'mob-leftn', options: 'mob-rightn' };
+}
+
+const REQUIRED_MARK = '<span class="mob-required">*</span>';
+
+/**
+ * The label column: the label and, when required, the mark. `spaceWhenEmpty`: an empty label shows
+ * a non-breaking space and no mark.
+ */
+export function labelColumn(columnClass: string, record: ControlAttrValObj, spaceWhenEmpty: boolean): string {
+  const content =
+    spaceWhenEmpty && record.label === '' ? NBSP : text(record.label) + (record.req ? REQUIRED_MARK : '');
+  return element('div', { class: columnClass || undefined }, content);
+}
+
+/** The root block's attributes: the type class between the classes every root has; hidden when not visible. */
+export function rootAttributes(typeClass: string, record: ControlAttrValObj): Attributes {
+  return {
+    class: 'mob-diverow ' + typeClass + ' mob-common container_' + record.id + ' logicalDisp',
+    style: record.visible ? undefined : 'display:none',
+  };
+}
+
+/**
+ * The row of a field with an icon at the input's right (date, time, barcode): the label column, the
+ * field column, then `after` inside the root.
+ */
+export function iconFieldRow(
+  record: ControlAttrValObj,
+  layout: string,
+  input: string,
+  icon: string,
+  after: string[] = [CLEAR],
+): string {
+  const columns = fieldColumns(layout);
+  return element(
+    'div',
+    rootAttributes('mob-image-container', record),
+    columns.label === null ? '' : labelColumn(columns.label, record, false),
+    element('div', { class: columns.field }, element('div', { class: 'mob-image-containerin' }, input, icon)),
+    ...after,
+  );
+}
+
+/** `data-type` and `data-label`, for the field element of a control that carries them. */
+export function typeAndLabel(record: ControlAttrValObj, carried: boolean): Attributes {
+  return carried ? { 'data-type': record.type, 'data-label': record.label } : {};
+}
