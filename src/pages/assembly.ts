@@ -1,5 +1,13 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { engineStandIns } from '../engine/engineMembers';
+import { loadEndGroup } from '../engine/loadEnds';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
+import { mainPageStartGroup } from '../engine/startUpStandIn';
+import { $submitFn, type SubmitFn } from '../engine/submitFn';
+import { validationGroup } from '../engine/validation';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -14,9 +22,25 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
-export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
-  commonLibrary: [requestGroup, popupGroup],
-  features: [],
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  mainPageStartGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+];
+
+export const mainPageGroups: {
+  commonLibrary: Groups<CommonLibraryFn>;
+  features: Groups<FeaturesFn>;
+  submit: Groups<SubmitFn>;
+} = {
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
+  features: [networkStatusGroup],
+  submit: [validationGroup],
 };
 
 export function assembleLoginPage(): void {
@@ -27,4 +51,5 @@ export function assembleLoginPage(): void {
 export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
+  assembleGroups($submitFn, mainPageGroups.submit);
 }

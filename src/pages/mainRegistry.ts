@@ -1,8 +1,11 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
+import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
+import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
 
 export function publishMainGlobals(win: Window = window): void {
@@ -12,5 +15,8 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainWrappers(win);
   publishSchema(win);
   publishHomePage(win);
+  publishMainPage(win);
   publishDates(win);
+  publishValidation(win);
+  publishScreens(win);
 }

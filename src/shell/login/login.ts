@@ -23,7 +23,6 @@ import { bindButtonFeedback, bindFocusFeedback, bindTickBoxes } from './loginFee
 import { loginHandOver, writeBackAndMove } from './loginHandOver';
 import { isLayoutNone } from './loginLayouts';
 import {
-  applySettings,
   asksForUpdate,
   checkSuccessReply,
   holdsWords,
@@ -32,7 +31,8 @@ import {
   replyStatus,
   sameLetters,
 } from './loginReply';
-import { decipherPassword, encipherPassword } from './password';
+import { decipherPassword } from './password';
+import { keepPassword, logLoginError, writeSuccessfulReply } from './sessionSettings';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export { MAIN_PAGE } from './loginHandOver';
@@ -370,7 +370,6 @@ export class processLogin implements LoginObject {
       store.setDataInLocalStorage('USER_MSISDN', msisdn);
       exec('StoragePlugin', 'save', ['MSISDN', msisdn], noop, noop);
     }
-    record.USERID = attempt.USERID;
     exec(
       'StoragePlugin',
       'save',
@@ -378,14 +377,7 @@ export class processLogin implements LoginObject {
       () => exec('RegisterPush', 'register', [''], noop, noop),
       noop,
     );
-    this.putPassword(attempt.PASSWORD);
-    if (present(reply.details.useridcode)) record.USERID_CODE = reply.details.useridcode;
-    else delete record.USERID_CODE;
-    if (present(reply.response.userloginkey)) record.USER_LOGIN_KEY = reply.response.userloginkey;
-    else delete record.USER_LOGIN_KEY;
-    record.LAST_LOGIN = this.getLoginDateTime('', true);
-    record.AUTH = 'Y';
-    applySettings(record, reply);
+    writeSuccessfulReply(record, reply, attempt.USERID, attempt.PASSWORD);
     store.setDataInLocalStorage('APP_INFO', record);
 
     const setup = reply.setup;
@@ -437,19 +429,12 @@ export class processLogin implements LoginObject {
     $commonLibraryFn.loadPOPUP(false, holdsWords(message) ? popupText(message) : 'MSG06');
     const record = this.APP_INFO;
     record.USERID = attempt.USERID;
-    this.putPassword(attempt.PASSWORD);
+    keepPassword(record, attempt.PASSWORD);
     record.LAST_LOGIN = this.getLoginDateTime('', true);
     record.AUTH = 'N';
     new localStorageFn().setDataInLocalStorage('APP_INFO', record);
     const limit = present(reply.response.failurecount) ? Number(reply.response.failurecount) : 3;
     if (shellState.failureLoginCount === limit) this.clearDatainFaliureAttempts();
-  }
-
-  /** The password is kept enciphered only; without a pass phrase it is not kept at all. */
-  private putPassword(password: string): void {
-    const kept = encipherPassword(password);
-    if (kept === undefined) delete this.APP_INFO.PASSWORD;
-    else this.APP_INFO.PASSWORD = kept;
   }
 
   // ---- layout J ----
@@ -492,12 +477,7 @@ export class processLogin implements LoginObject {
 
   /** Reports a failed login step to the user and the debug log. */
   logError(failure: unknown, fnName: string): void {
-    try {
-      $commonLibraryFn.loadPOPUP(false, config.loginLayout === 'none' ? 'MSG40' : 'MSG35');
-    } catch {
-      // the popup box reports its own failures
-    }
-    konsole.log('Error at Fn: ' + fnName + '  Error Description:: ' + failureText(failure));
+    logLoginError(failure, fnName);
   }
 
   /** Focus and touch feedback of the page as it is now. */

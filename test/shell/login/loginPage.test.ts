@@ -17,6 +17,7 @@ import {
 import { shellState } from '../../../src/shell/state';
 import { cipherKeysReady, forgetCipherKeys, prepareCipherKeys } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { trackDocumentListeners } from '../../documentListeners';
 import { captureRequests, loginPage, PASS_PHRASE, recordingBridge, watchPopup } from './fixture';
 
 const tablesOpened = vi.hoisted(() => ({ callbacks: [] as Array<() => void> }));
@@ -39,7 +40,7 @@ vi.mock('../../../src/platform/dialogs', () => ({ confirmBox: vi.fn(() => true) 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const drawn = () => document.body.classList.contains('bodycolorl');
 const splashShown = () => !$('#splashDIV')!.classList.contains('logicalDisp');
-const listeners: Array<[string, EventListener]> = [];
+let listeners: ReturnType<typeof trackDocumentListeners>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -49,14 +50,10 @@ beforeEach(() => {
   resetExtState();
   recordingBridge();
   // the page's own device-event subscriptions, undone after each test
-  const add = document.addEventListener.bind(document);
-  vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
-    listeners.push([type, listener as EventListener]);
-    add(type, listener, options);
-  });
+  listeners = trackDocumentListeners();
 });
 afterEach(() => {
-  for (const [type, listener] of listeners.splice(0)) document.removeEventListener(type, listener);
+  listeners.removeAll();
   vi.useRealTimers();
 });
 
