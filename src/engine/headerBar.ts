@@ -10,7 +10,7 @@ import { defineGroup } from '../shell/engineObject';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
 import { escapeHandlerArgument } from '../shell/markup/escape';
-import { readStoredReply } from '../shell/storage/storedReply';
+import { readStoredReplyValue } from '../shell/storage/storedReply';
 import { matches } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { startUpHooks } from './startUpHooks';
@@ -328,7 +328,7 @@ export const headerBarOperations: HeaderBarOperations = {
         (result) => {
           const row = result.item(0);
           if (!row) return;
-          const records = readStoredReply(row.RESPONSE);
+          const records = readStoredReplyValue(String(row.SOURCE_ID), row.RESPONSE);
           if (!Array.isArray(records) || records.length === 0) return;
           const badge = isYes(record.NOTIFICATION_CHECKOUT) ? 'noti-count2' : 'noti-count';
           for (const el of Array.from(document.getElementsByClassName(badge))) {
