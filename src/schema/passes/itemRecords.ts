@@ -74,7 +74,8 @@ export interface GridOperationsSummary {
   destinationId: string;
 }
 
-function keyNames(nodes: SchemaNodes): string[] {
+/** The `name` of every `key` inside the elements, in order; the empty text for a key without one. */
+export function keyNames(nodes: SchemaNodes): string[] {
   return [...nodes.find('key')].map((key) => key.text('name'));
 }
 
