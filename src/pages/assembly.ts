@@ -1,5 +1,13 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { bindingGroup } from '../display/binding';
+import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { displayStandIns } from '../display/renderers';
+import { engineStandIns } from '../engine/engineMembers';
+import { loadEndGroup } from '../engine/loadEnds';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
 import { mainPageStartGroup } from '../engine/startUpStandIn';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
@@ -17,14 +25,30 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  mainPageStartGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+];
+
+const displayOperations: Groups<DisplayFn> = [bindingGroup];
+
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  display: Groups<DisplayFn>;
 } = {
-  commonLibrary: [requestGroup, popupGroup, mainPageStartGroup],
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   features: [networkStatusGroup],
   submit: [validationGroup],
+  // the same for the display object
+  display: [...displayOperations, displayStandIns(displayOperations)],
 };
 
 export function assembleLoginPage(): void {
@@ -36,4 +60,5 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($displayFn, mainPageGroups.display);
 }

@@ -1,8 +1,10 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishDisplay } from './parts/display';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
+import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -17,4 +19,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainPage(win);
   publishDates(win);
   publishValidation(win);
+  publishScreens(win);
+  publishDisplay(win);
 }

@@ -2,6 +2,7 @@
 // its rows (grid mode), a calculation control's `operation` elements its list of formulas
 // (calculation mode). A missing attribute leaves its member out, so the stored JSON carries only
 // what the schema gives.
+
 import { watchParsing } from '../compileLog';
 import type { AttributeName } from '../names';
 import type { SchemaNodes } from '../reader';
