@@ -7,7 +7,7 @@ import { config } from '../../../src/shell/config/config';
 import { getFormattedDate } from '../../../src/shell/dates/dateTexts';
 import { konsole } from '../../../src/shell/debug/konsole';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
-import { controlOf } from './attributeRecord';
+import { controlOf, fragment } from './buildControl';
 
 const SCREEN = 'SCRN1';
 // the input field builders keep no compile state and log through the compiler's log module
@@ -22,11 +22,7 @@ function build(schema: string, screenLayout: string | false = false): string {
 }
 
 /** The markup parsed into a block of this document; scripts do not run. */
-function parsed(markup: string): HTMLElement {
-  const block = document.createElement('div');
-  block.innerHTML = markup;
-  return block;
-}
+const parsed = fragment;
 
 function byId(block: ParentNode, id: string): HTMLElement {
   const found = [...block.querySelectorAll<HTMLElement>('[id]')].find((element) => element.id === id);
