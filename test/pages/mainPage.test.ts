@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DISPLAY_MEMBERS } from '../../src/display/renderers';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
@@ -16,6 +17,13 @@ describe('the main page, once up', () => {
     expectAssembled(window.$commonLibraryFn, mainPageGroups.commonLibrary);
     expectAssembled(window.$submitFn, mainPageGroups.submit);
     expect(typeof window.fileUtil.saveFile).toBe('function');
+  });
+
+  it('has every member of the display object, those not built yet as stand-ins', () => {
+    expectAssembled(window.$displayFn, mainPageGroups.display);
+    expect(Object.keys(window.$displayFn)).toEqual(
+      expect.arrayContaining(['orderCategory', ...DISPLAY_MEMBERS]),
+    );
   });
 
   it('has the cart rule, the schema compiler for the background re-login, and no availability check', () => {
