@@ -2,8 +2,9 @@
 // call of the driver (`loadSourceDataToScreen`) with the chain's rows and position, kept in
 // `sourceObjectData` and `indexCounter`. Each chain gets a number when its first row comes to the
 // step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
-// has started a chain of its own meanwhile, that late hand-on is dropped: handing it on would move
-// the newer chain one row on and handle a row of it twice.
+// has started meanwhile, that late hand-on is dropped: handing it on would move the newer chain one
+// row on and handle a row of it twice, or run the end steps of a newer screen again.
+import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { proxyResult } from '../shell/tables/qlrStorage';
@@ -50,15 +51,17 @@ export function handOn(): void {
 
 /**
  * A hand-on for later, for a fill that waits (a file read, the device position, a request, a timer).
- * It hands on at most once, and not at all when another chain has started since it was taken.
+ * It hands on at most once, and not at all when another load or chain has started since it was taken:
+ * a load without sources starts no chain, yet the earlier chain's rows are no longer the screen's.
  */
 export function laterHandOn(): () => void {
   const taken = chainNumber;
+  const load = engineState.screenLoads;
   let used = false;
   return () => {
     if (used) return;
     used = true;
-    if (taken !== chainNumber) {
+    if (taken !== chainNumber || load !== engineState.screenLoads) {
       konsole.log('a hand-on of an earlier load is dropped');
       return;
     }

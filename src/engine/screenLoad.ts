@@ -9,7 +9,7 @@ import { setScreenContainerDisabled } from '../shell/popup/popup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { tables } from '../shell/tables/tables';
 import { exitPointOfDomLoad } from './loadEnds';
-import { closePopupScreen, isPopupScreenOpen } from './popupScreen';
+import { closePopupScreen, isPopupScreenOpen, POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
 import {
   all,
@@ -138,6 +138,7 @@ function resetScreenState(screenId: ScreenId): void {
     logFailure('loadSCREEN', e);
   }
   $commonLibraryFn.presentScreenId = screenId;
+  engineState.screenLoads++;
   engineState.randomGenId = Date.now();
   callMember('toggleNavButtons');
 }
@@ -255,6 +256,8 @@ function placeScreen(screenId: ScreenId, setting: TabSetting | undefined): boole
       stopTitleRetry();
       setScreenContainerDisabled(true);
       $commonLibraryFn.showPopupScreen(html);
+      const content = byId(POPUP_SCREEN_CONTENT);
+      if (content) runStartUpScripts(content);
       // navigation pushed the target before loading it; a popup screen never stays on the stack
       $commonLibraryFn.navigationStack.pop();
     } else {

@@ -24,6 +24,8 @@ export function freshEngineState() {
     searchMasterObj: undefined as unknown,
     // the screen being loaded, read by the exit point and the retail extension
     APPLICATION_CURRENT_SCREEN: 'NOT_A_VALID_SCREEN' as string | number,
+    // how many loads have started on this page: a renderer's late hand-on names the load it belongs to
+    screenLoads: 0,
     // the load's time in ms, naming captured signatures
     randomGenId: 0,
     // the vertical scroller of the popup-screen box, or the empty text while the box needs none

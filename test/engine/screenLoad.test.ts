@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindingOperations } from '../../src/display/binding';
+import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
+import { displayStandIns } from '../../src/display/renderers';
+import { resetDisplayState } from '../../src/display/state';
 import { ENGINE_MEMBERS, engineStandIns } from '../../src/engine/engineMembers';
 import { addHoverOnDom } from '../../src/engine/loadEnds';
 import { popupGeometry } from '../../src/engine/popupScreen';
@@ -131,6 +135,34 @@ describe('the order of one load', () => {
     $commonLibraryFn.loadSCREEN('S1');
     expect(logic).toHaveBeenCalledWith('S1');
     expect(events).toEqual(['preProcess_', 'postProcess_']);
+  });
+});
+
+describe('a renderer of an earlier load that hands on late', () => {
+  it('is dropped once a screen without sources has loaded since', () => {
+    startEngine({
+      SCREEN_MASTER: [screenRow('S1', '<input id="C1">'), screenRow('S2', '<p>two</p>')],
+      SOURCE_MASTER: [{ ...sourceRow('S1', 'C1', 'SRC1'), DATA_ID: 'MISSING', KEY_LIST: '["A"]' }],
+      CONTROL_MASTER: [controlRow('S1', 'C1', 'text', 'SRC1')],
+    });
+    resetDisplayState();
+    addDisplayOperations(displayStandIns([]).members);
+    addDisplayOperations(bindingOperations);
+    setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
+    const ends = vi.fn();
+    setScreenLoadHooks({ ruleDrivenLogic: ends });
+    // the missing source's fetch waits; its failure comes after the user has moved on
+    let fail: () => void = () => {};
+    addOperations({
+      invokeAPI: (...args: unknown[]) => {
+        fail = args[4] as () => void;
+      },
+    } as never);
+    $commonLibraryFn.loadSCREEN('S1');
+    $commonLibraryFn.loadSCREEN('S2');
+    expect(ends).toHaveBeenCalledTimes(1);
+    fail();
+    expect(ends).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -269,6 +301,18 @@ describe('a popup-type screen', () => {
     expect(engineState.isPopup).toBe(true);
     expect(byId('container')!.hasAttribute('disabled')).toBe(true);
     expect((byId('sel') as HTMLSelectElement).disabled).toBe(true);
+  });
+
+  it('runs the start-up scripts of its compiled markup once placed', () => {
+    startEngine({
+      SCREEN_MASTER: [
+        screenRow('P2', '<p id="q">x</p><script>document.getElementById("q").textContent = "ran"</script>', {
+          SCREEN_TYPE: 'popup',
+        }),
+      ],
+    });
+    $commonLibraryFn.loadSCREEN('P2');
+    expect(byId('q')!.textContent).toBe('ran');
   });
 
   it('is closed by the next normal load', () => {
