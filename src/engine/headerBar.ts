@@ -252,9 +252,9 @@ function isFalseInAnyCase(value: unknown): boolean {
   return isYes(value, 'false');
 }
 
-/** Registration is allowed: `REGISTER_ALLOWED` present and not "no". */
+/** Registration is allowed: `REGISTER_ALLOWED` present and not "no" (in any letter case). */
 export function registrationAllowed(record: SessionRecord): boolean {
-  return present(record.REGISTER_ALLOWED) && record.REGISTER_ALLOWED !== 'no';
+  return present(record.REGISTER_ALLOWED) && !isYes(record.REGISTER_ALLOWED, 'no');
 }
 
 /** The header's title (the map has a caption of its own). */

@@ -16,6 +16,7 @@ import {
   logFailure,
   logoWidth,
   planHeader,
+  registrationAllowed,
   type TabInfo,
 } from './headerBar';
 import { callMember } from './screenPage';
@@ -212,7 +213,7 @@ export const startUpOperations: StartUpOperations = {
       // a registration screen chosen first has been loaded already, and is never loaded here
       const shown = first.registration ? undefined : first.screen;
       if (!first.registration && isWorkflowHome(shown)) {
-        if (!present(record.REGISTER_ALLOWED) || record.REGISTER_ALLOWED === 'no') showWorkflowHome(record);
+        if (!registrationAllowed(record)) showWorkflowHome(record);
       } else if (shown !== undefined && !sameScreen(shown, record.REGISTER_SCREEN_ID)) {
         nav.loadSCREEN(shown);
       }

@@ -228,8 +228,8 @@ describe('toggleNavButtons', () => {
       ['menu-id', 'back-id', 'home-id', 'sync', 'logout-id'],
     ],
     [
-      'layout "none" with registration "no" follows the plain rule',
-      { REGISTER_ALLOWED: 'no' },
+      'layout "none" with registration "No" follows the plain rule',
+      { REGISTER_ALLOWED: 'No' },
       { loginLayout: 'none' },
       'HOME1',
       false,

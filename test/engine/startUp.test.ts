@@ -135,7 +135,7 @@ describe('start-up', () => {
 
   it.each([
     ['with the app name as title', { APP_NAME: 'Field Work' }, '<p>Workflows</p>', 'Field Work'],
-    ['with "HOME" without an app name', { APP_NAME: '', REGISTER_ALLOWED: 'no' }, '<p>Workflows</p>', 'HOME'],
+    ['with "HOME" without an app name', { APP_NAME: '', REGISTER_ALLOWED: 'NO' }, '<p>Workflows</p>', 'HOME'],
     ['not while registration is allowed otherwise', { REGISTER_ALLOWED: 'later' }, '', ''],
   ])('shows the workflow home page %s, 200 ms later', (_, record, markup, title) => {
     page({ ...HEADER, SCREEN_ID_LIST: '[0,"S1"]', ...record });
