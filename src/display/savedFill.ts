@@ -239,6 +239,7 @@ export function displaySOURCE(
     if (handOnsSoFar() === before) handOn();
     return;
   }
+  // the grid and the list control hand on themselves
   if (displayState.indexCounter !== '' && !handsOnItself) handOn();
-  else if (!handsOnItself) $commonLibraryFn.closePOPUP();
+  else $commonLibraryFn.closePOPUP();
 }

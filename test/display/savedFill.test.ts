@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { chooseSavedValue } from '../../src/display/savedValue';
+import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import { getFormattedDate } from '../../src/shell/dates/dateTexts';
+import { isPopupOpen } from '../../src/shell/popup/popup';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { chainOf, control, handOnsOf, type Seed, source, startBinding } from './bindingFixture';
 
@@ -186,6 +188,15 @@ describe('the fill of a control by its type', () => {
     fill('G', 'grid', [{ A: 1 }]);
     expect(displayGRID).toHaveBeenCalledOnce();
     expect(handOnsOf(rows, 0)).toBe(2);
+  });
+
+  it('a grid drawn from saved data closes the busy box, and the grid alone hands on', () => {
+    const displayGRID = vi.fn();
+    addDisplayOperations({ displayGRID });
+    $commonLibraryFn.loadPOPUP(true);
+    fill('G', 'grid', [{ A: 1 }]);
+    expect(isPopupOpen()).toBe(false);
+    expect(handOnsOf(rows, 0)).toBe(0);
   });
 });
 
