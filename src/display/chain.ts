@@ -10,8 +10,6 @@ import { konsole } from '../shell/debug/konsole';
 import type { proxyResult } from '../shell/tables/qlrStorage';
 import { displayState } from './state';
 
-const BUSY_CLOSE_MS = 500;
-
 let chainNumber = 0;
 let chainRows: unknown = null;
 
@@ -72,8 +70,4 @@ export function laterHandOn(): () => void {
 /** Whether a chain has run on this page and left its rows: a fill then hands on, else closes the busy box. */
 export function inChain(): boolean {
   return displayState.indexCounter !== '' && !!displayState.sourceObjectData;
-}
-
-export function closeBusyLater(): void {
-  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
 }

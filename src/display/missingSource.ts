@@ -8,12 +8,12 @@ import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { escapeText } from '../shell/markup/escape';
-import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { bindingHooks } from './bindingHooks';
 import { laterHandOn } from './chain';
 import { displayState } from './state';
 import { syncReplyReadable } from './syncReply';
+import { sessionRecord } from './tableReads';
 
 /** Whether this page may still fetch a missing data source. */
 export function mayFetchMissingSource(): boolean {
@@ -32,7 +32,7 @@ export function missingSourceBody(dataId: unknown): string {
 export function fetchMissingSource(source: Row): void {
   displayState.InitiateDataCounter += 1;
   const handOn = laterHandOn();
-  const info = (new localStorageFn().getDataFromLocalStorage('APP_INFO') ?? {}) as Record<string, unknown>;
+  const info = sessionRecord();
   const extra = { ACTION_TYPE: 'fetchupdate', UPDATE_CONTROL_ID: source.CONTROL_ID };
   let answered = false;
   const answer = (then: () => void) => {

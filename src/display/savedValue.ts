@@ -1,22 +1,12 @@
 // Choosing the value a control shows from saved data or a stored reply (`displaySOURCE`, step 1).
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
-import { fieldOf } from './sourceStep';
+import { fieldOf, keyList } from './sourceStep';
 
 export interface ChosenValue {
   value: unknown;
   latitude?: unknown;
   longitude?: unknown;
-}
-
-function keyList(source: Row | null | undefined): string[] {
-  if (!source) return [];
-  try {
-    const keys: unknown = JSON.parse(String(source.KEY_LIST ?? '[]'));
-    return Array.isArray(keys) ? keys.map((key) => String(key)) : [];
-  } catch {
-    return [];
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

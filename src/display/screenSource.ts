@@ -8,7 +8,7 @@ import type { Row } from '../shell/tables/qlrStorage';
 import { handOn, handOnsSoFar } from './chain';
 import { $displayFn } from './displayFn';
 import { displayState } from './state';
-import { rowsWhereAll } from './tableReads';
+import { rowsWhereAll, sessionRecord } from './tableReads';
 import { element } from './valueFill';
 
 function presentSourceRow(): Row | undefined {
@@ -32,7 +32,7 @@ function showSavedImages(control: Row, reference: unknown): void {
     return;
   }
   const store = new localStorageFn();
-  const info = (store.getDataFromLocalStorage('APP_INFO') ?? {}) as Record<string, unknown>;
+  const info = sessionRecord();
   const images = rowsWhereAll('IMAGE_STORAGE_MASTER', {
     USERID_CODE: info.USERID_CODE,
     TYPE: type,

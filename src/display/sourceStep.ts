@@ -6,12 +6,11 @@ import { engineState } from '../engine/state';
 import { getCurrentTime, getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { handOn, handOnsSoFar, keepChain } from './chain';
 import { $displayFn } from './displayFn';
 import { fetchMissingSource, mayFetchMissingSource } from './missingSource';
-import { firstRowWhere, storedReplyData } from './tableReads';
+import { firstRowWhere, sessionRecord, storedReplyData } from './tableReads';
 import { element, putText, putValue } from './valueFill';
 
 function logStep(failure: unknown): void {
@@ -22,8 +21,7 @@ function logStep(failure: unknown): void {
 export function plainSourceValue(kind: string, now: number = Date.now()): string | undefined {
   switch (kind) {
     case 'user': {
-      const info = new localStorageFn().getDataFromLocalStorage('APP_INFO') as Record<string, unknown> | null;
-      const user = info?.USERID;
+      const user = sessionRecord().USERID;
       return user === undefined || user === null ? '' : String(user);
     }
     case 'current_date':
@@ -37,19 +35,22 @@ export function plainSourceValue(kind: string, now: number = Date.now()): string
   }
 }
 
-function firstName(keyListText: unknown): string {
+/** The key names of a source row's `KEY_LIST` (a JSON text); empty when it names none or cannot be read. */
+export function keyList(source: Row | null | undefined): string[] {
+  if (!source) return [];
   try {
-    const keys: unknown = JSON.parse(String(keyListText ?? '[]'));
-    const first = Array.isArray(keys) ? keys[0] : undefined;
-    return first === undefined || first === null ? '' : String(first);
+    const keys: unknown = JSON.parse(String(source.KEY_LIST ?? '[]'));
+    return Array.isArray(keys)
+      ? keys.map((key) => (key === undefined || key === null ? '' : String(key)))
+      : [];
   } catch {
-    return '';
+    return [];
   }
 }
 
 /** The key of a value control's source: the first name of its key list, else its property key. */
 export function sourceKey(source: Row): string {
-  const first = firstName(source.KEY_LIST);
+  const first = keyList(source)[0] ?? '';
   if (first !== '') return first;
   const property = source.PROPERTY_KEY;
   return property === undefined || property === null ? '' : String(property);

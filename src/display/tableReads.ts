@@ -1,50 +1,24 @@
-// Table reads of the binding. Reads answer before they return; these take only the result, so a
-// failure of the caller's own work is never taken for a failed read. A failed read throws.
-
+// Table reads of the binding, as lists of rows; a failed read throws (see the engine's reads).
+import { answeredRead, readRows, rowsOf } from '../engine/screenPage';
+import { localStorageFn } from '../shell/storage/localStorageFn';
 import { readStoredReply } from '../shell/storage/storedReply';
-import type { proxyResult, Row, Table, Value } from '../shell/tables/qlrStorage';
+import type { Row, Value } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
 import { tables } from '../shell/tables/tables';
 
-export class ReadFailed extends Error {
-  override name = 'ReadFailed';
-}
-
-function opened(name: TableName): Table {
-  const table = tables[name];
-  if (!table) throw new ReadFailed('the table ' + name + ' is not open');
-  return table;
-}
-
-function answered(name: TableName, read: (ok: (r: proxyResult) => void, err: () => void) => void): Row[] {
-  let result: proxyResult | undefined;
-  let failed = false;
-  read(
-    (found) => {
-      result = found;
-    },
-    () => {
-      failed = true;
-    },
-  );
-  if (failed || !result) throw new ReadFailed('the read of ' + name + ' failed');
-  const rows: Row[] = [];
-  for (let i = 0; i < result.length; i++) {
-    const row = result.item(i);
-    if (row) rows.push(row);
-  }
-  return rows;
-}
-
 /** The rows whose column equals the value, in table order. */
 export function rowsWhere(name: TableName, column: string, value: unknown): Row[] {
-  return answered(name, (ok, err) => opened(name).selectDataForColumn(column, value as Value, ok, err));
+  return rowsOf(readRows(tables[name], column, value));
 }
 
 /** The rows whose columns equal all the values, in table order. */
 export function rowsWhereAll(name: TableName, values: Record<string, unknown>): Row[] {
-  return answered(name, (ok, err) =>
-    opened(name).selectCompositeData(values as Record<string, Value>, 'AND', ok, err),
+  const table = tables[name];
+  if (!table) throw new ReferenceError('the table ' + name + ' is not open');
+  return rowsOf(
+    answeredRead((found, failed) =>
+      table.selectCompositeData(values as Record<string, Value>, 'AND', found, failed),
+    ),
   );
 }
 
@@ -52,9 +26,15 @@ export function firstRowWhere(name: TableName, column: string, value: unknown): 
   return rowsWhere(name, column, value)[0];
 }
 
+/** The session record as stored; an empty record when there is none. */
+export function sessionRecord(): Record<string, unknown> {
+  const info: unknown = new localStorageFn().getDataFromLocalStorage('APP_INFO');
+  return info !== null && typeof info === 'object' ? (info as Record<string, unknown>) : {};
+}
+
 /** A stored reply's text as written, deciphered while encryption is on; throws when it does not decipher. */
 export function storedReplyData(sourceId: string | number, response: unknown): unknown {
   const text = readStoredReply(sourceId, String(response));
-  if (text === undefined) throw new ReadFailed('the stored reply does not decipher');
+  if (text === undefined) throw new Error('the stored reply does not decipher');
   return JSON.parse(text);
 }

@@ -1,10 +1,11 @@
 // Putting one value into a control: a paragraph takes it as markup (with nothing in it that runs), a
 // label as text, every other control as its value. As with the page's element operations, an absent
 // value leaves a text or markup as it is and empties a field.
+import { closeBusyLater } from '../engine/screenPage';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
-import { closeBusyLater, handOn, inChain } from './chain';
+import { handOn, inChain } from './chain';
 
 export function element(id: string): HTMLElement | null {
   return document.getElementById(id);

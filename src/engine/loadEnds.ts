@@ -13,6 +13,7 @@ import {
   byClass,
   byId,
   callMember,
+  inTurn,
   logFailure,
   readRows,
   rowsOf,
@@ -66,17 +67,6 @@ function notificationTitle(): void {
   if (checkout === undefined || checkout === null) return;
   const title = byId('notification_header');
   if (title) title.textContent = String(checkout).toLowerCase() === 'y' ? 'Items' : 'Messages';
-}
-
-/** Runs each step, logging a failing one, so one step's failure does not skip those after it. */
-function inTurn(fn: string, steps: Array<() => void>): void {
-  for (const step of steps) {
-    try {
-      step();
-    } catch (e) {
-      logFailure(fn, e);
-    }
-  }
 }
 
 function px(value: number): string {

@@ -16,12 +16,15 @@ import {
   byClass,
   byId,
   callMember,
+  inTurn,
+  isPopupType,
   logFailure,
   matches,
   readRows,
   rowsOf,
   runHook,
   runStartUpScripts,
+  screenIdList,
   scrollToAnchor,
   setCaptions,
   stored,
@@ -251,7 +254,7 @@ function placeScreen(screenId: ScreenId, setting: TabSetting | undefined): boole
   try {
     engineState.loadPreserveState = preservesState(row.PRESERVESTATE);
     const html = row.SCREEN_HTML === undefined || row.SCREEN_HTML === null ? '' : String(row.SCREEN_HTML);
-    const popup = typeof row.SCREEN_TYPE === 'string' && row.SCREEN_TYPE.toLowerCase() === 'popup';
+    const popup = isPopupType(row.SCREEN_TYPE);
     if (popup) {
       stopTitleRetry();
       setScreenContainerDisabled(true);
@@ -309,26 +312,16 @@ export const screenLoadOperations: ScreenLoadOperations = {
     } catch (e) {
       logFailure('loadSCREEN', e);
     }
-    try {
-      $commonLibraryFn.isControlFreezed(screenId);
-    } catch (e) {
-      logFailure('loadSCREEN', e);
-    }
-    try {
-      exitPointOfDomLoad();
-    } catch (e) {
-      logFailure('loadSCREEN', e);
-    }
+    inTurn('loadSCREEN', [() => $commonLibraryFn.isControlFreezed(screenId), exitPointOfDomLoad]);
   },
 
   loadTempScreen() {
     try {
       const info = stored('APP_INFO') as { SCREEN_ID_LIST?: unknown } | null;
       if (!info || typeof info !== 'object') return;
-      let list: unknown = info.SCREEN_ID_LIST;
-      if (typeof list === 'string') list = JSON.parse(list);
-      if (!Array.isArray(list) || list.length === 0) return;
-      const first = list[0] as ScreenId;
+      const list = screenIdList(info);
+      if (list.length === 0) return;
+      const first = list[0];
       $commonLibraryFn.presentScreenId = first;
       if (matches(first, 0)) {
         setCaptions('HOME');
@@ -337,7 +330,7 @@ export const screenLoadOperations: ScreenLoadOperations = {
       const record = stored('LS_SCR_' + first) as Record<string, unknown> | null;
       if (!record || typeof record !== 'object') return;
       const html = String(record.SCREEN_HTML ?? '');
-      if (typeof record.SCREEN_TYPE === 'string' && record.SCREEN_TYPE.toLowerCase() === 'popup') {
+      if (isPopupType(record.SCREEN_TYPE)) {
         $commonLibraryFn.loadPOPUP(false, html, true, true);
       } else {
         const container = byId('container');

@@ -1,7 +1,7 @@
 // Small helpers the screen life cycle shares: the page's regions, reading table rows, stored values,
 // the screen hooks, the start-up scripts of compiled markup and calls of engine members that other
 // units give.
-import { $commonLibraryFn } from '../shell/commonLibrary';
+import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -10,6 +10,22 @@ import { matches, proxyResult } from '../shell/tables/qlrStorage';
 
 export function logFailure(fn: string, failure: unknown): void {
   konsole.log('in ' + fn + '()->error message:' + failureText(failure));
+}
+
+/** Runs each step, logging a failing one, so one step's failure does not skip those after it. */
+export function inTurn(fn: string, steps: Array<() => void>): void {
+  for (const step of steps) {
+    try {
+      step();
+    } catch (e) {
+      logFailure(fn, e);
+    }
+  }
+}
+
+/** A `SCREEN_TYPE` of "popup", in any letter case. */
+export function isPopupType(type: unknown): boolean {
+  return typeof type === 'string' && type.toLowerCase() === 'popup';
 }
 
 export function byId(id: string, doc: Document = document): HTMLElement | null {
@@ -30,17 +46,16 @@ export function stored(key: string): unknown {
 }
 
 /**
- * The rows of the table whose column equals the value, read before the call returns. The read's
- * callbacks only take the result, so a failure of the caller's own work is never taken for a failed
- * read. Throws when the table is missing or the read fails.
+ * The result of a table read, which answers before it returns. The read's callbacks only take the
+ * result, so a failure of the caller's own work is never taken for a failed read. Throws when the
+ * read fails.
  */
-export function readRows(table: Table | undefined, column: string, value: unknown): proxyResult {
-  if (!table) throw new ReferenceError('the table is not open');
+export function answeredRead(
+  read: (found: (r: proxyResult) => void, failed: () => void) => void,
+): proxyResult {
   let result: proxyResult | undefined;
   let failed = false;
-  table.selectDataForColumn(
-    column,
-    value as never,
+  read(
     (found) => {
       result = found;
     },
@@ -50,6 +65,12 @@ export function readRows(table: Table | undefined, column: string, value: unknow
   );
   if (failed || !result) throw new Error('the read gave no rows');
   return result;
+}
+
+/** The rows of the table whose column equals the value; throws when the table is missing or the read fails. */
+export function readRows(table: Table | undefined, column: string, value: unknown): proxyResult {
+  if (!table) throw new ReferenceError('the table is not open');
+  return answeredRead((found, failed) => table.selectDataForColumn(column, value as never, found, failed));
 }
 
 /** The rows of a selection result as a list. */
@@ -98,6 +119,26 @@ export function runStartUpScripts(region: Element): void {
 export function callMember(member: string, ...args: unknown[]): void {
   const operation: unknown = Reflect.get($commonLibraryFn, member);
   if (typeof operation === 'function') operation.apply($commonLibraryFn, args);
+}
+
+const BUSY_CLOSE_MS = 500;
+
+/** Closes the busy box 500 ms later, as each step of a chain does. */
+export function closeBusyLater(): void {
+  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
+}
+
+/** The screen ids of the session record's `SCREEN_ID_LIST` (a JSON text, or a list); empty when unreadable. */
+export function screenIdList(record: { SCREEN_ID_LIST?: unknown } | null | undefined): ScreenId[] {
+  let list: unknown = record?.SCREEN_ID_LIST;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? (list as ScreenId[]) : [];
 }
 
 export function scrollToAnchor(id: string): void {

@@ -11,7 +11,7 @@ import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
-import { all, byId, callMember, logFailure, readRows } from './screenPage';
+import { all, byId, callMember, closeBusyLater, logFailure, readRows } from './screenPage';
 import { engineState } from './state';
 
 export interface SourceChainOperations {
@@ -38,7 +38,6 @@ export const SOURCE_KINDS: readonly string[] = [
 ];
 
 const DAY_MS = 86_400_000;
-const BUSY_CLOSE_MS = 500;
 
 /** The time a date field shows: now, plus whole days when `addDays` gives them. */
 export function presetTime(addDays: string | null, now: number): number {
@@ -64,10 +63,6 @@ function presetDateFields(screenId: ScreenId): void {
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
     else field.textContent = text;
   }
-}
-
-function closeBusyLater(): void {
-  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
 }
 
 function endOfChain(screenId: ScreenId): void {

@@ -19,7 +19,7 @@ import {
   registrationAllowed,
   type TabInfo,
 } from './headerBar';
-import { callMember } from './screenPage';
+import { callMember, screenIdList } from './screenPage';
 import { startUpHooks } from './startUpHooks';
 import { engineState } from './state';
 
@@ -57,18 +57,6 @@ export function userPincode(): string {
   );
 }
 
-function screenList(record: SessionRecord): ScreenId[] {
-  let list: unknown = record.SCREEN_ID_LIST;
-  if (typeof list === 'string') {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      list = [];
-    }
-  }
-  return Array.isArray(list) ? (list as ScreenId[]) : [];
-}
-
 function sameScreen(a: unknown, b: unknown): boolean {
   return present(a) && present(b) && String(a) === String(b);
 }
@@ -86,7 +74,7 @@ export function chooseFirstScreen(record: SessionRecord): FirstScreen {
   if (isYes(record.REGISTER_ALLOWED, 'yes')) {
     return { screen: present(registrationScreen) ? registrationScreen : undefined, registration: true };
   }
-  const list = screenList(record);
+  const list = screenIdList(record);
   const home = present(record.HOME_SCREEN) ? (record.HOME_SCREEN as ScreenId) : undefined;
   const next = sameScreen(list[0], registrationScreen) ? list[1] : list[0];
   const screen = home ?? next;
