@@ -69,4 +69,12 @@ test('compiled screens load into the main page, and a popup-type screen opens in
   await page.evaluate((screen) => window.$commonLibraryFn.loadSCREEN(screen), ORDER);
   await expect(box).toBeHidden();
   await expect(page.locator('.mob-caption')).toHaveText('New Order');
+  // its footer controls show in the footer, in the footer's own light text
+  const footer = page.locator('#DisplayFooterControls');
+  await expect(footer).toContainText('Order total');
+  const colours = await footer.evaluate((region) => ({
+    label: getComputedStyle(region.querySelector('.mob-leftn')!).color,
+    footer: getComputedStyle(document.getElementById('footermenu')!).color,
+  }));
+  expect(colours.label).toBe(colours.footer);
 });
