@@ -222,8 +222,9 @@ function placeTitle(value: unknown): void {
 }
 
 function startChain(screenId: ScreenId): void {
-  if (matches(stored('LOGIC_DISP' + screenId), screenId)) {
-    screenLoadHooks().sourceDrivenLogic(screenId);
+  const logic = screenLoadHooks().sourceDrivenLogic;
+  if (logic && matches(stored('LOGIC_DISP' + screenId), screenId)) {
+    logic(screenId);
     return;
   }
   for (const row of all('.mob-diverow')) row.classList.remove('logicalDisp');

@@ -1,7 +1,8 @@
 // What a screen load calls of units that sit above the engine or are built apart from it: the step of
 // the source chain, the side menu, the two kinds of display logic, image scaling and the calculation
 // and summation controls. Each unit registers its operation when the page starts (src/pages/hooks.ts);
-// until it does, the load goes on as it would without that unit, so the chain never stalls.
+// until it does, the load goes on as it would without that unit, so the chain never stalls (a screen
+// flagged for the source-driven display logic loads as any other screen).
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 
@@ -21,7 +22,7 @@ export interface ScreenLoadHooks {
   /** Opens the side menu. */
   openSideMenu(): void;
   /** The source-driven display logic of a flagged screen; it starts the chain itself once applied. */
-  sourceDrivenLogic(screenId: string | number): void;
+  sourceDrivenLogic?: (screenId: string | number) => void;
   /** The rule-driven display logic, run at the end of every load. */
   ruleDrivenLogic(): void;
   /** Scales the images of the holders of the class. */
@@ -37,7 +38,7 @@ function withoutUnits(): ScreenLoadHooks {
     sourceStep: (_control, _kind, rows, index) => $commonLibraryFn.loadSourceDataToScreen(rows, index),
     closeSideMenu: nothing,
     openSideMenu: nothing,
-    sourceDrivenLogic: (screenId) => $commonLibraryFn.loadSourceMaster(screenId),
+    sourceDrivenLogic: undefined,
     ruleDrivenLogic: nothing,
     scaleImages: nothing,
     setUpCalculations: nothing,

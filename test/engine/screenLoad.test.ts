@@ -128,6 +128,13 @@ describe('the order of one load', () => {
     expect(logged().join('\n')).not.toContain('secret detail');
   });
 
+  it('shows and fills a flagged screen as any other while no display logic unit is there', () => {
+    store('LOGIC_DISPS1', 'S1');
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(byId('C1')!.classList.contains('logicalDisp')).toBe(false);
+    expect(events).toEqual(['preProcess_', 'end steps', 'postProcess_']);
+  });
+
   it('starts the source-driven display logic in place of the chain on a flagged screen', () => {
     store('LOGIC_DISPS1', 'S1');
     const logic = vi.fn();
