@@ -109,7 +109,11 @@ test('the action and display controls of a screen show in the page, and each tap
         $notificationFn: { updateNotificationCount: spy('updateNotificationCount') },
         $featuresFn: { addControl: spy('addControl') },
       });
-      (document.getElementById('container') as HTMLElement).innerHTML = markup;
+      const container = document.getElementById('container') as HTMLElement;
+      container.innerHTML = markup;
+      // as the screen loader does: the page's style hides what is still marked logicalDisp
+      for (const row of Array.from(container.querySelectorAll('.mob-diverow')))
+        row.classList.remove('logicalDisp');
     },
     { markup, operations: OPERATIONS },
   );

@@ -85,7 +85,7 @@ test('the home page shows a tile per workflow, opens its first screen and centre
   expect(await page.evaluate(() => (window as any).openedScreen)).toBe('SCRN0000002001');
 
   await page.setViewportSize({ width: 904, height: 600 });
-  await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
+  await page.evaluate(() => document.dispatchEvent(new Event('orientationchange')));
   await page.waitForTimeout(500);
   expect(await margin()).toBe('160px');
   await expect.poll(margin).toBe('310px');

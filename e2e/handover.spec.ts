@@ -1,44 +1,14 @@
 import type { Page } from '@playwright/test';
 import { failureReply, LOGIN_DATA, LOGIN_PATH } from '../dev/handlers/login.mjs';
 import { TABLE_NAMES } from '../src/shell/tables/tables';
-import { applicationWith, expect, type FakeServer, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openApp, type Rows, sessionRecord, tableFiles } from './journeys';
 
 const POSITION = { latitude: 12.9716, longitude: 77.5946 };
 test.use({ geolocation: POSITION, permissions: ['geolocation'], viewport: { width: 400, height: 720 } });
 
 const SCHEMA_PATH = '/schemas/demo-app.xml';
 const TABLES = TABLE_NAMES;
-
-type Rows = Array<Record<string, unknown>>;
-
-/** The table files as the browser's table-file service keeps them. */
-function tableFiles(page: Page): Promise<Record<string, Rows>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, Rows>>((resolve, reject) => {
-        const opening = indexedDB.open('native-table-files');
-        opening.onerror = () => reject(new Error('the table files do not open'));
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const found: Record<string, Rows> = {};
-          if (!db.objectStoreNames.contains('files')) {
-            resolve(found);
-            return;
-          }
-          const cursor = db.transaction('files').objectStore('files').openCursor();
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (!at) {
-              resolve(found);
-              return;
-            }
-            found[String(at.key)] = JSON.parse(at.value);
-            at.continue();
-          };
-        };
-      }),
-  );
-}
 
 /** The ten tables as a page opens them from their files. */
 function tablesAsOpened(page: Page): Promise<Record<string, Rows>> {
@@ -57,14 +27,6 @@ function tablesAsOpened(page: Page): Promise<Record<string, Rows>> {
       }),
     TABLES,
   );
-}
-
-const sessionRecord = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('APP_INFO') ?? 'null'));
-
-async function openApp(page: Page, server: FakeServer, settings: Record<string, unknown> = {}) {
-  server.setApplication(await applicationWith(server, { displayConsole: true, ...settings }));
-  await page.goto('/index.html');
 }
 
 async function reachesMainPage(page: Page) {

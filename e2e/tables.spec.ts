@@ -16,7 +16,8 @@ const ORDER = [
 
 /** Opens the ten tables on the page and resolves once the start callback ran. */
 async function openTables(page: Page): Promise<void> {
-  await page.waitForFunction(() => typeof window.TableStorage === 'function');
+  // after the page's own opening at device ready, so that the two do not interleave
+  await page.waitForFunction(() => window.tableArray?.length === 10);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
@@ -174,7 +175,9 @@ test.describe('table files', () => {
         }),
     );
     await page.reload();
-    await openTables(page);
+    // the main page opens its tables itself at device ready: opening them again would keep the
+    // unreadable text aside a second time
+    await page.waitForFunction(() => window.tableArray?.length === 10);
     const seen = await page.evaluate(
       () =>
         new Promise<{ rows: number; aside: Array<[IDBValidKey, unknown]> }>((resolve) => {

@@ -1,5 +1,6 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { mainPageStartGroup } from '../engine/startUpStandIn';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -15,8 +16,8 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
 };
 
 export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
-  commonLibrary: [requestGroup, popupGroup],
-  features: [],
+  commonLibrary: [requestGroup, popupGroup, mainPageStartGroup],
+  features: [networkStatusGroup],
 };
 
 export function assembleLoginPage(): void {

@@ -1,6 +1,6 @@
-// What the higher layers register with the shell when a page starts: the retail availability check,
-// the network status line and the schema compiler of the login page, and the retail cart rule of the
-// popup box.
+// What the higher layers register with the shell when a page starts: the retail availability check of
+// the login page, the network status line and the schema compiler of both pages (the main page's for
+// the background re-login), and the retail cart rule of the popup box.
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { $featuresFn } from '../features/featuresFn';
@@ -17,5 +17,7 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
+  setSchemaCompiler(() => new parseSCHEMA());
   addPopupCloseRule(emptyCartGoesHome);
 }

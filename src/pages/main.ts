@@ -1,5 +1,11 @@
-// The main page.
+// The main page: the configuration layers, the engine objects with the hooks of the higher layers, the
+// published names, the page's own scripts (its markup is in by now: the entry is a module script), the
+// platform, whose device-ready event comes after the page has subscribed to it, and the map service.
 import '../../assets/inputFields.css';
+import '../../assets/main.css';
+import { loadMapService } from '../platform/mapService';
+import { startScreenEvents } from '../platform/screenEvents';
+import { startMainPage } from '../shell/mainPage/mainPage';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { registerMainPageHooks } from './hooks';
@@ -9,4 +15,7 @@ loadPageConfiguration();
 assembleMainPage();
 registerMainPageHooks();
 publishMainGlobals();
+startMainPage();
+startScreenEvents();
 startPlatform();
+loadMapService();

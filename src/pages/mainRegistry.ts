@@ -1,5 +1,6 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
@@ -12,5 +13,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainWrappers(win);
   publishSchema(win);
   publishHomePage(win);
+  publishMainPage(win);
   publishDates(win);
 }

@@ -1,21 +1,18 @@
 // The page's one orientation-change handler slot, as a phone's web view offers it: a handler set
-// here replaces the one before and runs on each change of orientation. A phone's web view reports
-// the change as `orientationchange` on the window; a browser without that event reports it on
-// `screen.orientation`.
+// here replaces the one before and runs on each change of orientation, the device event
+// `orientationchange` at the document (which the screen events raise from the browser's signals).
 
 type Handler = () => void;
 
-const slots = new WeakMap<Window, { handler?: Handler }>();
+const slots = new WeakMap<Document, { handler?: Handler }>();
 
 export function setOrientationChangeHandler(handler: Handler | undefined, win: Window = window): void {
-  let slot = slots.get(win);
+  const doc = win.document;
+  let slot = slots.get(doc);
   if (!slot) {
     const created: { handler?: Handler } = {};
-    const run = () => created.handler?.();
-    win.addEventListener('orientationchange', run);
-    const reportsOnWindow = 'onorientationchange' in (win as object);
-    if (!reportsOnWindow) win.screen?.orientation?.addEventListener?.('change', run);
-    slots.set(win, created);
+    doc.addEventListener('orientationchange', () => created.handler?.());
+    slots.set(doc, created);
     slot = created;
   }
   slot.handler = handler;

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
-import { availabilityCheck } from '../../src/shell/login/loginHooks';
+import { parseSCHEMA } from '../../src/schema/parseSchema';
+import { availabilityCheck, schemaCompiler } from '../../src/shell/login/loginHooks';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { popupCloseRules } from '../../src/shell/popup/closeRules';
 import { expectAssembled } from './pageAssembly';
 
@@ -15,8 +17,15 @@ describe('the main page, once up', () => {
     expect(typeof window.fileUtil.saveFile).toBe('function');
   });
 
-  it('has the cart rule registered and no login hook', () => {
+  it('has the cart rule, the schema compiler for the background re-login, and no availability check', () => {
     expect(popupCloseRules()).toEqual([emptyCartGoesHome]);
     expect(availabilityCheck()).toBeUndefined();
+    expect(schemaCompiler()?.()).toBeInstanceOf(parseSCHEMA);
+  });
+
+  it('publishes its session record as the one the shell keeps', () => {
+    window.APP_INFO = { APP_ID: 'AP1' };
+    expect(mainPageState.APP_INFO).toEqual({ APP_ID: 'AP1' });
+    expect(typeof window.$backgroundActivity.initFn).toBe('function');
   });
 });

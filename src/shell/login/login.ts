@@ -14,7 +14,7 @@ import { escapeText } from '../markup/escape';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import type { RequestPair } from '../requests/request';
 import { shellState } from '../state';
-import { decipher, encipher } from '../storage/cipher';
+import { decipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
 import type { Value } from '../tables/qlrStorage';
 import { DB_Check } from '../tables/tableStorage';
@@ -24,7 +24,6 @@ import { bindButtonFeedback, bindFocusFeedback, bindTickBoxes } from './loginFee
 import { loginHandOver, writeBackAndMove } from './loginHandOver';
 import { isLayoutNone } from './loginLayouts';
 import {
-  applySettings,
   asksForUpdate,
   checkSuccessReply,
   holdsWords,
@@ -33,6 +32,7 @@ import {
   replyStatus,
   sameLetters,
 } from './loginReply';
+import { keepPassword, logLoginError, writeSuccessfulReply } from './sessionSettings';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export { MAIN_PAGE } from './loginHandOver';
@@ -354,7 +354,6 @@ export class processLogin implements LoginObject {
       store.setDataInLocalStorage('USER_MSISDN', msisdn);
       exec('StoragePlugin', 'save', ['MSISDN', msisdn], noop, noop);
     }
-    record.USERID = attempt.USERID;
     exec(
       'StoragePlugin',
       'save',
@@ -362,14 +361,7 @@ export class processLogin implements LoginObject {
       () => exec('RegisterPush', 'register', [''], noop, noop),
       noop,
     );
-    this.putPassword(attempt.PASSWORD);
-    if (present(reply.details.useridcode)) record.USERID_CODE = reply.details.useridcode;
-    else delete record.USERID_CODE;
-    if (present(reply.response.userloginkey)) record.USER_LOGIN_KEY = reply.response.userloginkey;
-    else delete record.USER_LOGIN_KEY;
-    record.LAST_LOGIN = this.getLoginDateTime('', true);
-    record.AUTH = 'Y';
-    applySettings(record, reply);
+    writeSuccessfulReply(record, reply, attempt.USERID, attempt.PASSWORD);
     store.setDataInLocalStorage('APP_INFO', record);
 
     const setup = reply.setup;
@@ -413,18 +405,12 @@ export class processLogin implements LoginObject {
     $commonLibraryFn.loadPOPUP(false, holdsWords(message) ? escapeText(message) : 'MSG06');
     const record = this.APP_INFO;
     record.USERID = attempt.USERID;
-    this.putPassword(attempt.PASSWORD);
+    keepPassword(record, attempt.PASSWORD);
     record.LAST_LOGIN = this.getLoginDateTime('', true);
     record.AUTH = 'N';
     new localStorageFn().setDataInLocalStorage('APP_INFO', record);
     const limit = present(reply.response.failurecount) ? Number(reply.response.failurecount) : 3;
     if (shellState.failureLoginCount === limit) this.clearDatainFaliureAttempts();
-  }
-
-  /** The password is kept enciphered only; without a pass phrase it is not kept at all. */
-  private putPassword(password: string): void {
-    if (config.encPsw) this.APP_INFO.PASSWORD = encipher(password, config.encPsw);
-    else delete this.APP_INFO.PASSWORD;
   }
 
   // ---- layout J ----
@@ -467,12 +453,7 @@ export class processLogin implements LoginObject {
 
   /** Reports a failed login step to the user and the debug log. */
   logError(failure: unknown, fnName: string): void {
-    try {
-      $commonLibraryFn.loadPOPUP(false, config.loginLayout === 'none' ? 'MSG40' : 'MSG35');
-    } catch {
-      // the popup box reports its own failures
-    }
-    konsole.log('Error at Fn: ' + fnName + '  Error Description:: ' + failureText(failure));
+    logLoginError(failure, fnName);
   }
 
   /** Focus and touch feedback of the page as it is now. */

@@ -121,9 +121,10 @@ function takeAnswer(step: SchemaStep): boolean {
 
 /**
  * The tables whose files were not written hold what the stored schema version claims no longer, so
- * the version goes: the next login compiles again and writes every table anew.
+ * the version goes, from the stored record and from the page's copy: the next login compiles again and
+ * writes every table anew.
  */
-function forgetSchemaVersion(login: LoginObject, failed: string[]): void {
+export function forgetSchemaVersion(failed: string[], copy: SessionRecord): void {
   konsole.log(
     'Tables not written back: ' + failed.join(', ') + '; the schema compiles again at the next login',
   );
@@ -133,7 +134,7 @@ function forgetSchemaVersion(login: LoginObject, failed: string[]): void {
     delete record.SCHEMA_VERSION;
     store.setDataInLocalStorage('APP_INFO', record);
   }
-  delete login.APP_INFO.SCHEMA_VERSION;
+  delete copy.SCHEMA_VERSION;
 }
 
 /** Writes the ten tables to their files, then moves the web view to the main page. */
@@ -142,7 +143,7 @@ export function writeBackAndMove(login: LoginObject, fnName: string): void {
     const tableSet = shellState.tableStorage;
     if (!tableSet) throw new HandOverStepFailed('TablesNotOpen', 'the tables are not open');
     tableSet.commitCallback = (failed) => {
-      if (failed.length > 0) forgetSchemaVersion(login, failed);
+      if (failed.length > 0) forgetSchemaVersion(failed, login.APP_INFO);
       goToPage(MAIN_PAGE);
     };
     tableSet.commitAllTable();
@@ -153,6 +154,17 @@ export function writeBackAndMove(login: LoginObject, fnName: string): void {
 }
 
 // ---- data sources ----
+
+/** The `RESPONSE_MASTER` rows of a reply's data sources, in list order; an entry that cannot be stored is passed over. */
+export function dataSourceRows(dataSources: readonly unknown[]): Value[][] {
+  const rows: Value[][] = [];
+  for (const entry of dataSources) {
+    const row = dataSourceRow(entry);
+    if (row) rows.push(row);
+    else konsole.log('parseDataSource: a data source that cannot be stored is passed over');
+  }
+  return rows;
+}
 
 /** The `RESPONSE_MASTER` row of one data source; undefined for an entry that cannot be stored. */
 function dataSourceRow(entry: unknown): Value[] | undefined {
@@ -284,13 +296,7 @@ export const loginHandOver: LoginHandOver = {
         writeBackAndMove(this, 'parseDataSource');
         return;
       }
-      const rows: Value[][] = [];
-      for (const entry of dataSources) {
-        const row = dataSourceRow(entry);
-        if (row) rows.push(row);
-        else konsole.log('parseDataSource: a data source that cannot be stored is passed over');
-      }
-      this.storeDataSource(rows, 0);
+      this.storeDataSource(dataSourceRows(dataSources), 0);
     } catch (e) {
       this.logError(e, 'parseDataSource');
       this.endAttempt();

@@ -8,6 +8,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { onOffline, onOnline } from '../networkStatusLine';
 import { isPopupOpen, POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
@@ -16,6 +17,8 @@ import { processLogin } from './login';
 import { bindButtonFeedback, bindTickBoxes } from './loginFeedback';
 import { availabilityCheck, showNetworkStatus } from './loginHooks';
 import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from './loginLayouts';
+
+export { onOffline, onOnline } from '../networkStatusLine';
 
 export const VERSION_MISSING = 'Application version missing. Please contact System Admin';
 export const SPLASH_TIME = 4000;
@@ -165,19 +168,6 @@ export function onDeviceReady(): void {
   } catch (e) {
     logFailure('onDeviceReady', e);
   }
-}
-
-function writeStatus(text: string): void {
-  const line = document.getElementById('network_status');
-  if (line) line.textContent = config.showstatus === 'false' ? '' : text;
-}
-
-export function onOffline(): void {
-  writeStatus('Status : Offline');
-}
-
-export function onOnline(): void {
-  writeStatus('Status : Online');
 }
 
 /** The back button leaves the app, unless the popup box is open. */

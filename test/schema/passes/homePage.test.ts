@@ -222,7 +222,7 @@ describe('re-centring the tiles', () => {
     expect(holder.style.marginLeft).toBe('20px');
 
     vi.stubGlobal('innerWidth', 304);
-    window.dispatchEvent(new Event('orientationchange'));
+    document.dispatchEvent(new Event('orientationchange'));
     vi.advanceTimersByTime(999);
     expect(holder.style.marginLeft).toBe('20px');
     vi.advanceTimersByTime(1);
@@ -231,7 +231,7 @@ describe('re-centring the tiles', () => {
     // a later insertion takes the slot again: still one re-centring per change
     startHomeRecentring('300');
     const recentre = vi.spyOn(document, 'getElementsByClassName');
-    window.dispatchEvent(new Event('orientationchange'));
+    document.dispatchEvent(new Event('orientationchange'));
     vi.advanceTimersByTime(1000);
     expect(recentre).toHaveBeenCalledTimes(1);
   });

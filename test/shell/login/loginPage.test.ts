@@ -16,6 +16,7 @@ import {
 } from '../../../src/shell/login/loginPage';
 import { shellState } from '../../../src/shell/state';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { trackDocumentListeners } from '../../documentListeners';
 import { captureRequests, loginPage, recordingBridge, watchPopup } from './fixture';
 
 const tablesOpened = vi.hoisted(() => ({ callbacks: [] as Array<() => void> }));
@@ -38,7 +39,7 @@ vi.mock('../../../src/platform/dialogs', () => ({ confirmBox: vi.fn(() => true) 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
 const drawn = () => document.body.classList.contains('bodycolorl');
 const splashShown = () => !$('#splashDIV')!.classList.contains('logicalDisp');
-const listeners: Array<[string, EventListener]> = [];
+let listeners: ReturnType<typeof trackDocumentListeners>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -48,14 +49,10 @@ beforeEach(() => {
   resetExtState();
   recordingBridge();
   // the page's own device-event subscriptions, undone after each test
-  const add = document.addEventListener.bind(document);
-  vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
-    listeners.push([type, listener as EventListener]);
-    add(type, listener, options);
-  });
+  listeners = trackDocumentListeners();
 });
 afterEach(() => {
-  for (const [type, listener] of listeners.splice(0)) document.removeEventListener(type, listener);
+  listeners.removeAll();
   vi.useRealTimers();
 });
 

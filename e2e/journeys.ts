@@ -1,0 +1,44 @@
+// What the journeys across the pages share: opening the app under served settings, and reading the
+// table files and the stored session record as the next page would find them.
+import type { Page } from '@playwright/test';
+import { applicationWith, type FakeServer } from './fixtures';
+
+export type Rows = Array<Record<string, unknown>>;
+
+/** The table files as the browser's table-file service keeps them. */
+export function tableFiles(page: Page): Promise<Record<string, Rows>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, Rows>>((resolve, reject) => {
+        const opening = indexedDB.open('native-table-files');
+        opening.onerror = () => reject(new Error('the table files do not open'));
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const found: Record<string, Rows> = {};
+          if (!db.objectStoreNames.contains('files')) {
+            resolve(found);
+            return;
+          }
+          const cursor = db.transaction('files').objectStore('files').openCursor();
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) {
+              resolve(found);
+              return;
+            }
+            found[String(at.key)] = JSON.parse(at.value);
+            at.continue();
+          };
+        };
+      }),
+  );
+}
+
+export const sessionRecord = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('APP_INFO') ?? 'null'));
+
+/** Opens the login page under the served settings, with the debug log on. */
+export async function openApp(page: Page, server: FakeServer, settings: Record<string, unknown> = {}) {
+  server.setApplication(await applicationWith(server, { displayConsole: true, ...settings }));
+  await page.goto('/index.html');
+}

@@ -1,0 +1,49 @@
+// What a successful login reply writes into a session record, and the report of a failed login step:
+// both shared by the login page's login and the main page's background re-login.
+import { $commonLibraryFn } from '../commonLibrary';
+import { config } from '../config/config';
+import { failureText } from '../debug/failureText';
+import { konsole } from '../debug/konsole';
+import { encipher } from '../storage/cipher';
+import { storedLoginTime } from './loginDates';
+import { applySettings, present } from './loginReply';
+import type { SessionRecord } from './types';
+
+/** The password is kept enciphered only; without a pass phrase it is not kept at all. */
+export function keepPassword(record: SessionRecord, password: string): void {
+  if (config.encPsw) record.PASSWORD = encipher(password, config.encPsw);
+  else delete record.PASSWORD;
+}
+
+/**
+ * Writes a successful reply (already checked) into the record: the user and the password sent, the
+ * user's code and the login key of the reply, the time of the login, the mark of a successful login and
+ * then every setting of the server, in their fixed order.
+ */
+export function writeSuccessfulReply(
+  record: SessionRecord,
+  reply: any,
+  user: string,
+  password: string,
+  now: Date = new Date(),
+): void {
+  record.USERID = user;
+  keepPassword(record, password);
+  if (present(reply.details.useridcode)) record.USERID_CODE = reply.details.useridcode;
+  else delete record.USERID_CODE;
+  if (present(reply.response.userloginkey)) record.USER_LOGIN_KEY = reply.response.userloginkey;
+  else delete record.USER_LOGIN_KEY;
+  record.LAST_LOGIN = storedLoginTime(now);
+  record.AUTH = 'Y';
+  applySettings(record, reply);
+}
+
+/** Reports a failed login step: to the user in the popup box and, by its name, to the debug log. */
+export function logLoginError(failure: unknown, fnName: string): void {
+  try {
+    $commonLibraryFn.loadPOPUP(false, config.loginLayout === 'none' ? 'MSG40' : 'MSG35');
+  } catch {
+    // the popup box reports its own failures
+  }
+  konsole.log('Error at Fn: ' + fnName + '  Error Description:: ' + failureText(failure));
+}

@@ -1,0 +1,216 @@
+// The main page's own handlers: what runs while the page loads, the start at device ready (the tables,
+// then the screen engine's start), the device back button, the soft keyboard, the network status line,
+// the change of orientation and the onboarding slides. Everything shown inside the page's regions is
+// the screen engine's, reached through the engine object.
+import { exitApp } from '../../platform/app';
+import { KEYBOARD_HIDDEN, KEYBOARD_SHOWN, ORIENTATION_CHANGED } from '../../platform/screenEvents';
+import { startTouchSlider, type TouchSlider } from '../../platform/touchSlider';
+import { $commonLibraryFn } from '../commonLibrary';
+import { config } from '../config/config';
+import { failureText } from '../debug/failureText';
+import { konsole } from '../debug/konsole';
+import { showNetworkStatus } from '../login/loginHooks';
+import { onOffline, onOnline } from '../networkStatusLine';
+import { shellState } from '../state';
+import { localStorageFn } from '../storage/localStorageFn';
+import { matches } from '../tables/qlrStorage';
+import { TableStorage } from '../tables/tableStorage';
+import { TABLE_NAMES, type TableName, tables } from '../tables/tables';
+import { writeThrough } from '../tables/writeThrough';
+import { callEngine, reloadPresentScreen } from './screenEngine';
+
+export { onOffline, onOnline } from '../networkStatusLine';
+
+export const CHECKING_STATUS = 'Checking Network Status...';
+
+/** While one of these is open the back button does nothing. */
+export const BOXES_THAT_HOLD_BACK = [
+  'popup-container',
+  'display_pop_screen_content',
+  'displayNotification',
+  'display_gallery_content',
+] as const;
+
+/** The tables of the user's own rows, whose changes reach their files at once on this page. */
+export const WRITTEN_THROUGH: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'];
+
+const STATUS_CHECK_MS = 500;
+const ORIENTATION_RELOAD_MS = 200;
+const REFOCUS_MS = 50;
+
+function logFailure(fn: string, e: unknown): void {
+  konsole.log('in ' + fn + '()->error message:' + failureText(e));
+}
+
+function isFalseInAnyCase(value: unknown): boolean {
+  return typeof value === 'string' && value.toLowerCase() === 'false';
+}
+
+/** Whether the element is on the page and neither it nor a block around it is hidden. */
+export function isShown(el: Element | null): boolean {
+  if (!el?.isConnected) return false;
+  const view = el.ownerDocument.defaultView;
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    if (at.classList.contains('logicalDisp') || at.hasAttribute('hidden')) return false;
+    const style = (at as HTMLElement).style;
+    if (style?.display === 'none' || style?.visibility === 'hidden') return false;
+    if (view && view.getComputedStyle(at).display === 'none') return false;
+  }
+  return true;
+}
+
+// ---- while the page loads ----
+
+/** The encryption switch, then the first status text once a schema has been compiled. */
+export function pageLoading(): void {
+  try {
+    if (config.reqEncryption === 'true') shellState.encryptionRequired = true;
+    const home = new localStorageFn().getDataFromLocalStorage('HOME_SCREEN');
+    if (home === null || home === undefined) return;
+    const line = document.getElementById('network_status');
+    if (!line) return;
+    line.textContent = isFalseInAnyCase(config.showstatus) ? '' : CHECKING_STATUS;
+    // device ready writes the real state; a line still waiting for it by then is emptied
+    setTimeout(() => {
+      if (line.textContent?.includes('Checking')) line.textContent = '';
+    }, STATUS_CHECK_MS);
+  } catch (e) {
+    logFailure('pageLoading', e);
+  }
+}
+
+/** Starts the touch slider on the onboarding slides, with tappable page bullets and no automatic moves. */
+export function startOnboardingSlider(doc: Document = document): TouchSlider | undefined {
+  try {
+    const slides = doc.querySelector<HTMLElement>('.spr .onboarding-slider');
+    if (!slides) return undefined;
+    return startTouchSlider(slides, { bullets: doc.querySelector<HTMLElement>('.spr .onboarding-bullets') });
+  } catch (e) {
+    logFailure('startOnboardingSlider', e);
+    return undefined;
+  }
+}
+
+/** The page's scripts, once its markup is in: device ready subscribed, the loading step, the slides. */
+export function startMainPage(): void {
+  document.addEventListener('deviceready', onDeviceReady, { once: true });
+  pageLoading();
+  startOnboardingSlider();
+}
+
+// ---- device ready ----
+
+/**
+ * Opens the tables, then starts the screen engine. The listeners go in and the popup box is closed
+ * first, so that they are in place before the engine starts even where the tables answer at once.
+ */
+export function onDeviceReady(): void {
+  try {
+    document.addEventListener('offline', onOffline);
+    document.addEventListener('online', onOnline);
+    document.addEventListener('backbutton', goBack);
+    document.addEventListener(KEYBOARD_HIDDEN, onKeyboardHide);
+    document.addEventListener(KEYBOARD_SHOWN, onKeyboardShow);
+  } catch (e) {
+    logFailure('onDeviceReady', e);
+  }
+  try {
+    showNetworkStatus();
+  } catch (e) {
+    logFailure('onDeviceReady', e);
+  }
+  try {
+    document.addEventListener('click', refocusTappedInput);
+    $commonLibraryFn.closePOPUP();
+  } catch (e) {
+    logFailure('onDeviceReady', e);
+  }
+  try {
+    // kept by nothing: the main page writes no table back as a whole
+    new TableStorage().initTable(tablesOpened);
+  } catch (e) {
+    logFailure('onDeviceReady', e);
+  }
+}
+
+function tablesOpened(): void {
+  keepUserRowsWritten();
+  try {
+    callEngine('initFn');
+  } catch (e) {
+    logFailure('initFn', e);
+  }
+  document.addEventListener(ORIENTATION_CHANGED, onOrientationChange);
+}
+
+/** The outbox and the captured images reach their files with every change made on this page. */
+export function keepUserRowsWritten(): void {
+  for (const name of WRITTEN_THROUGH) {
+    const table = tables[name];
+    if (!table) continue;
+    const through = writeThrough(table);
+    tables[name] = through;
+    const at = TABLE_NAMES.indexOf(name);
+    if (tables.tableArray[at] === table) tables.tableArray[at] = through;
+  }
+}
+
+/** A tapped input gets the focus again a moment later (some web views drop it on the first tap). */
+function refocusTappedInput(event: Event): void {
+  const target = event.target as Element | null;
+  if (!target || typeof target.tagName !== 'string' || target.tagName.toLowerCase() !== 'input') return;
+  const id = target.id;
+  if (!id) return;
+  setTimeout(() => {
+    (document.getElementById(id) as HTMLElement | null)?.focus();
+  }, REFOCUS_MS);
+}
+
+// ---- the screen ----
+
+function onOrientationChange(): void {
+  setTimeout(() => {
+    try {
+      reloadPresentScreen();
+      callEngine('calculateTitleSize', false);
+      for (const block of Array.from(document.querySelectorAll<HTMLElement>('.mob-header-container')))
+        block.style.width = window.innerWidth + 'px';
+    } catch (e) {
+      logFailure('orientationchange', e);
+    }
+  }, ORIENTATION_RELOAD_MS);
+}
+
+function footerBlocks(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.mob-footer-container'));
+}
+
+export function onKeyboardShow(): void {
+  for (const block of footerBlocks()) block.style.display = 'none';
+}
+
+export function onKeyboardHide(): void {
+  for (const block of footerBlocks()) block.style.display = '';
+}
+
+/** The device back button: back one screen, or on the home screen out of the app or home again. */
+export function goBack(): void {
+  try {
+    if (BOXES_THAT_HOLD_BACK.some((id) => isShown(document.getElementById(id)))) return;
+    const engine = $commonLibraryFn;
+    if (!matches(engine.homeScreenId, engine.presentScreenId)) {
+      callEngine('goBackfn');
+      return;
+    }
+    if (config.loginLayout === 'none') {
+      try {
+        exitApp();
+      } catch {
+        // the home screen is reloaded all the same
+      }
+    }
+    callEngine('goHomeFn');
+  } catch (e) {
+    logFailure('goBack', e);
+  }
+}

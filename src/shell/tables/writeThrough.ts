@@ -1,0 +1,72 @@
+// Tables whose every change reaches their file at once. The main page writes no table back as a whole,
+// so the user's own rows (the queued submissions, the captured photos) would otherwise live only as long
+// as the page.
+import { failureText } from '../debug/failureText';
+import { konsole } from '../debug/konsole';
+import type { Table } from './qlrStorage';
+
+/** The operations that change a table's rows; each changes memory before it returns. */
+export const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
+  'clearTable',
+  'altertable',
+  'insertOrReplaceData',
+  'insertData',
+  'deleteRowData',
+  'updateRowData',
+  'updateColumnData',
+  'deleteMultipleDataForColumn',
+  'updateCompositeData',
+  'updateImageCompositeData',
+]);
+
+const wrapped = new WeakSet<Table>();
+
+/**
+ * The table, writing its file after every change: one write at a time, and one more once it has
+ * answered when changes came in the meantime, so the file ends holding the last change. A failed write
+ * is logged; the next change writes again.
+ */
+export function writeThrough(table: Table): Table {
+  if (wrapped.has(table)) return table;
+  let writing = false;
+  let changedMeanwhile = false;
+
+  const write = (): void => {
+    if (writing) {
+      changedMeanwhile = true;
+      return;
+    }
+    writing = true;
+    const answered = (ok: boolean) => () => {
+      if (!ok) konsole.log('writeThrough: the file of ' + table.name + ' could not be written');
+      writing = false;
+      if (changedMeanwhile) {
+        changedMeanwhile = false;
+        write();
+      }
+    };
+    try {
+      table.commitTableData(answered(true), answered(false));
+    } catch (e) {
+      konsole.log('Error at Fn: writeThrough  Error Description:: ' + failureText(e));
+      writing = false;
+    }
+  };
+
+  const proxy = new Proxy(table, {
+    get(target, member) {
+      const value = Reflect.get(target, member);
+      if (typeof value !== 'function') return value;
+      if (typeof member !== 'string' || !CHANGING_OPERATIONS.has(member)) return value.bind(target);
+      return (...args: unknown[]) => {
+        try {
+          return value.apply(target, args);
+        } finally {
+          write();
+        }
+      };
+    },
+  });
+  wrapped.add(proxy);
+  return proxy;
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loadConfiguration } from '../../../src/shell/config/config';
+import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
+import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
+import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
+import { type ScriptedFiles, scriptedFiles, written } from './files';
+
+let files: ScriptedFiles;
+const fileRows = (name: string) => JSON.parse(files.files.get(name) ?? '[]');
+
+beforeEach(() => {
+  loadConfiguration({} as never);
+  resetTables();
+  resetWriteBacks();
+  files = scriptedFiles();
+  new TableStorage().initTable();
+  keepUserRowsWritten();
+  files.calls.length = 0;
+});
+
+describe('the outbox and the captured images on the main page', () => {
+  it('reach their files with every kind of change; the other tables stay in memory', () => {
+    const outbox = tables.OFFLINE_MASTER!;
+    outbox.insertData(['FORM', '/submit', 'post', '[]', '<obj/>', 'S1']);
+    expect(fileRows('OFFLINE_MASTER')).toEqual([
+      { TYPE: 'FORM', API: '/submit', METHOD: 'post', HEADER: '[]', BODY: '<obj/>', SCREEN_ID: 'S1' },
+    ]);
+    tables.IMAGE_STORAGE_MASTER!.insertOrReplaceData(['U1', 'S1', 'photo', 'dir', 'jpg', 'a.jpg', 'N']);
+    tables.IMAGE_STORAGE_MASTER!.updateColumnData('IMG_NAME', 'a.jpg', 'STATUS', 'P');
+    expect(fileRows('IMAGE_STORAGE_MASTER')[0].STATUS).toBe('P');
+    outbox.deleteRowData('TYPE', 'FORM');
+    expect(fileRows('OFFLINE_MASTER')).toEqual([]);
+
+    tables.SCREEN_DATA_MASTER!.insertData(['S1', 'c1', 'text', 'value', 'x', 1]);
+    tables.RESPONSE_MASTER!.insertOrReplaceData(['DS1', '{}', 'Y']);
+    expect(new Set(written(files))).toEqual(new Set(['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER']));
+  });
+
+  it('write one at a time, ending with the last change once a slow write answers', () => {
+    files.holdWrites = true;
+    const outbox = tables.OFFLINE_MASTER!;
+    for (const body of ['<a/>', '<b/>', '<c/>'])
+      outbox.insertData(['FORM', '/submit', 'post', '[]', body, '']);
+    expect(written(files)).toEqual(['OFFLINE_MASTER']);
+    files.release();
+    files.release();
+    expect(written(files)).toEqual(['OFFLINE_MASTER', 'OFFLINE_MASTER']);
+    expect(fileRows('OFFLINE_MASTER').map((row: { BODY: string }) => row.BODY)).toEqual([
+      '<a/>',
+      '<b/>',
+      '<c/>',
+    ]);
+  });
+
+  it('write again at the next change after a failed write, and the table set still writes all ten', () => {
+    files.failWith = (action) => (action === 'write' ? 'disk full' : undefined);
+    tables.OFFLINE_MASTER!.insertData(['FORM', '/submit', 'post', '[]', '<a/>', '']);
+    files.failWith = undefined;
+    tables.OFFLINE_MASTER!.insertData(['FORM', '/submit', 'post', '[]', '<b/>', '']);
+    expect(fileRows('OFFLINE_MASTER')).toHaveLength(2);
+
+    files.calls.length = 0;
+    new TableStorage().commitAllTable();
+    expect(written(files)).toEqual([...TABLE_NAMES]);
+  });
+});
