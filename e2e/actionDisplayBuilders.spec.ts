@@ -1,45 +1,9 @@
 // The action and display controls of one demo screen, built by their builders, shown in the main page:
 // how they look, and what a tap on each calls.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
+import { buildScreen } from './compiledScreen';
 import { expect, test } from './fixtures';
 
 const SCREEN = 'SCRN0000002006';
-
-/**
- * Builds the screen's controls in this process, over a document of jsdom standing in for the login
- * page's, with one compiler, as the control pass hands them to their builders.
- */
-async function buildScreen(screenId: string): Promise<string> {
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://127.0.0.1/' });
-  const globals = {
-    window: dom.window,
-    document: dom.window.document,
-    localStorage: dom.window.localStorage,
-    sessionStorage: dom.window.sessionStorage,
-    Node: dom.window.Node,
-  };
-  const previous = Object.fromEntries(Object.keys(globals).map((k) => [k, Reflect.get(globalThis, k)]));
-  Object.assign(globalThis, globals);
-  try {
-    const { readSchema } = await import('../src/schema/reader');
-    const { parseSCHEMA } = await import('../src/schema/parseSchema');
-    const { builderFor } = await import('../src/schema/builders/registry');
-    const { controlRecord } = await import('../test/schema/builders/buildControl');
-    const text = readFileSync(resolve(import.meta.dirname, '../dev/fixtures/demo-schema.xml'), 'utf8');
-    const screen = readSchema(text).find('screen').withAttr('id', screenId);
-    const compiler = new parseSCHEMA();
-    let markup = '';
-    for (const control of screen.children('control')) {
-      const record = controlRecord(control, screen.given('layout') ? screen.text('layout') : false);
-      markup += builderFor(record.type).call(compiler, screenId, control, record);
-    }
-    return markup;
-  } finally {
-    Object.assign(globalThis, previous);
-  }
-}
 
 const OPERATIONS = [
   'doSaveAndNavigate',

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
+import { placeAsTheLoader } from './compiledScreen';
 import { expect, test } from './fixtures';
 
 const SCREEN = 'SCRN0000002005';
@@ -35,8 +36,9 @@ test('a screen of every input type looks like a form, and its start-up scripts c
   await page.goto('/mHTML/container.html');
   await page.waitForFunction(() => typeof window.dateTimePicker === 'function');
 
-  const outcome = await page.evaluate((screen) => {
+  await page.evaluate(() => {
     const calls: unknown[][] = [];
+    Reflect.set(window, 'startupCalls', calls);
     const win = window as unknown as Record<string, unknown>;
     // the operations other layers will bring are stood in for; the picker is the page's own
     for (const name of ['validateMaxLengthForTextArea', 'playCheckbox', 'playRadio']) {
@@ -47,18 +49,13 @@ test('a screen of every input type looks like a form, and its start-up scripts c
       calls.push(['dateTimePicker', ...args]);
       picker(...args);
     };
+  });
+  await placeAsTheLoader(page, markup);
+  const outcome = await page.evaluate(() => {
     const container = document.getElementById('container')!;
-    container.innerHTML = screen;
-    // as the screen loader: the start-up scripts run once the markup is in place
-    for (const old of container.querySelectorAll('script')) {
-      const script = document.createElement('script');
-      script.textContent = old.textContent;
-      old.replaceWith(script);
-    }
-    for (const row of container.querySelectorAll('.mob-diverow')) row.classList.remove('logicalDisp');
     const value = (id: string) => (document.getElementById(id) as HTMLInputElement).value;
     return {
-      calls,
+      calls: Reflect.get(window, 'startupCalls') as unknown[][],
       date: value('SCRCTL0002005007'),
       time: value('SCRCTL0002005008'),
       yesterday: window.getFormattedDate(Date.now() - 86400000),
@@ -66,7 +63,7 @@ test('a screen of every input type looks like a form, and its start-up scripts c
         .filter((e) => e instanceof HTMLElement && e.offsetParent !== null)
         .map((e) => e.className.split(' ')[1]),
     };
-  }, markup);
+  });
 
   const [auditor, findings, checks, level, date, time] = [1, 3, 5, 6, 7, 8].map((n) => 'SCRCTL000200500' + n);
   expect(outcome.calls.map((call) => call.slice(0, 3))).toEqual([

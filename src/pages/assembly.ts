@@ -1,6 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { mainPageStartGroup } from '../engine/startUpStandIn';
+import { $submitFn, type SubmitFn } from '../engine/submitFn';
+import { validationGroup } from '../engine/validation';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -15,9 +17,14 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
-export const mainPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
+export const mainPageGroups: {
+  commonLibrary: Groups<CommonLibraryFn>;
+  features: Groups<FeaturesFn>;
+  submit: Groups<SubmitFn>;
+} = {
   commonLibrary: [requestGroup, popupGroup, mainPageStartGroup],
   features: [networkStatusGroup],
+  submit: [validationGroup],
 };
 
 export function assembleLoginPage(): void {
@@ -28,4 +35,5 @@ export function assembleLoginPage(): void {
 export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
+  assembleGroups($submitFn, mainPageGroups.submit);
 }

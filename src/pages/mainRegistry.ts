@@ -4,6 +4,7 @@ import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishTables } from './parts/tables';
+import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
 
 export function publishMainGlobals(win: Window = window): void {
@@ -15,4 +16,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishHomePage(win);
   publishMainPage(win);
   publishDates(win);
+  publishValidation(win);
 }

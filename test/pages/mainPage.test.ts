@@ -14,6 +14,7 @@ describe('the main page, once up', () => {
 
   it('has every member of the engine object that its groups declare', () => {
     expectAssembled(window.$commonLibraryFn, mainPageGroups.commonLibrary);
+    expectAssembled(window.$submitFn, mainPageGroups.submit);
     expect(typeof window.fileUtil.saveFile).toBe('function');
   });
 
