@@ -10,11 +10,11 @@ export interface LogicFn {
   logicKeys: unknown[];
 }
 
-export function freshLogicState(): LogicFn {
+export function freshLogicState(): Pick<LogicFn, 'displayLogicObj' | 'logicKeys'> {
   return { displayLogicObj: [], logicKeys: [] };
 }
 
-export const $logic = freshLogicState();
+export const $logic = freshLogicState() as LogicFn;
 
 /** Puts operations on the display-logic object in place of the ones it has; for tests. */
 export function addLogicOperations(group: Partial<LogicFn>): void {

@@ -176,7 +176,9 @@ function controlRuleLists(screenId: ScreenId): unknown[] {
   const lists: unknown[] = [];
   for (const control of rowsOf(readRows(tables.CONTROL_MASTER, 'SCREEN_ID', screenId))) {
     if (String(control.CONTROL_TYPE).toLowerCase() !== 'navigationlogic') continue;
-    const reply: Row | undefined = rowsOf(readRows(tables.RESPONSE_MASTER, 'SOURCE_ID', control.SOURCE_ID))[0];
+    const reply: Row | undefined = rowsOf(
+      readRows(tables.RESPONSE_MASTER, 'SOURCE_ID', control.SOURCE_ID),
+    )[0];
     if (reply) lists.push(storedData(reply.RESPONSE));
   }
   return lists;
@@ -213,7 +215,8 @@ function chooserFor(list: unknown, screenId: ScreenId): 'live' | 'saved' | undef
 function dispatch(list: unknown, screenId: ScreenId, nextId: ScreenId): boolean {
   const chooser = chooserFor(list, screenId);
   if (chooser === 'live') return $commonLibraryFn.loadNAVIGATIONSCREEN(list, screenId, nextId) === true;
-  if (chooser === 'saved') return $commonLibraryFn.loadPREVIOUSNAVIGATIONSCREEN(list, screenId, nextId) === true;
+  if (chooser === 'saved')
+    return $commonLibraryFn.loadPREVIOUSNAVIGATIONSCREEN(list, screenId, nextId) === true;
   return false;
 }
 

@@ -1,5 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { $logic, type LogicFn } from '../engine/logic';
+import { navigationGroup } from '../engine/navigation';
+import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { mainPageStartGroup } from '../engine/startUpStandIn';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
@@ -21,10 +24,12 @@ export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  logic: Groups<LogicFn>;
 } = {
-  commonLibrary: [requestGroup, popupGroup, mainPageStartGroup],
+  commonLibrary: [requestGroup, popupGroup, mainPageStartGroup, navigationGroup, navigationLogicGroup],
   features: [networkStatusGroup],
   submit: [validationGroup],
+  logic: [navigationDispatchGroup],
 };
 
 export function assembleLoginPage(): void {
@@ -36,4 +41,5 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($logic, mainPageGroups.logic);
 }

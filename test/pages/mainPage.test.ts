@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { $logic } from '../../src/engine/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
@@ -15,6 +16,7 @@ describe('the main page, once up', () => {
   it('has every member of the engine object that its groups declare', () => {
     expectAssembled(window.$commonLibraryFn, mainPageGroups.commonLibrary);
     expectAssembled(window.$submitFn, mainPageGroups.submit);
+    expectAssembled($logic, mainPageGroups.logic);
     expect(typeof window.fileUtil.saveFile).toBe('function');
   });
 
