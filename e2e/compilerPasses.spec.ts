@@ -86,7 +86,7 @@ test('the home page shows a tile per workflow, opens its first screen and centre
 
   await page.setViewportSize({ width: 904, height: 600 });
   await page.evaluate(() => document.dispatchEvent(new Event('orientationchange')));
-  await page.waitForTimeout(500);
-  expect(await margin()).toBe('160px');
+  // the main page loads the present screen again after a turn, and the home page's start-up script
+  // centres the tiles at once for a width that differs from the compiled one
   await expect.poll(margin).toBe('310px');
 });

@@ -6,8 +6,6 @@ export function freshDisplayState() {
     ctrlId: '',
     scrnId: '',
     InitiateDataCounter: 0,
-    // the repeating timer of the carousels
-    t: undefined as ReturnType<typeof setInterval> | undefined,
   };
 }
 

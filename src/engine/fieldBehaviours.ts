@@ -1,9 +1,11 @@
 // The small behaviours of generated fields that compiled markup calls by name: check box and radio
 // toggling, the remaining-characters counter, the keeper of volatile values, the close of the
 // onboarding slides, and a few shared functions and callbacks.
+
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { runHook } from './screenPage';
 import { engineState } from './state';
 
 const CHECKED = 'mob-checkbox';
@@ -35,17 +37,6 @@ function chooseRadio(option: Element): void {
 
 function optionsOf(className: string): Element[] {
   return [...document.getElementsByClassName(className)];
-}
-
-/** Runs a global hook found by its exact name; a missing or failing one is ignored. */
-function runHook(name: string): void {
-  const hook: unknown = Reflect.get(window, name);
-  if (typeof hook !== 'function') return;
-  try {
-    hook.call(window);
-  } catch (e) {
-    konsole.log('hook ' + name + ' failed: ' + failureText(e));
-  }
 }
 
 export function playCheckbox(controlId: string): void {
@@ -118,8 +109,7 @@ export function saveCurrentInputData(controlId: string): void {
 
 /** Skip and Done of the onboarding slides: the screen's end-of-load hook, then the slides go. */
 export function landingScreen(): void {
-  const screen: unknown = Reflect.get(engineState, 'APPLICATION_CURRENT_SCREEN');
-  runHook('postProcess_' + String(screen));
+  runHook('postProcess_' + String(engineState.APPLICATION_CURRENT_SCREEN));
   for (const slides of document.querySelectorAll<HTMLElement>('.spr')) slides.style.display = 'none';
 }
 

@@ -12,6 +12,27 @@ export function freshEngineState() {
     ScreenTitle: '',
     StorageTileList: {} as Record<string, unknown>,
     bannerTimeout: undefined as ReturnType<typeof setTimeout> | undefined,
+    // the repeating step timer of a moving carousel; declared here because every screen load stops it
+    t: undefined as ReturnType<typeof setInterval> | undefined,
+    // the present screen restores saved values (its PRESERVESTATE is "true" or "yes")
+    loadPreserveState: false,
+    imageUploading: false,
+    grdRowIndexList: [] as unknown[],
+    showSyncBtn: false,
+    // set by the main page's start; navigation and saving act only once it is set
+    isReady: false,
+    Headercount: undefined as number | undefined,
+    HeaderWidth: undefined as number | undefined,
+    isPrintAgain: undefined as unknown,
+    repeatPrintCount: undefined as number | undefined,
+    exeOnce: false,
+    searchMasterObj: undefined as unknown,
+    // the screen being loaded, read by the exit point and the retail extension
+    APPLICATION_CURRENT_SCREEN: 'NOT_A_VALID_SCREEN' as string | number,
+    // the load's time in ms, naming captured signatures
+    randomGenId: 0,
+    // the vertical scroller of the popup-screen box, or the empty text while the box needs none
+    popupScreenScroller: '' as '' | { refresh(): void },
     displayLogicControl: undefined as unknown,
     logicalKeys: [] as unknown[],
     logicalAllControls: [] as unknown[],

@@ -1,8 +1,13 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { engineStandIns } from '../engine/engineMembers';
+import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
+import { popupScreenGroup } from '../engine/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad';
+import { sourceChainGroup } from '../engine/sourceChain';
 import { mainPageStartGroup } from '../engine/startUpStandIn';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
@@ -20,13 +25,26 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
+const mainPageOperations: Groups<CommonLibraryFn> = [
+  requestGroup,
+  popupGroup,
+  mainPageStartGroup,
+  screenLoadGroup,
+  popupScreenGroup,
+  sourceChainGroup,
+  loadEndGroup,
+  navigationGroup,
+  navigationLogicGroup,
+];
+
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
   logic: Groups<LogicFn>;
 } = {
-  commonLibrary: [requestGroup, popupGroup, mainPageStartGroup, navigationGroup, navigationLogicGroup],
+  // every member of the engine object is there; those no group gives yet are stand-ins, last
+  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   features: [networkStatusGroup],
   submit: [validationGroup],
   logic: [navigationDispatchGroup],

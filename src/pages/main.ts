@@ -2,6 +2,7 @@
 // published names, the page's own scripts (its markup is in by now: the entry is a module script), the
 // platform, whose device-ready event comes after the page has subscribed to it, and the map service.
 import '../../assets/inputFields.css';
+import '../../assets/dataContainers.css';
 import '../../assets/main.css';
 import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';

@@ -3,6 +3,7 @@ import { publishDates } from './parts/dates';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
+import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -17,4 +18,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishMainPage(win);
   publishDates(win);
   publishValidation(win);
+  publishScreens(win);
 }

@@ -2,9 +2,10 @@
 // its rows (grid mode), a calculation control's `operation` elements its list of formulas
 // (calculation mode). A missing attribute leaves its member out, so the stored JSON carries only
 // what the schema gives.
+
+import { watchParsing } from '../compileLog';
 import type { AttributeName } from '../names';
 import type { SchemaNodes } from '../reader';
-import { traceParsing } from '../trace';
 
 export interface GridOperand {
   griditemid?: string;
@@ -64,7 +65,7 @@ export function xmlToJson(operations: SchemaNodes, calculation?: false): Operati
 export function xmlToJson(operations: SchemaNodes, calculation: true): CalMap[];
 export function xmlToJson(operations: SchemaNodes, calculation?: boolean): OperationObj[] | CalMap[];
 export function xmlToJson(operations: SchemaNodes, calculation?: boolean): OperationObj[] | CalMap[] {
-  traceParsing('xmlToJson', 'NA', 'NA');
+  watchParsing('xmlToJson', 'NA', 'NA');
   const operand = calculation ? CALCULATION_OPERAND : GRID_OPERAND;
   const records: Array<OperationObj | CalMap> = [];
   for (const element of operations) {

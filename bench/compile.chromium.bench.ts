@@ -1,0 +1,76 @@
+// @vitest-environment node
+// The whole compile against the bare markup parse of the same large schema, in Chromium (Debian's,
+// through Playwright's launcher: CHROMIUM_PATH, else /usr/bin/chromium), on the main page served from
+// the sources. Chromium's parser is the one the phone's web view has, so this is the ratio that
+// counts; compile.bench.ts gives the jsdom one. Each bench times one call into the page.
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { COMPILE_FORMS, largeSchema } from './largeSchema';
+
+const large = largeSchema(300, 20, COMPILE_FORMS);
+
+declare global {
+  interface Window {
+    benchSchema: string;
+  }
+}
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: new URL('..', import.meta.url).pathname,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/mHTML/container.html`);
+  await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
+  await page.evaluate(async (text) => {
+    window.benchSchema = text;
+    // no busy box and no debug log: the compile alone is measured
+    window.loginLayout = 'none';
+    window.displayConsole = false;
+    await new Promise<void>((done) => new window.TableStorage().initTable(done));
+  }, large);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe(`whole compile: 300 screens, 6000 controls (${(large.length / 1024 / 1024).toFixed(1)} MB), Chromium`, () => {
+  bench(
+    'bare markup parse',
+    async () => {
+      await page.evaluate(() => {
+        const template = document.createElement('template');
+        template.innerHTML = window.benchSchema;
+        return template.content.childElementCount;
+      });
+    },
+    { iterations: 10, time: 0 },
+  );
+  bench(
+    'whole compile',
+    async () => {
+      await page.evaluate(() => {
+        // no stored session record: the version gate always compiles
+        localStorage.removeItem('APP_INFO');
+        new window.parseSCHEMA().initFn(window.benchSchema);
+      });
+    },
+    { iterations: 10, time: 0 },
+  );
+});

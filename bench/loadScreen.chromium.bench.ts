@@ -1,0 +1,79 @@
+// @vitest-environment node
+// Loading a compiled screen of 100 controls against a bare insertion of the same markup into the same
+// container, in Chromium (Debian's: CHROMIUM_PATH, else /usr/bin/chromium) on the main page served
+// from the sources: the web view's own DOM, so this is the ratio that counts. Each bench times one
+// call into the page that loads the screen 20 times.
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { BENCH_SCREEN, screenOf100 } from './screenMarkup';
+
+const { markup, sources } = screenOf100();
+const ROUNDS = 20;
+
+declare global {
+  interface Window {
+    benchMarkup: string;
+  }
+}
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await createServer({
+    root: new URL('..', import.meta.url).pathname,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/mHTML/container.html`);
+  await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadSCREEN === 'function');
+  await page.evaluate(
+    async ({ text, rows, screen }) => {
+      window.benchMarkup = text;
+      window.displayConsole = false;
+      await new Promise<void>((done) => new window.TableStorage().initTable(done));
+      window.SCREEN_MASTER!.insertOrReplaceData([screen, 'Bench', text, 'normal', '', false]);
+      for (const row of rows) window.SOURCE_MASTER!.insertOrReplaceData(row);
+    },
+    { text: markup, rows: sources, screen: BENCH_SCREEN },
+  );
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('a compiled screen of 100 controls, Chromium', () => {
+  bench('bare insertion', async () => {
+    await page.evaluate((rounds) => {
+      const container = document.getElementById('container')!;
+      for (let i = 0; i < rounds; i++) {
+        container.innerHTML = window.benchMarkup;
+        void container.offsetHeight;
+      }
+    }, ROUNDS);
+  });
+  bench('loadSCREEN', async () => {
+    await page.evaluate(
+      ({ rounds, screen }) => {
+        const container = document.getElementById('container')!;
+        for (let i = 0; i < rounds; i++) {
+          window.$commonLibraryFn.loadSCREEN(screen);
+          void container.offsetHeight;
+        }
+      },
+      { rounds: ROUNDS, screen: BENCH_SCREEN },
+    );
+  });
+});

@@ -1,0 +1,381 @@
+// Loading a screen: the per-screen state is reset, the screen's compiled markup goes into the screen
+// container (a tab screen of the accordion layout into its section, a popup-type screen into the
+// popup-screen box), the title is set, the screen's preProcess_ hook runs, and the source chain starts.
+import { schemaState } from '../schema/state';
+import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
+import { konsole } from '../shell/debug/konsole';
+import { defineGroup } from '../shell/engineObject';
+import { setScreenContainerDisabled } from '../shell/popup/popup';
+import { localStorageFn } from '../shell/storage/localStorageFn';
+import { tables } from '../shell/tables/tables';
+import { exitPointOfDomLoad } from './loadEnds';
+import { closePopupScreen, isPopupScreenOpen } from './popupScreen';
+import { screenLoadHooks } from './screenLoadHooks';
+import {
+  all,
+  byClass,
+  byId,
+  callMember,
+  logFailure,
+  matches,
+  readRows,
+  rowsOf,
+  runHook,
+  runStartUpScripts,
+  scrollToAnchor,
+  setCaptions,
+  stored,
+} from './screenPage';
+import { engineState } from './state';
+
+export interface ScreenLoadOperations {
+  loadSCREEN(screenId: ScreenId): void;
+  loadTempScreen(): void;
+  removePreloadedImages(): void;
+  resizeTopBar(): void;
+  showMenufn(): void;
+  parseAPI_RESPONSE(reply?: unknown, parameters?: unknown, callback?: unknown): void;
+}
+
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends ScreenLoadOperations {}
+}
+
+export const ACCORDION_LAYOUT = 'TabLayout4';
+const SPACED_LAYOUT = 'TabLayout3';
+export const ARROW_COLLAPSE = '../images/arrow-collapse.png';
+export const ARROW_EXPAND = '../images/arrow-expand.png';
+const RETAIL_WISHLIST_TITLE = 'My Wishlist';
+const RETAIL_CART_TITLE = 'My Cart Items';
+const HEADER_AFTER_MS = 100;
+const TOP_BAR_AFTER_MS = 500;
+// The page holds the header's caption and the map's once the header is built; until then the title
+// is written again, a bounded number of times, by one timer that the next load cancels.
+const CAPTIONS_EXPECTED = 2;
+export const TITLE_RETRY_MS = 500;
+export const TITLE_RETRIES = 20;
+
+interface TabSetting {
+  layout: string;
+  /** Tab screen ids with their tab titles, in order. */
+  tabs: Array<[string, string]>;
+}
+
+function readTabs(): TabSetting | undefined {
+  const info = stored('TAB_INFO') as { Layout?: unknown; TabData?: unknown } | null;
+  if (!info || typeof info !== 'object') return undefined;
+  const layout = typeof info.Layout === 'string' ? info.Layout : '';
+  const tabs: Array<[string, string]> = [];
+  if (Array.isArray(info.TabData)) {
+    for (const group of info.TabData) {
+      const data = (group as { DATA?: unknown } | null)?.DATA;
+      if (!data || typeof data !== 'object') continue;
+      for (const [id, title] of Object.entries(data)) tabs.push([id, String(title ?? '')]);
+    }
+  }
+  return { layout, tabs };
+}
+
+function drawAccordion(setting: TabSetting): void {
+  const region = byId('tabcont');
+  if (!region) return;
+  const doc = region.ownerDocument;
+  const parts: HTMLElement[] = [];
+  for (const [id, title] of setting.tabs) {
+    const header = doc.createElement('div');
+    header.id = id;
+    header.className = 'menucolorset hideMenu';
+    header.append(title);
+    const arrow = doc.createElement('img');
+    arrow.className = 'exptab';
+    arrow.src = ARROW_COLLAPSE;
+    arrow.alt = '';
+    header.append(arrow);
+    header.addEventListener('click', () => callMember('doNavigation', id));
+    const section = doc.createElement('div');
+    const view = doc.createElement('div');
+    view.id = 'viewtab_' + id;
+    section.append(view);
+    parts.push(header, section);
+  }
+  region.replaceChildren(...parts);
+}
+
+let titleTimer: ReturnType<typeof setInterval> | undefined;
+
+function stopTitleRetry(): void {
+  clearInterval(titleTimer);
+  titleTimer = undefined;
+}
+
+function showTitle(title: string): void {
+  stopTitleRetry();
+  if (setCaptions(title) === CAPTIONS_EXPECTED) return;
+  let left = TITLE_RETRIES;
+  titleTimer = setInterval(() => {
+    left--;
+    if (setCaptions(title) === CAPTIONS_EXPECTED || left <= 0) stopTitleRetry();
+  }, TITLE_RETRY_MS);
+}
+
+function stopScreenTimers(): void {
+  clearInterval(engineState.t);
+  clearTimeout(engineState.t);
+  clearTimeout(engineState.bannerTimeout);
+  engineState.t = undefined;
+  engineState.bannerTimeout = undefined;
+}
+
+function resetScreenState(screenId: ScreenId): void {
+  stopScreenTimers();
+  engineState.screenControlObjMap = {};
+  engineState.grdRowIndexList = [];
+  engineState.screenGridControlId = [];
+  engineState.StorageTileList = {};
+  try {
+    screenLoadHooks().closeSideMenu();
+  } catch (e) {
+    logFailure('loadSCREEN', e);
+  }
+  $commonLibraryFn.presentScreenId = screenId;
+  engineState.randomGenId = Date.now();
+  callMember('toggleNavButtons');
+}
+
+function cacheActionMessages(screenId: ScreenId): void {
+  let actions: ReturnType<typeof rowsOf>;
+  try {
+    actions = rowsOf(readRows(tables.ACTION_MASTER, 'SCREEN_ID', screenId));
+  } catch {
+    konsole.log('query error(): loadScreen-> ACTION_MASTER');
+    return;
+  }
+  if (actions.length === 0) return;
+  const messages: Record<string, unknown> = {};
+  for (const action of actions) messages[String(action.CONTROL_ID)] = action.CALLBACK_MSG;
+  new localStorageFn().setDataInLocalStorage('LS_CURRENTSC_MSG', messages);
+}
+
+/** `PRESERVESTATE` "true" or "yes", in any letter case. */
+export function preservesState(value: unknown): boolean {
+  const text = typeof value === 'string' ? value.toLowerCase() : '';
+  return text === 'true' || text === 'yes';
+}
+
+/** The ids of `LOGICBUTTON` whose rows start hidden: all of them once there are two or more. */
+export function logicButtonsToHide(value: unknown): string[] {
+  return Array.isArray(value) && value.length >= 2 ? value.map(String) : [];
+}
+
+function isTabScreen(setting: TabSetting | undefined, screenId: ScreenId): boolean {
+  return setting?.tabs.some(([id]) => id === screenId) ?? false;
+}
+
+function placeNormalScreen(screenId: ScreenId, html: string, setting: TabSetting | undefined): void {
+  if (isPopupScreenOpen()) {
+    engineState.isPopup = false;
+    setScreenContainerDisabled(false);
+    closePopupScreen();
+  } else if (engineState.isPopup) {
+    engineState.isPopup = false;
+    setScreenContainerDisabled(false);
+  }
+  const id = String(screenId);
+  if (setting && schemaState.TabExist && setting.layout === ACCORDION_LAYOUT && isTabScreen(setting, id)) {
+    drawAccordion(setting);
+    const view = byId('viewtab_' + id);
+    if (view) {
+      view.innerHTML = html;
+      runStartUpScripts(view);
+    }
+    const header = byId(id);
+    header?.classList.add('menucolorsetselected');
+    const arrow = header?.querySelector('img');
+    if (arrow) arrow.src = ARROW_EXPAND;
+  } else {
+    const container = byId('container');
+    if (container) {
+      container.innerHTML = html;
+      if (setting?.layout === SPACED_LAYOUT) {
+        const spacer = container.ownerDocument.createElement('div');
+        spacer.className = 'mob-clearfix';
+        spacer.style.height = '15px';
+        container.prepend(spacer);
+      }
+      runStartUpScripts(container);
+    }
+  }
+}
+
+function placeTitle(value: unknown): void {
+  const text = value === undefined || value === null ? '' : String(value);
+  const title = text === RETAIL_WISHLIST_TITLE ? RETAIL_CART_TITLE : text;
+  engineState.ScreenTitle = title;
+  showTitle(title);
+  for (const el of all('.actiondiv')) el.remove();
+  $commonLibraryFn.removePreloadedImages();
+  for (const caption of all('.mob-caption')) caption.style.display = '';
+}
+
+function startChain(screenId: ScreenId): void {
+  if (matches(stored('LOGIC_DISP' + screenId), screenId)) {
+    screenLoadHooks().sourceDrivenLogic(screenId);
+    return;
+  }
+  for (const row of all('.mob-diverow')) row.classList.remove('logicalDisp');
+  for (const id of logicButtonsToHide(stored('LOGICBUTTON')))
+    for (const el of byClass('container_' + id)) el.classList.add('logicalDisp');
+  $commonLibraryFn.loadSourceMaster(screenId);
+}
+
+/**
+ * Places the screen whose row was read; false when the screen has no row, in which case the home
+ * screen has been loaded in its place (or nothing, when the home screen has none either).
+ */
+function placeScreen(screenId: ScreenId, setting: TabSetting | undefined): boolean {
+  let row: Record<string, unknown> | undefined;
+  try {
+    row = readRows(tables.SCREEN_MASTER, 'SCREEN_ID', screenId).item(0);
+  } catch (e) {
+    konsole.log('loadSCREEN:SCREEN_MASTER query error');
+    logFailure('loadSCREEN', e);
+    return true;
+  }
+  if (!row) {
+    const home = $commonLibraryFn.homeScreenId;
+    if (!matches(home, screenId)) $commonLibraryFn.loadSCREEN(home);
+    else konsole.log('loadSCREEN: the home screen has no row');
+    return false;
+  }
+  try {
+    engineState.loadPreserveState = preservesState(row.PRESERVESTATE);
+    const html = row.SCREEN_HTML === undefined || row.SCREEN_HTML === null ? '' : String(row.SCREEN_HTML);
+    const popup = typeof row.SCREEN_TYPE === 'string' && row.SCREEN_TYPE.toLowerCase() === 'popup';
+    if (popup) {
+      stopTitleRetry();
+      setScreenContainerDisabled(true);
+      $commonLibraryFn.showPopupScreen(html);
+      // navigation pushed the target before loading it; a popup screen never stays on the stack
+      $commonLibraryFn.navigationStack.pop();
+    } else {
+      placeNormalScreen(screenId, html, setting);
+      placeTitle(row.SCREEN_TITLE);
+    }
+    engineState.APPLICATION_CURRENT_SCREEN = screenId;
+    runHook('preProcess_' + screenId);
+    startChain(screenId);
+    if (!popup) {
+      scrollToAnchor('header_container_ID');
+      setTimeout(() => {
+        try {
+          for (const el of all('.mob-header-container')) el.style.width = window.innerWidth + 'px';
+          callMember('calculateTitleSize', false);
+        } catch (e) {
+          logFailure('loadSCREEN', e);
+        }
+      }, HEADER_AFTER_MS);
+    }
+  } catch (e) {
+    konsole.log('loadSCREEN:SCREEN_MASTER query error');
+    logFailure('loadSCREEN', e);
+  }
+  return true;
+}
+
+export const screenLoadOperations: ScreenLoadOperations = {
+  loadSCREEN(screenId) {
+    try {
+      resetScreenState(screenId);
+      cacheActionMessages(screenId);
+      const setting = readTabs();
+      if (setting) schemaState.tabLayout = setting.layout;
+      const tab = isTabScreen(setting, screenId);
+      if (setting && tab && setting.layout === ACCORDION_LAYOUT && !schemaState.TabExist) {
+        // the first load of a tab screen draws the accordion, then loads the screen into it
+        schemaState.TabExist = true;
+        drawAccordion(setting);
+        byId('container')?.replaceChildren();
+        $commonLibraryFn.loadSCREEN(screenId);
+        return;
+      }
+      if (!tab) {
+        byId('tabcont')?.replaceChildren();
+        schemaState.TabExist = false;
+      }
+      if (!placeScreen(screenId, setting)) return;
+    } catch (e) {
+      logFailure('loadSCREEN', e);
+    }
+    try {
+      $commonLibraryFn.isControlFreezed(screenId);
+    } catch (e) {
+      logFailure('loadSCREEN', e);
+    }
+    try {
+      exitPointOfDomLoad();
+    } catch (e) {
+      logFailure('loadSCREEN', e);
+    }
+  },
+
+  loadTempScreen() {
+    try {
+      const info = stored('APP_INFO') as { SCREEN_ID_LIST?: unknown } | null;
+      if (!info || typeof info !== 'object') return;
+      let list: unknown = info.SCREEN_ID_LIST;
+      if (typeof list === 'string') list = JSON.parse(list);
+      if (!Array.isArray(list) || list.length === 0) return;
+      const first = list[0] as ScreenId;
+      $commonLibraryFn.presentScreenId = first;
+      if (matches(first, 0)) {
+        setCaptions('HOME');
+        return;
+      }
+      const record = stored('LS_SCR_' + first) as Record<string, unknown> | null;
+      if (!record || typeof record !== 'object') return;
+      const html = String(record.SCREEN_HTML ?? '');
+      if (typeof record.SCREEN_TYPE === 'string' && record.SCREEN_TYPE.toLowerCase() === 'popup') {
+        $commonLibraryFn.loadPOPUP(false, html, true, true);
+      } else {
+        const container = byId('container');
+        if (container) container.innerHTML = html;
+        setCaptions(String(record.SCREEN_TITLE ?? ''));
+      }
+      $commonLibraryFn.removePreloadedImages();
+    } catch (e) {
+      logFailure('loadTempScreen', e);
+    }
+  },
+
+  removePreloadedImages() {
+    try {
+      for (const el of all('.pre-loaded')) el.style.display = 'none';
+    } catch (e) {
+      logFailure('removePreloadedImages', e);
+    }
+  },
+
+  resizeTopBar() {
+    setTimeout(() => {
+      try {
+        const width = document.documentElement.scrollWidth;
+        for (const el of all('.mob-header-container')) el.style.width = width + 'px';
+        callMember('calculateTitleSize');
+      } catch (e) {
+        logFailure('resizeTopBar', e);
+      }
+    }, TOP_BAR_AFTER_MS);
+  },
+
+  showMenufn() {
+    try {
+      screenLoadHooks().openSideMenu();
+    } catch (e) {
+      logFailure('showMenufn', e);
+    }
+  },
+
+  parseAPI_RESPONSE() {},
+};
+
+export const screenLoadGroup = defineGroup('screen loading', screenLoadOperations);

@@ -1,0 +1,112 @@
+// Small helpers the screen life cycle shares: the page's regions, reading table rows, stored values,
+// the screen hooks, the start-up scripts of compiled markup and calls of engine members that other
+// units give.
+import { $commonLibraryFn } from '../shell/commonLibrary';
+import { failureText } from '../shell/debug/failureText';
+import { konsole } from '../shell/debug/konsole';
+import { localStorageFn } from '../shell/storage/localStorageFn';
+import type { Row, Table } from '../shell/tables/qlrStorage';
+import { matches, proxyResult } from '../shell/tables/qlrStorage';
+
+export function logFailure(fn: string, failure: unknown): void {
+  konsole.log('in ' + fn + '()->error message:' + failureText(failure));
+}
+
+export function byId(id: string, doc: Document = document): HTMLElement | null {
+  return doc.getElementById(id);
+}
+
+export function all(selector: string, root: ParentNode = document): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(selector));
+}
+
+/** The elements of a class given as it stands (a class made from an id may hold any character). */
+export function byClass(name: string, root: Document | Element = document): HTMLElement[] {
+  return Array.from(root.getElementsByClassName(name)) as HTMLElement[];
+}
+
+export function stored(key: string): unknown {
+  return new localStorageFn().getDataFromLocalStorage(key);
+}
+
+/**
+ * The rows of the table whose column equals the value, read before the call returns. The read's
+ * callbacks only take the result, so a failure of the caller's own work is never taken for a failed
+ * read. Throws when the table is missing or the read fails.
+ */
+export function readRows(table: Table | undefined, column: string, value: unknown): proxyResult {
+  if (!table) throw new ReferenceError('the table is not open');
+  let result: proxyResult | undefined;
+  let failed = false;
+  table.selectDataForColumn(
+    column,
+    value as never,
+    (found) => {
+      result = found;
+    },
+    () => {
+      failed = true;
+    },
+  );
+  if (failed || !result) throw new Error('the read gave no rows');
+  return result;
+}
+
+/** The rows of a selection result as a list. */
+export function rowsOf(result: proxyResult): Row[] {
+  const list: Row[] = [];
+  for (let i = 0; i < result.length; i++) {
+    const row = result.item(i);
+    if (row) list.push(row);
+  }
+  return list;
+}
+
+export { matches, proxyResult };
+
+/**
+ * Runs the global function of exactly that name without arguments. A missing one does nothing; a
+ * failing one is logged and the caller goes on.
+ */
+export function runHook(name: string, win: Window = window): void {
+  const hook: unknown = Reflect.get(win, name);
+  if (typeof hook !== 'function') return;
+  try {
+    hook.call(win);
+  } catch (e) {
+    konsole.log('hook ' + name + ' failed: ' + failureText(e));
+  }
+}
+
+/**
+ * Starts the start-up scripts of compiled markup just placed in the region. Markup put in with
+ * `innerHTML` does not run its scripts, so each is replaced by a fresh script element of the same
+ * text, which the browser runs once it is in the page. Only the loader calls this, and only for
+ * compiled screen markup: scripts inside data never run.
+ */
+export function runStartUpScripts(region: Element): void {
+  const doc = region.ownerDocument;
+  for (const old of Array.from(region.querySelectorAll('script'))) {
+    const script = doc.createElement('script');
+    for (const attribute of Array.from(old.attributes)) script.setAttribute(attribute.name, attribute.value);
+    script.text = old.text;
+    old.replaceWith(script);
+  }
+}
+
+/** Calls the engine member another unit gives, with the arguments; a member that is missing is passed over. */
+export function callMember(member: string, ...args: unknown[]): void {
+  const operation: unknown = Reflect.get($commonLibraryFn, member);
+  if (typeof operation === 'function') operation.apply($commonLibraryFn, args);
+}
+
+export function scrollToAnchor(id: string): void {
+  const anchor = byId(id);
+  if (anchor && typeof anchor.scrollIntoView === 'function') anchor.scrollIntoView();
+}
+
+export function setCaptions(title: string): number {
+  const captions = all('.mob-caption');
+  for (const caption of captions) caption.textContent = title;
+  return captions.length;
+}

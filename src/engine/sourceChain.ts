@@ -1,0 +1,166 @@
+// The source chain of a load: the screen's date fields are preset, then each of its SOURCE_MASTER
+// rows is handed in turn to the chain's step, which fills the row's control and hands on by calling
+// `loadSourceDataToScreen` back; after the last row the saved values come back (when the screen
+// preserves state) and the end steps of the load run.
+
+import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
+import { getFormattedDate } from '../shell/dates/dateTexts';
+import { konsole } from '../shell/debug/konsole';
+import { defineGroup } from '../shell/engineObject';
+import type { proxyResult, Row } from '../shell/tables/qlrStorage';
+import { tables } from '../shell/tables/tables';
+import { POPUP_SCREEN_CONTENT } from './popupScreen';
+import { screenLoadHooks } from './screenLoadHooks';
+import { all, byId, callMember, logFailure, readRows } from './screenPage';
+import { engineState } from './state';
+
+export interface SourceChainOperations {
+  loadSourceMaster(screenId: ScreenId): void;
+  fetchSourceMasterData(screenId: ScreenId): void;
+  loadSourceDataToScreen(rows: proxyResult | null | undefined, index: number): void;
+}
+
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends SourceChainOperations {}
+}
+
+/** The source kinds the step fills; a row of any other kind is passed over. */
+export const SOURCE_KINDS: readonly string[] = [
+  'api',
+  'xml',
+  'camera',
+  'device',
+  'screen',
+  'user',
+  'current_date',
+  'current_time',
+  'current_date_time',
+];
+
+const DAY_MS = 86_400_000;
+const BUSY_CLOSE_MS = 500;
+
+/** The time a date field shows: now, plus whole days when `addDays` gives them. */
+export function presetTime(addDays: string | null, now: number): number {
+  const text = (addDays ?? '').trim();
+  if (!/^[+-]?\d+$/.test(text)) return now;
+  return now + Number(text) * DAY_MS;
+}
+
+function screenRegion(screenId: ScreenId): ParentNode | null {
+  if (engineState.isPopup) return byId(POPUP_SCREEN_CONTENT);
+  return byId('viewtab_' + screenId) ?? byId('container');
+}
+
+function presetDateFields(screenId: ScreenId): void {
+  const region = screenRegion(screenId);
+  if (!region) return;
+  const now = Date.now();
+  for (const picker of all('.datepicker', region)) {
+    if (!picker.id.startsWith('datepicker_')) continue;
+    const field = byId(picker.id.slice('datepicker_'.length));
+    if (!field) continue;
+    const text = getFormattedDate(presetTime(picker.getAttribute('addDays'), now));
+    if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.value = text;
+    else field.textContent = text;
+  }
+}
+
+function closeBusyLater(): void {
+  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
+}
+
+function endOfChain(screenId: ScreenId): void {
+  if (engineState.loadPreserveState) callMember('loadPreserveStateOfScreen', screenId);
+  $commonLibraryFn.loadScreenEnds();
+}
+
+/** The `SOURCE_ID`s of the rows bound to the same control as the row, in list order. */
+export function similarSourceIds(rows: proxyResult, row: Row): string[] {
+  const ids: string[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const other = rows.item(i);
+    if (other && other.CONTROL_ID === row.CONTROL_ID) ids.push(other.SOURCE_ID);
+  }
+  return ids;
+}
+
+// Counts the driver's calls, so that a step that fails before handing on is handed on for.
+let driverCalls = 0;
+
+export const sourceChainOperations: SourceChainOperations = {
+  loadSourceMaster(screenId) {
+    try {
+      presetDateFields(screenId);
+    } catch (e) {
+      logFailure('loadSourceMaster', e);
+    }
+    $commonLibraryFn.fetchSourceMasterData(screenId);
+  },
+
+  fetchSourceMasterData(screenId) {
+    let rows: proxyResult;
+    try {
+      rows = readRows(tables.SOURCE_MASTER, 'SCREEN_ID', screenId);
+    } catch {
+      konsole.log('loadSourceMaster:SOURCE_MASTER query error');
+      return;
+    }
+    try {
+      if (rows.length > 0) {
+        konsole.log('No of source of this screen:' + rows.length);
+        $commonLibraryFn.loadSourceDataToScreen(rows, -1);
+        return;
+      }
+      konsole.log('No source of this screen!');
+      endOfChain(screenId);
+      closeBusyLater();
+    } catch (e) {
+      logFailure('fetchSourceMasterData', e);
+    }
+  },
+
+  loadSourceDataToScreen(rows, index) {
+    driverCalls++;
+    try {
+      if (!rows || !(index + 1 < rows.length)) {
+        konsole.log('All sources have been shown!');
+        endOfChain($commonLibraryFn.presentScreenId);
+        return;
+      }
+      const at = index + 1;
+      const row = rows.item(at);
+      if (!row) {
+        $commonLibraryFn.loadSourceDataToScreen(rows, at);
+        return;
+      }
+      const similar = similarSourceIds(rows, row);
+      let control: Row | null = null;
+      try {
+        control = readRows(tables.CONTROL_MASTER, 'SOURCE_ID', row.SOURCE_ID).item(0) ?? null;
+      } catch {
+        konsole.log('loadSourceDataToScreen:CONTROL_MASTER query error');
+        $commonLibraryFn.loadSourceDataToScreen(rows, at);
+        return;
+      }
+      if (control) engineState.screenControlObjMap[String(control.CONTROL_ID)] = control;
+      closeBusyLater();
+      const kind = row.SOURCE_TYPE;
+      if (typeof kind !== 'string' || !SOURCE_KINDS.includes(kind)) {
+        $commonLibraryFn.loadSourceDataToScreen(rows, at);
+        return;
+      }
+      const before = driverCalls;
+      try {
+        screenLoadHooks().sourceStep(control, kind, rows, at, similar);
+      } catch (e) {
+        logFailure('loadSourceDataToScreen', e);
+        if (driverCalls === before) $commonLibraryFn.loadSourceDataToScreen(rows, at);
+      }
+    } catch (e) {
+      logFailure('loadSourceDataToScreen', e);
+    }
+  },
+};
+
+export const sourceChainGroup = defineGroup('source chain', sourceChainOperations);

@@ -1,0 +1,115 @@
+// The calculation and summation controls: a label and a value element that the run time fills, and
+// the formulas it computes them by (CONTROLS_CALCULATION_, CONTROLS_SUMMATION_), with the lists of
+// calculations to compute again when an operand changes (CALC_TARGET).
+import { escapeText } from '../../../shell/markup/escape';
+import { type CalMap, xmlToJson } from '../../passes/xmlToJson';
+import type { SchemaNodes } from '../../reader';
+import { schemaState } from '../../state';
+import type { SchemaCompiler } from '../../types';
+import { CLEAR } from '../builderKit';
+import type { ControlAttrValObj } from '../types';
+import { attributes, built, hiddenUnless, store } from './shared';
+
+// The operand control ids each calculation of a compile names, by calculation id.
+const operandsByCompile = new WeakMap<SchemaCompiler, Map<string, Set<string>>>();
+
+function namedOperands(compiler: SchemaCompiler): Map<string, Set<string>> {
+  let named = operandsByCompile.get(compiler);
+  if (!named) {
+    named = new Map();
+    operandsByCompile.set(compiler, named);
+  }
+  return named;
+}
+
+function operandIds(calculationMap: readonly CalMap[]): Set<string> {
+  const ids = new Set<string>();
+  for (const operation of calculationMap)
+    for (const operand of [operation.leftoperand, operation.rightoperand])
+      if (operand.controlid) ids.add(operand.controlid);
+  return ids;
+}
+
+/**
+ * Appends the calculation to the screen's list once per operation and, for every operand it names,
+ * stores under CALC_TARGET the calculations of the list that name that operand, once each. Listing
+ * only those (and not every calculation compiled before) lets a new result of one calculation reach
+ * a calculation that uses it, whichever was compiled first: the cascade stops at a list holding the
+ * calculation itself, which the whole list always does for the later of two chained calculations.
+ */
+function registerTargets(compiler: SchemaCompiler, id: string, calculationMap: readonly CalMap[]): void {
+  const named = namedOperands(compiler);
+  const operands = operandIds(calculationMap);
+  named.set(id, operands);
+  for (let i = 0; i < calculationMap.length; i++) schemaState.calculationIdArray.push(id);
+  // the list is the screen's: emptied by each normal screen, so only calculations listed since count
+  const listed = [...new Set(schemaState.calculationIdArray as string[])];
+  for (const operand of operands) {
+    const targets = listed.filter((calculation) => named.get(calculation)?.has(operand));
+    store.setDataInLocalStorage('CALC_TARGET' + operand, targets);
+  }
+}
+
+function valueRow(
+  record: ControlAttrValObj,
+  classes: string,
+  value: { text: string; dataType?: string },
+): string {
+  return (
+    `<div${attributes({ class: classes, style: hiddenUnless(record.visible) })}>` +
+    `<div class="mob-leftn">${escapeText(record.label)}</div>` +
+    `<div class="mob-rightn"${attributes({ id: record.id, 'data-type': value.dataType })}>${escapeText(value.text)}</div>` +
+    `${CLEAR}</div>`
+  );
+}
+
+const fullClasses = (id: string) => `mob-diverow mob-label-control mob-common container_${id} logicalDisp`;
+
+/** Returns the markup, or hands it to the screen's footer and returns the empty text. */
+function placed(compiler: SchemaCompiler, record: ControlAttrValObj, markup: string): string {
+  if (!record.showinfooter) return markup;
+  compiler.FootercontentHtml.push(markup);
+  return '';
+}
+
+export function setupCALCULATION(
+  this: SchemaCompiler,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+): string {
+  return built(this, 'setupCALCULATION', 'NA', record, () => {
+    const { id } = record;
+    const operations = control.find('operation');
+    if (operations.length === 0) {
+      store.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
+      return '';
+    }
+    const calculationMap = xmlToJson(operations, true);
+    store.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
+    registerTargets(this, id, calculationMap);
+    const dataType = record.showinfooter ? undefined : 'calculation';
+    return placed(this, record, valueRow(record, fullClasses(id), { text: record.text, dataType }));
+  });
+}
+
+export function setupSUMMATION(
+  this: SchemaCompiler,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+): string {
+  return built(this, 'setupSUMMATION', 'NA', record, () => {
+    const { id } = record;
+    if (control.has('controlid')) {
+      store.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
+        sumScreenId: control.attr('screenid'),
+        sumControlId: control.attr('controlid'),
+        sumGridItemId: control.attr('griditemid'),
+        calRowdata: control.attr('calrowdata'),
+      });
+    } else {
+      store.removeDataFromLocalStorage('CONTROLS_SUMMATION_' + id);
+    }
+    const classes = record.showinfooter ? `mob-diverow mob-label-control container_${id}` : fullClasses(id);
+    return placed(this, record, valueRow(record, classes, { text: '' }));
+  });
+}
