@@ -1,5 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { bindingGroup } from '../display/binding';
+import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { displayStandIns } from '../display/renderers';
 import { engineStandIns } from '../engine/engineMembers';
 import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
@@ -37,17 +40,22 @@ const mainPageOperations: Groups<CommonLibraryFn> = [
   navigationLogicGroup,
 ];
 
+const displayOperations: Groups<DisplayFn> = [bindingGroup];
+
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
   logic: Groups<LogicFn>;
+  display: Groups<DisplayFn>;
 } = {
   // every member of the engine object is there; those no group gives yet are stand-ins, last
   commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
   features: [networkStatusGroup],
   submit: [validationGroup],
   logic: [navigationDispatchGroup],
+  // the same for the display object
+  display: [...displayOperations, displayStandIns(displayOperations)],
 };
 
 export function assembleLoginPage(): void {
@@ -60,4 +68,5 @@ export function assembleMainPage(): void {
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
   assembleGroups($logic, mainPageGroups.logic);
+  assembleGroups($displayFn, mainPageGroups.display);
 }

@@ -1,6 +1,9 @@
 // What the higher layers register with the shell when a page starts: the retail availability check of
 // the login page, the network status line and the schema compiler of both pages (the main page's for
-// the background re-login), and the retail cart rule of the popup box.
+// the background re-login), the retail cart rule of the popup box, and the source chain's step of the
+// main page.
+import { $displayFn } from '../display/displayFn';
+import { setScreenLoadHooks } from '../engine/screenLoadHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { $featuresFn } from '../features/featuresFn';
@@ -17,6 +20,8 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  // through the object, so that a replaced step is the one the chain calls
+  setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
   setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
   setSchemaCompiler(() => new parseSCHEMA());
   addPopupCloseRule(emptyCartGoesHome);

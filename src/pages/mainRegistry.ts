@@ -1,5 +1,6 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishDisplay } from './parts/display';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -19,4 +20,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishDisplay(win);
 }

@@ -26,8 +26,8 @@ export const addressOpener = {
   },
 };
 
-/** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
-export function openAddress(url: string): void {
+/** The address as given; throws `AddressRefused` for an address that is empty or would run script. */
+export function checkedAddress(url: string): string {
   if (typeof url !== 'string' || url.trim() === '') throw new AddressRefused('no address to open');
   // the scheme as the browser reads it, which skips tabs, line breaks and leading control characters
   let scheme: string;
@@ -37,5 +37,10 @@ export function openAddress(url: string): void {
     throw new AddressRefused('not an address');
   }
   if (UNSAFE_SCHEMES.has(scheme)) throw new AddressRefused('this kind of address is not opened');
-  addressOpener.open(url);
+  return url;
+}
+
+/** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
+export function openAddress(url: string): void {
+  addressOpener.open(checkedAddress(url));
 }

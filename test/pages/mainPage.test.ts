@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { DISPLAY_MEMBERS } from '../../src/display/renderers';
 import { $logic } from '../../src/engine/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
@@ -18,6 +19,13 @@ describe('the main page, once up', () => {
     expectAssembled(window.$submitFn, mainPageGroups.submit);
     expectAssembled($logic, mainPageGroups.logic);
     expect(typeof window.fileUtil.saveFile).toBe('function');
+  });
+
+  it('has every member of the display object, those not built yet as stand-ins', () => {
+    expectAssembled(window.$displayFn, mainPageGroups.display);
+    expect(Object.keys(window.$displayFn)).toEqual(
+      expect.arrayContaining(['orderCategory', ...DISPLAY_MEMBERS]),
+    );
   });
 
   it('has the cart rule, the schema compiler for the background re-login, and no availability check', () => {

@@ -34,3 +34,19 @@ export function getFormattedDate(timeStamp: number | string): string {
   const day = when.getDate();
   return (day < 10 ? '0' : '') + day + ' ' + MONTH_ABBREVIATIONS[when.getMonth()] + ', ' + when.getFullYear();
 }
+
+function twoDigits(n: number): string {
+  return (n < 10 ? '0' : '') + n;
+}
+
+/** The time text of a moment (now by default): "03:07 PM", the hour counted up to 12. */
+export function getCurrentTime(now: number = Date.now()): string {
+  const when = new Date(now);
+  const hours = when.getHours();
+  return (
+    twoDigits(hours > 12 ? hours - 12 : hours) +
+    ':' +
+    twoDigits(when.getMinutes()) +
+    (hours < 12 ? ' AM' : ' PM')
+  );
+}
