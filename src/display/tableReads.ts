@@ -1,9 +1,7 @@
 // Table reads of the binding. Reads answer before they return; these take only the result, so a
 // failure of the caller's own work is never taken for a failed read. A failed read throws.
 
-import { config } from '../shell/config/config';
-import { shellState } from '../shell/state';
-import { decipher } from '../shell/storage/cipher';
+import { storedReplyPlainText } from '../shell/storage/storedReply';
 import type { proxyResult, Row, Table, Value } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
 import { tables } from '../shell/tables/tables';
@@ -56,11 +54,7 @@ export function firstRowWhere(name: TableName, column: string, value: unknown): 
 
 /** A stored reply's text as written, deciphered while encryption is on; throws when it does not decipher. */
 export function storedReplyData(response: unknown): unknown {
-  let text = String(response);
-  if (shellState.encryptionRequired) {
-    const plain = config.encPsw ? decipher(text, config.encPsw) : undefined;
-    if (plain === undefined) throw new ReadFailed('the stored reply does not decipher');
-    text = plain;
-  }
+  const text = storedReplyPlainText(response);
+  if (text === undefined) throw new ReadFailed('the stored reply does not decipher');
   return JSON.parse(text);
 }

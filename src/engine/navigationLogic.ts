@@ -6,10 +6,8 @@
 // rows, no entry for the control, a rule without a type) the navigation's own target loads, as it does
 // when every condition of a rule fails.
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
 import { defineGroup } from '../shell/engineObject';
-import { shellState } from '../shell/state';
-import { decipher } from '../shell/storage/cipher';
+import { storedReplyPlainText } from '../shell/storage/storedReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { $logic } from './logic';
@@ -160,14 +158,10 @@ function decideWith(
   return true;
 }
 
-/** A stored reply's data: its text deciphered while encryption is on. */
+/** A stored reply's data, deciphered while encryption is on. */
 function storedData(response: unknown): unknown {
-  let text = String(response);
-  if (shellState.encryptionRequired) {
-    const plain = config.encPsw ? decipher(text, config.encPsw) : undefined;
-    if (plain === undefined) throw new Error('the stored rules do not decipher');
-    text = plain;
-  }
+  const text = storedReplyPlainText(response);
+  if (text === undefined) throw new Error('the stored rules do not decipher');
   return JSON.parse(text);
 }
 

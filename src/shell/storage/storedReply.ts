@@ -1,7 +1,7 @@
 // Stored replies (RESPONSE_MASTER) are kept enciphered while encryption is on, like the stored values.
 import { config } from '../config/config';
 import { shellState } from '../state';
-import { encipher } from './cipher';
+import { decipher, encipher } from './cipher';
 
 /**
  * The text a stored reply is kept as. Without a pass phrase while encryption is on this throws, so a
@@ -9,4 +9,11 @@ import { encipher } from './cipher';
  */
 export function storedReplyText(text: string): string {
   return shellState.encryptionRequired ? encipher(text, config.encPsw) : text;
+}
+
+/** A stored reply's text as it was written; undefined when, with encryption on, it does not decipher. */
+export function storedReplyPlainText(stored: unknown): string | undefined {
+  const text = String(stored);
+  if (!shellState.encryptionRequired) return text;
+  return config.encPsw ? decipher(text, config.encPsw) : undefined;
 }
