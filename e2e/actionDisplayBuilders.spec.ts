@@ -2,6 +2,7 @@
 // how they look, and what a tap on each calls.
 import { buildScreen } from './compiledScreen';
 import { expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 const SCREEN = 'SCRN0000002006';
 
@@ -55,7 +56,7 @@ test('the action and display controls of a screen show in the page, and each tap
   page,
 }, testInfo) => {
   const markup = await buildScreen(SCREEN);
-  await page.goto('/mHTML/container.html');
+  await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.$commonLibraryFn === 'object');
   await page.evaluate(
     ({ markup, operations }) => {

@@ -6,6 +6,7 @@ import {
   expectedDemoDigest,
 } from '../test/schema/passes/demoCompile';
 import { applicationWith, expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 test.use({ viewport: { width: 604, height: 700 } });
 
@@ -46,7 +47,7 @@ test('the login page compiles the demo schema into the rows and keys the unit te
 test('the home page shows a tile per workflow, opens its first screen and centres again after a turn', async ({
   page,
 }) => {
-  await page.goto('/mHTML/container.html');
+  await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.startHomeRecentring === 'function');
   await compileDemo(page);
 

@@ -138,7 +138,7 @@ function fillFromSource(control: Row, kind: string, similar: string[]): void {
     return;
   }
   if (stored) {
-    fillFromStoredData(control, source, storedReplyData(stored.RESPONSE), similar);
+    fillFromStoredData(control, source, storedReplyData(String(stored.SOURCE_ID), stored.RESPONSE), similar);
     return;
   }
   if (kind === 'api' && mayFetchMissingSource()) {

@@ -26,7 +26,7 @@ function store(entry: unknown): void {
     return;
   }
   try {
-    tables.RESPONSE_MASTER?.insertOrReplaceData([sourceid, storedReplyText(text), 'N']);
+    tables.RESPONSE_MASTER?.insertOrReplaceData([sourceid, storedReplyText(sourceid, text), 'N']);
   } catch (e) {
     konsole.log('doSyncSuccess: ' + failureText(e, 'the data source ' + sourceid + ' is not stored'));
   }

@@ -1,7 +1,7 @@
 // Table reads of the binding. Reads answer before they return; these take only the result, so a
 // failure of the caller's own work is never taken for a failed read. A failed read throws.
 
-import { storedReplyPlainText } from '../shell/storage/storedReply';
+import { readStoredReply } from '../shell/storage/storedReply';
 import type { proxyResult, Row, Table, Value } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
 import { tables } from '../shell/tables/tables';
@@ -53,8 +53,8 @@ export function firstRowWhere(name: TableName, column: string, value: unknown): 
 }
 
 /** A stored reply's text as written, deciphered while encryption is on; throws when it does not decipher. */
-export function storedReplyData(response: unknown): unknown {
-  const text = storedReplyPlainText(response);
+export function storedReplyData(sourceId: string | number, response: unknown): unknown {
+  const text = readStoredReply(sourceId, String(response));
   if (text === undefined) throw new ReadFailed('the stored reply does not decipher');
   return JSON.parse(text);
 }

@@ -7,7 +7,7 @@
 // when every condition of a rule fails.
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { defineGroup } from '../shell/engineObject';
-import { storedReplyPlainText } from '../shell/storage/storedReply';
+import { readStoredReplyValue } from '../shell/storage/storedReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { $logic } from './logic';
@@ -158,13 +158,6 @@ function decideWith(
   return true;
 }
 
-/** A stored reply's data, deciphered while encryption is on. */
-function storedData(response: unknown): unknown {
-  const text = storedReplyPlainText(response);
-  if (text === undefined) throw new Error('the stored rules do not decipher');
-  return JSON.parse(text);
-}
-
 /** The rule maps stored for every "navigationlogic" control of the screen, in row order. */
 function controlRuleLists(screenId: ScreenId): unknown[] {
   const lists: unknown[] = [];
@@ -173,7 +166,9 @@ function controlRuleLists(screenId: ScreenId): unknown[] {
     const reply: Row | undefined = rowsOf(
       readRows(tables.RESPONSE_MASTER, 'SOURCE_ID', control.SOURCE_ID),
     )[0];
-    if (reply) lists.push(storedData(reply.RESPONSE));
+    // a reply that cannot be read holds no rules
+    const rules = reply ? readStoredReplyValue(reply.SOURCE_ID, reply.RESPONSE) : undefined;
+    if (rules !== undefined) lists.push(rules);
   }
   return lists;
 }

@@ -1,9 +1,10 @@
 // What the higher layers register with the shell when a page starts: the retail availability check of
 // the login page, the network status line and the schema compiler of both pages (the main page's for
-// the background re-login), the retail cart rule of the popup box, and the source chain's step of the
-// main page.
+// the background re-login), the retail cart rule of the popup box, the source chain's step of the
+// main page, and what the main page's start-up asks of the retail extension and the device features.
 import { $displayFn } from '../display/displayFn';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { $featuresFn } from '../features/featuresFn';
@@ -24,5 +25,12 @@ export function registerMainPageHooks(): void {
   setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
   setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
   setSchemaCompiler(() => new parseSCHEMA());
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    // through the object, so that a replaced operation is the one called
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+    invokeGPSPlugin: (settings, record) => $featuresFn.invokeGPSPlugin(settings, record),
+    setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
+  });
   addPopupCloseRule(emptyCartGoesHome);
 }

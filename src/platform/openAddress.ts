@@ -26,8 +26,8 @@ export const addressOpener = {
   },
 };
 
-/** The address as given; throws `AddressRefused` for an address that is empty or would run script. */
-export function checkedAddress(url: string): string {
+/** Throws `AddressRefused` for an address that is empty or would run script; what every opener checks. */
+export function checkAddress(url: unknown): asserts url is string {
   if (typeof url !== 'string' || url.trim() === '') throw new AddressRefused('no address to open');
   // the scheme as the browser reads it, which skips tabs, line breaks and leading control characters
   let scheme: string;
@@ -37,6 +37,11 @@ export function checkedAddress(url: string): string {
     throw new AddressRefused('not an address');
   }
   if (UNSAFE_SCHEMES.has(scheme)) throw new AddressRefused('this kind of address is not opened');
+}
+
+/** The address as given, once `checkAddress` lets it through. */
+export function checkedAddress(url: string): string {
+  checkAddress(url);
   return url;
 }
 

@@ -6,6 +6,7 @@ import { loadConfiguration } from '../../src/shell/config/config';
 import { shellState } from '../../src/shell/state';
 import { encipher } from '../../src/shell/storage/cipher';
 import { localStorageFn } from '../../src/shell/storage/localStorageFn';
+import { storedReplyKey } from '../../src/shell/storage/storedReply';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { HOME, savedRow, standOn, startNavigation, store } from './navigationFixture';
 import { controlRow, type Seed } from './screenFixture';
@@ -160,7 +161,7 @@ describe('the rules a marked screen is left by', () => {
   it('reads the stored rule maps deciphered while encryption is on', () => {
     const text = JSON.stringify([{ OTHER: rule('radio') }, { [BUTTON]: rule('radio', 'EARLIER') }]);
     const seed = {
-      ...logicControl(encipher(text, 'test pass phrase')),
+      ...logicControl(encipher(text, 'test pass phrase', storedReplyKey('SRC'))),
       SCREEN_DATA_MASTER: [savedRow('EARLIER', 'DECIDER', { ID: '1' })],
     };
     const started = startNavigation(seed);

@@ -187,9 +187,10 @@ function inlineReplyRow(data: unknown, dataId: string): Value[] {
   if (data === null) throw new InlineDataUnreadable('the inline data is null');
   const { sourceid, obj } = data as { sourceid?: unknown; obj?: unknown };
   const sourceId = typeof sourceid === 'string' || typeof sourceid === 'number' ? sourceid : '';
+  const rowKey = sourceId === '' ? dataId : sourceId;
   let response = JSON.stringify(obj);
-  if (response !== undefined) response = storedReplyText(response);
-  return [sourceId === '' ? dataId : sourceId, response, 'N'];
+  if (response !== undefined) response = storedReplyText(rowKey, response);
+  return [rowKey, response, 'N'];
 }
 
 function compileSource(

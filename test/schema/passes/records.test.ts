@@ -9,6 +9,7 @@ import { konsole } from '../../../src/shell/debug/konsole';
 import { resetShellState, shellState } from '../../../src/shell/state';
 import { decipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { storedReplyKey } from '../../../src/shell/storage/storedReply';
 import { qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { resetTables, TABLE_COLUMNS, type TableName, tables } from '../../../src/shell/tables/tables';
 import { scriptedFiles } from '../../shell/tables/files';
@@ -456,7 +457,7 @@ describe('inline data', () => {
 
     const [row] = rowsOf('RESPONSE_MASTER');
     expect(row.RESPONSE).not.toContain('Ann');
-    expect(decipher(row.RESPONSE, 'test pass phrase')).toBe(JSON.stringify(obj));
+    expect(decipher(row.RESPONSE, 'test pass phrase', storedReplyKey('D2'))).toBe(JSON.stringify(obj));
     expect(rowsOf('SOURCE_MASTER')).toHaveLength(1);
   });
 
