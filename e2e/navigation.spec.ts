@@ -82,4 +82,5 @@ test('the app goes forward by tiles and buttons, back and home by the header, an
   await expect(page.locator('#container')).toContainText('Store Visits');
   expect(await stack(page)).toEqual([0]);
   await expect(page.locator('#back-id')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('home.png') });
 });
