@@ -88,6 +88,16 @@ test('the action and display controls of a screen show in the page, and each tap
   await expect(container.locator('#SCRCTL0002006002 b')).toHaveText('Today:');
   await expect(container.locator('#gallery_SCRCTL0002006024')).toHaveText('Gallery is Loading...');
   await expect(container.locator('.thumb-carousel')).toHaveAttribute('data-layout', 'layout3');
+  // every picture shows: the control's own, or the fallback its markup names
+  const broken = () =>
+    container
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !image.complete || image.naturalWidth === 0)
+          .map((image) => image.getAttribute('src')),
+      );
+  await expect.poll(broken).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('store-toolkit.png'), fullPage: true });
 
   for (const [what, call] of TAPS) {

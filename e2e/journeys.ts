@@ -52,4 +52,6 @@ export async function openMainPageAlone(page: Page) {
     if (localStorage.getItem('APP_INFO') === null) localStorage.setItem('APP_INFO', '{}');
   });
   await page.goto('/mHTML/container.html');
+  // the start-up has run once `isReady` is set, so it closes no box and fills no region after this
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
 }

@@ -10,6 +10,7 @@ import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
 import { removeCompiledKeys } from './compiledKeys';
 import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
+import { registrationWorkflowId } from './homePage';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
@@ -179,11 +180,10 @@ export class parseSCHEMA implements SchemaCompiler {
       const screenList: Array<number | string> = [];
       if (workflows.length >= 2) {
         this.#dispatch('parseWORKFLOW_SCREEN', () => this.parseWORKFLOW_SCREEN(records));
-        const registration = this.APP_INFO.REGISTER_WORKFLOW_ID;
+        const registration = registrationWorkflowId(this.APP_INFO);
         const listsHome =
-          registration === undefined || registration === null || registration === ''
-            ? true
-            : workflows.length >= 3 && records.some((record) => record.ID !== registration);
+          registration === undefined ||
+          (workflows.length >= 3 && records.some((record) => record.ID !== registration));
         if (listsHome) screenList.push(0);
       }
 

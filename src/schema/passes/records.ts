@@ -16,6 +16,7 @@ import type {
   SchemaCompiler,
   SchemaPasses,
 } from '../types';
+import { keyNames } from './itemRecords';
 
 /** The parameter records of the `paramobj` elements, in element order; reads only. */
 export function paramRecords(params: SchemaNodes): ParamRecord[] {
@@ -208,7 +209,6 @@ function compileSource(
     if (data !== false && data !== 0 && data !== '')
       this.insertRow('RESPONSE_MASTER', inlineReplyRow(data, dataId), 'parseSOURCE');
   }
-  const keyNames = [...sources.find('key')].map((key) => key.text('name'));
   const row: Value[] = [
     screenId,
     controlId,
@@ -218,7 +218,7 @@ function compileSource(
     sources.text('controlid'),
     dataId,
     sources.text('propertykey'),
-    JSON.stringify(keyNames),
+    JSON.stringify(keyNames(sources)),
     controlType,
   ];
   this.insertRow('SOURCE_MASTER', row, 'parseSOURCE');
