@@ -1,39 +1,10 @@
-// The table store's scans against a bare filter with the same comparison over the same rows, and the
-// text of a large table's write against a bare JSON.stringify. Read the ratios within each group.
+// The table store's scans against a plain filter with `===` over the same row objects, and the text of
+// a large table's write against a bare JSON.stringify. Read the ratios within each group; the goal for
+// a scan is under 2 times the plain filter.
 import { bench, describe } from 'vitest';
-import { registerService, resetBridge } from '../src/platform/bridge';
-import { TABLE_FILE_SERVICE } from '../src/platform/tableFiles';
-import { matches, qlrStorage, type Row, type Table } from '../src/shell/tables/qlrStorage';
+import { controlRows, serveOneFile, tableOf, WHERE } from './tableRows';
 
-let fileText = '[]';
-registerService(TABLE_FILE_SERVICE, {
-  read: (_args, ok) => ok(fileText),
-  write: (_args, ok) => ok(),
-});
-resetBridge(undefined);
-
-function tableOf(rows: Row[]): { table: Table; rows: Row[] } {
-  fileText = JSON.stringify(rows);
-  let table: Table | undefined;
-  new qlrStorage().createTable('BENCH', Object.keys(rows[0]), (t: Table) => {
-    table = t;
-  });
-  let own: Row[] = [];
-  table!.selectAllData((result) => {
-    own = result.data;
-  });
-  return { table: table!, rows: own };
-}
-
-function controlRows(count: number): Row[] {
-  return Array.from({ length: count }, (_, i) => ({
-    SCREEN_ID: 'SCRN' + (i % 100),
-    CONTROL_ID: 'CTRL' + (i % 37),
-    CONTROL_TYPE: i % 2 ? 'textbox' : 'grid',
-    IS_ROW_EVENT: i % 3 === 0,
-    TABITEM_LIST: '[]',
-  }));
-}
+serveOneFile();
 
 const sink: unknown[] = [];
 
@@ -44,21 +15,19 @@ for (const count of [10_000, 100_000]) {
     bench('selectDataForColumn', () => {
       table.selectDataForColumn('SCREEN_ID', 'SCRN7', (result) => sink.push(result.length));
     });
-    bench('bare Array.prototype.filter', () => {
-      sink.push(rows.filter((row) => matches(row.SCREEN_ID, 'SCRN7')).length);
+    bench('plain Array.prototype.filter', () => {
+      sink.push(rows.filter((row) => row.SCREEN_ID === 'SCRN7').length);
     });
   });
 
   describe(`selectCompositeData over ${count.toLocaleString('en')} rows`, () => {
-    const where = { SCREEN_ID: 'SCRN7', CONTROL_ID: 'CTRL3' };
+    const where = WHERE;
     bench('selectCompositeData', () => {
       table.selectCompositeData(where, 'AND', (result) => sink.push(result.length));
     });
-    bench('bare Array.prototype.filter', () => {
+    bench('plain Array.prototype.filter', () => {
       sink.push(
-        rows.filter(
-          (row) => matches(row.SCREEN_ID, where.SCREEN_ID) && matches(row.CONTROL_ID, where.CONTROL_ID),
-        ).length,
+        rows.filter((row) => row.SCREEN_ID === where.SCREEN_ID && row.CONTROL_ID === where.CONTROL_ID).length,
       );
     });
   });

@@ -2,6 +2,7 @@
 // how they look, and what a tap on each calls.
 import { buildScreen } from './compiledScreen';
 import { expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 const SCREEN = 'SCRN0000002006';
 
@@ -55,7 +56,7 @@ test('the action and display controls of a screen show in the page, and each tap
   page,
 }, testInfo) => {
   const markup = await buildScreen(SCREEN);
-  await page.goto('/mHTML/container.html');
+  await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.$commonLibraryFn === 'object');
   await page.evaluate(
     ({ markup, operations }) => {
@@ -87,6 +88,16 @@ test('the action and display controls of a screen show in the page, and each tap
   await expect(container.locator('#SCRCTL0002006002 b')).toHaveText('Today:');
   await expect(container.locator('#gallery_SCRCTL0002006024')).toHaveText('Gallery is Loading...');
   await expect(container.locator('.thumb-carousel')).toHaveAttribute('data-layout', 'layout3');
+  // every picture shows: the control's own, or the fallback its markup names
+  const broken = () =>
+    container
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => !image.complete || image.naturalWidth === 0)
+          .map((image) => image.getAttribute('src')),
+      );
+  await expect.poll(broken).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('store-toolkit.png'), fullPage: true });
 
   for (const [what, call] of TAPS) {

@@ -6,6 +6,7 @@ import {
   expectedDemoDigest,
 } from '../test/schema/passes/demoCompile';
 import { applicationWith, expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 test.use({ viewport: { width: 604, height: 700 } });
 
@@ -46,7 +47,7 @@ test('the login page compiles the demo schema into the rows and keys the unit te
 test('the home page shows a tile per workflow, opens its first screen and centres again after a turn', async ({
   page,
 }) => {
-  await page.goto('/mHTML/container.html');
+  await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.startHomeRecentring === 'function');
   await compileDemo(page);
 
@@ -77,6 +78,17 @@ test('the home page shows a tile per workflow, opens its first screen and centre
   await expect(page.locator('.mob-txt-holder')).toHaveText(['Orders', 'Store Visits']);
   // the workflow images are not there: each tile falls back to the stock icon once
   await expect(page.locator('#container img').first()).toHaveAttribute('src', '../images/icon64x64.png');
+  // the stock icon is there to show, and the two tiles stand in one row
+  await expect
+    .poll(() =>
+      page
+        .locator('#container img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(64);
+  const tops = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().top));
+  expect(new Set(tops).size).toBe(1);
   const margin = () => page.locator('#mob-dashbrd').evaluate((e) => (e as HTMLElement).style.marginLeft);
   expect(await margin()).toBe('160px');
   await page.screenshot({ path: test.info().outputPath('home.png') });

@@ -46,6 +46,12 @@ export const test = base.extend<{ server: FakeServer }, { workerServer: FakeServ
   baseURL: async ({ workerServer }, use) => {
     await use(workerServer.url);
   },
+  // every test starts from a reset server, also one that never names it: a settings override or a
+  // scripted reply left by the test before would otherwise reach it
+  page: async ({ page, server }, use) => {
+    void server;
+    await use(page);
+  },
 });
 
 /** The per-app settings script with some settings replaced, for `server.setApplication`. */

@@ -1,37 +1,15 @@
 // A screen of the demo schema holding every input type, built by the input field builders, placed in
 // the main page as the screen loader places it: it must look like a form, and its start-up scripts
 // must call the operations they name.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
-import { placeAsTheLoader } from './compiledScreen';
+import { buildScreen, placeAsTheLoader } from './compiledScreen';
 import { expect, test } from './fixtures';
 
 const SCREEN = 'SCRN0000002005';
 
-/** The screen's markup: each control built from the record read off its element. */
-async function compiledScreen(screenId: string): Promise<string> {
-  // the builders read the schema through a document, as on the page
-  const { window } = new JSDOM('');
-  const { readSchema } = await import('../src/schema/reader');
-  const { builderFor } = await import('../src/schema/builders/registry');
-  const { attributeRecord } = await import('../test/schema/builders/attributeRecord');
-  const text = readFileSync(resolve(import.meta.dirname, '../dev/fixtures/demo-schema.xml'), 'utf8');
-  const screen = readSchema(text, window.document).find('screen').withAttr('id', screenId);
-  const layout = screen.given('layout') ? screen.text('layout') : false;
-  return [...screen.children('control')]
-    .map((control) => {
-      const record = attributeRecord(control, layout);
-      // the input field builders keep no compile state
-      return builderFor(record.type).call({} as never, screenId, control, record);
-    })
-    .join('');
-}
-
 test('a screen of every input type looks like a form, and its start-up scripts call what they name', async ({
   page,
 }, testInfo) => {
-  const markup = await compiledScreen(SCREEN);
+  const markup = await buildScreen(SCREEN);
   await page.setViewportSize({ width: 420, height: 1100 });
   await page.goto('/mHTML/container.html');
   await page.waitForFunction(() => typeof window.dateTimePicker === 'function');

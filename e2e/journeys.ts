@@ -42,3 +42,16 @@ export async function openApp(page: Page, server: FakeServer, settings: Record<s
   server.setApplication(await applicationWith(server, { displayConsole: true, ...settings }));
   await page.goto('/index.html');
 }
+
+/**
+ * Opens the main page by itself, as after a login that stored an empty session record: its start-up
+ * then draws no screen and shows no "no session" message over the page the test fills.
+ */
+export async function openMainPageAlone(page: Page) {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('APP_INFO') === null) localStorage.setItem('APP_INFO', '{}');
+  });
+  await page.goto('/mHTML/container.html');
+  // the start-up has run once `isReady` is set, so it closes no box and fills no region after this
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
+}

@@ -1,9 +1,11 @@
 import { expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 test.describe('popup box', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 400, height: 700 });
-    await page.goto('/mHTML/container.html');
+    // a session record of its own, so the page's start-up has none to report missing over the box
+    await openMainPageAlone(page);
     await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadPOPUP === 'function');
     await page.evaluate(() => {
       document.getElementById('container')!.innerHTML =

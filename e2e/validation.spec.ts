@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { buildScreen, placeAsTheLoader } from './compiledScreen';
 import { expect, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 const SCREEN = 'SCRN0000002005';
 const TYPES = [
@@ -61,7 +62,7 @@ test('a submitting tap shows the first error under its field and sends nothing; 
 }) => {
   const markup = await buildScreen(SCREEN);
   await page.setViewportSize({ width: 420, height: 1100 });
-  await page.goto('/mHTML/container.html');
+  await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.$submitFn?.validateFORM === 'function');
   await placeScreen(page, markup);
   const send = page.locator('#send-audit');

@@ -1,7 +1,19 @@
 // Run-time state of control data binding.
+import type { proxyResult } from '../shell/tables/qlrStorage';
 
 export function freshDisplayState() {
   return {
+    // the SOURCE_MASTER rows of the chain that ran last, or "search" while a search result is drawn;
+    // kept after the chain ends, so a fill called outside a chain hands on to the finished chain
+    sourceObjectData: null as proxyResult | 'search' | null,
+    // the position of the row being handled; empty until the first chain of the page
+    indexCounter: '' as number | '',
+    // child option sets of cascading dropdowns
+    dropDownObj: {} as Record<string, unknown>,
+    // height of the action bar's overflow rows
+    Actionbarafterheight: '' as number | '',
+    // the row numbers of the barcode-list rows on the screen, in order
+    barcodeList: [] as number[],
     actionbarResponseObj: '' as unknown,
     ctrlId: '',
     scrnId: '',

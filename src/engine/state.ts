@@ -18,11 +18,6 @@ export function freshEngineState() {
     loadPreserveState: false,
     imageUploading: false,
     grdRowIndexList: [] as unknown[],
-    showSyncBtn: false,
-    // set by the main page's start; navigation and saving act only once it is set
-    isReady: false,
-    Headercount: undefined as number | undefined,
-    HeaderWidth: undefined as number | undefined,
     isPrintAgain: undefined as unknown,
     repeatPrintCount: undefined as number | undefined,
     exeOnce: false,
@@ -46,6 +41,16 @@ export function freshEngineState() {
     DisplayNotification: false,
     autoupdatenotification: '',
     Yactionkeyarray: undefined as unknown,
+    // set by the main page's start; navigation and saving act only once it is set
+    isReady: false,
+    // header slots of 35 px, and the pixels the header's buttons take beside the title
+    Headercount: 0,
+    HeaderWidth: 0,
+    showSyncBtn: false,
+    // timed sync: on, its interval in ms and the pending run
+    autoSync: false,
+    autoSyncInterval: undefined as number | undefined,
+    autoIntervalId: undefined as ReturnType<typeof setTimeout> | undefined,
   };
 }
 

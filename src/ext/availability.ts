@@ -1,7 +1,7 @@
-// The retail client's ordering availability at the stored pincode, asked by the login page at
-// start-up with layout "none". The answer's `msg` ("Available" or "Not Available") goes unchanged into
-// the plain key `wishList` and the page global of that name; a failed, timed-out or unreadable answer
-// changes nothing.
+// The retail client's ordering availability at a pincode, asked by the login page before a silent
+// login and by the main page at its start. The answer's `msg` ("Available" or "Not Available") goes
+// unchanged into the plain key `wishList` and the page global of that name, and shows the header's cart
+// icon unless it is "Not Available"; a failed, timed-out or unreadable answer changes nothing.
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -22,6 +22,10 @@ function keepAnswer(text: string): void {
   if (typeof msg !== 'string') return;
   extState.wishList = msg;
   window.localStorage.setItem('wishList', msg);
+  // the main page's header offers the cart only where ordering is offered
+  for (const icon of Array.from(document.querySelectorAll<HTMLElement>('.header-noti'))) {
+    icon.style.display = msg === 'Not Available' ? 'none' : '';
+  }
 }
 
 /** Sends the availability request; `done` runs once, when the answer is handled or the request failed. */

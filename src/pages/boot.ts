@@ -4,11 +4,14 @@ import { registerDeviceServices } from '../platform/deviceServices';
 import { registerTableFileService } from '../platform/tableFiles';
 import { loadConfiguration } from '../shell/config/config';
 import { installRound10 } from '../shell/numbers/round10';
+import { prepareCipherKeys } from '../shell/storage/cipher';
 
 /** Loads the configuration of the login and the main page. */
 export function loadPageConfiguration(): void {
-  loadConfiguration();
+  const config = loadConfiguration();
   installRound10();
+  // the keys take a while to derive: start at once, so that the page's first enciphered read need not
+  if (config.reqEncryption === 'true' && config.encPsw) void prepareCipherKeys(config.encPsw);
 }
 
 /** Starts the device events; `deviceready` follows once the document is parsed. */

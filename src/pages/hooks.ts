@@ -1,6 +1,12 @@
 // What the higher layers register with the shell when a page starts: the retail availability check of
 // the login page, the network status line and the schema compiler of both pages (the main page's for
-// the background re-login), and the retail cart rule of the popup box.
+// the background re-login), the retail cart rule of the popup box, the source chain's step of the
+// main page, what the main page's start-up asks of the retail extension and the device features, and
+// the closing of the workflow menu before a navigation.
+import { $displayFn } from '../display/displayFn';
+import { setNavigationHooks } from '../engine/navigation';
+import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { $featuresFn } from '../features/featuresFn';
@@ -17,7 +23,18 @@ export function registerLoginPageHooks(): void {
 }
 
 export function registerMainPageHooks(): void {
+  // through the object, so that a replaced step is the one the chain calls
+  setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
   setNetworkStatusLine(() => $featuresFn.setNetworkStatus());
   setSchemaCompiler(() => new parseSCHEMA());
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    // through the object, so that a replaced operation is the one called
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+    invokeGPSPlugin: (settings, record) => $featuresFn.invokeGPSPlugin(settings, record),
+    setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
+  });
+  // without an argument the tab control closes the open menu
+  setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });
   addPopupCloseRule(emptyCartGoesHome);
 }

@@ -3,7 +3,9 @@
 // platform, whose device-ready event comes after the page has subscribed to it, and the map service.
 import '../../assets/inputFields.css';
 import '../../assets/dataContainers.css';
+import '../../assets/homePage.css';
 import '../../assets/main.css';
+import '../../assets/header.css';
 import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';

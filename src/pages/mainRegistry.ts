@@ -1,5 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
+import { publishDisplay } from './parts/display';
+import { publishHeaderButtons } from './parts/header';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -19,4 +21,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishDisplay(win);
+  publishHeaderButtons(win);
 }

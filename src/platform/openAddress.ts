@@ -26,8 +26,8 @@ export const addressOpener = {
   },
 };
 
-/** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
-export function openAddress(url: string): void {
+/** Throws `AddressRefused` for an address that is empty or would run script; what every opener checks. */
+export function checkAddress(url: unknown): asserts url is string {
   if (typeof url !== 'string' || url.trim() === '') throw new AddressRefused('no address to open');
   // the scheme as the browser reads it, which skips tabs, line breaks and leading control characters
   let scheme: string;
@@ -37,5 +37,15 @@ export function openAddress(url: string): void {
     throw new AddressRefused('not an address');
   }
   if (UNSAFE_SCHEMES.has(scheme)) throw new AddressRefused('this kind of address is not opened');
-  addressOpener.open(url);
+}
+
+/** The address as given, once `checkAddress` lets it through. */
+export function checkedAddress(url: string): string {
+  checkAddress(url);
+  return url;
+}
+
+/** Opens the address; throws `AddressRefused` for an address that is empty or would run script. */
+export function openAddress(url: string): void {
+  addressOpener.open(checkedAddress(url));
 }

@@ -2,7 +2,7 @@
 // control builders both log through here, so a builder reports its failure as the compiler would
 // without holding the compiler.
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
+import { config, switchOff } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 
@@ -15,11 +15,11 @@ export function showCompilePopup(loader: boolean, code: string): void {
   }
 }
 
-/** Logs a failed step; "MSG00" shows as well unless `parseSchemaError` is on. */
+/** Logs a failed step; "MSG00" shows as well while `parseSchemaError` is off (false or "false"). */
 export function errorLog(step: string, failure: unknown): void {
   try {
     konsole.log('Error in ' + step + ', Error description: ' + failureText(failure));
-    if (!config.parseSchemaError) showCompilePopup(false, 'MSG00');
+    if (switchOff(config.parseSchemaError)) showCompilePopup(false, 'MSG00');
   } catch {
     // the error logger has nothing left to report to
   }
@@ -29,7 +29,7 @@ export function errorLog(step: string, failure: unknown): void {
 export function queryErrorLog(step: string, table: string): void {
   try {
     konsole.log('Error in query on table ' + table + ' in function:' + step);
-    if (!config.parseSchemaError) showCompilePopup(false, 'MSG00');
+    if (switchOff(config.parseSchemaError)) showCompilePopup(false, 'MSG00');
   } catch {
     // as errorLog
   }

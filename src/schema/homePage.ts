@@ -13,6 +13,15 @@ const EDGE = 4;
 const WIDTH_TOLERANCE = 10;
 const RECENTRE_DELAY_MS = 1000;
 
+/**
+ * The registration workflow the session record names, which has no tile on the home page; undefined
+ * when the record names none (the setting missing or empty).
+ */
+export function registrationWorkflowId(appInfo: Record<string, unknown>): unknown {
+  const id = appInfo.REGISTER_WORKFLOW_ID;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
 /** The width the tiles have to share. */
 export function usableWidth(win: Window = window): number {
   return win.innerWidth - EDGE;

@@ -9,6 +9,7 @@ import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
 import { compiledKeyStore, noteStaleKeys, removeStaleKeys } from './compiledKeys';
 import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
+import { registrationWorkflowId } from './homePage';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
 import { readSchema, type SchemaNodes } from './reader';
@@ -96,8 +97,8 @@ export class parseSCHEMA implements SchemaCompiler {
    * `callback` is called exactly once: with no argument when the compile has completed (on the first
    * row insert's acknowledgement, at the end of a compile that inserts no row, or at once when the
    * version gate finds the schema already compiled), or with a `SchemaFailure` when it stopped early:
-   * "no-version" or "no-app-id" (the text is refused and nothing changes), "empty-failed" (a table
-   * could not be emptied; nothing was compiled), "compile-failed" (a step of the driver failed).
+   * "no-version" (the text is refused and nothing changes), "empty-failed" (a table could not be
+   * emptied; nothing was compiled), "compile-failed" (a step of the driver failed).
    */
   initFn(text: string, callback?: SchemaCompletion): void {
     try {
@@ -133,16 +134,11 @@ export class parseSCHEMA implements SchemaCompiler {
       for (const name of COUNTED_ELEMENTS) konsole.log('No of ' + name + ':' + schema.find(name).length);
       konsole.log('New version:' + this.VERSION);
 
-      // a text that names no version or no app (an error page answered as the schema, say) would
-      // otherwise pass the gate as a new version and empty the tables for nothing
+      // a text that names no version (an error page answered as the schema, say) would otherwise
+      // pass the gate as a new version and empty the tables for nothing
       if (!present(this.VERSION)) {
         konsole.log('Schema refused: it names no schema version');
         this.#complete({ reason: 'no-version', message: 'The schema names no version.' });
-        return;
-      }
-      if (!present(this.appID)) {
-        konsole.log('Schema refused: it names no application id');
-        this.#complete({ reason: 'no-app-id', message: 'The schema names no application id.' });
         return;
       }
 
@@ -188,11 +184,10 @@ export class parseSCHEMA implements SchemaCompiler {
       const screenList: Array<number | string> = [];
       if (workflows.length >= 2) {
         this.#dispatch('parseWORKFLOW_SCREEN', () => this.parseWORKFLOW_SCREEN(records));
-        const registration = this.APP_INFO.REGISTER_WORKFLOW_ID;
+        const registration = registrationWorkflowId(this.APP_INFO);
         const listsHome =
-          registration === undefined || registration === null || registration === ''
-            ? true
-            : workflows.length >= 3 && records.some((record) => record.ID !== registration);
+          registration === undefined ||
+          (workflows.length >= 3 && records.some((record) => record.ID !== registration));
         if (listsHome) screenList.push(0);
       }
 

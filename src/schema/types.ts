@@ -10,7 +10,7 @@ import type { attrList, nodeList } from './names';
 import type { SchemaNodes } from './reader';
 
 /** Why a compile stopped before its end. */
-export type SchemaFailureReason = 'no-version' | 'no-app-id' | 'empty-failed' | 'compile-failed';
+export type SchemaFailureReason = 'no-version' | 'empty-failed' | 'compile-failed';
 
 export interface SchemaFailure {
   reason: SchemaFailureReason;

@@ -180,3 +180,17 @@ describe('addresses', () => {
     expect(answer.body).not.toContain(SECRET);
   });
 });
+
+describe('the sync path', () => {
+  const sync = async (body: string) =>
+    JSON.parse((await at('POST', '/Handlers/Sync.ashx', {}, body)).body).data.map(
+      (entry: { sourceid: string }) => entry.sourceid,
+    );
+
+  it('answers the one data source a body names, and every one it knows to a pull sync', async () => {
+    const one = '<?xml version="1.0" ?><obj><datasourceid>DS0000000291</datasourceid></obj>';
+    expect(await sync(one)).toEqual(['DS0000000291']);
+    expect(await sync(one.replace('DS0000000291', 'DS_UNKNOWN'))).toEqual([]);
+    expect(await sync('')).toEqual(expect.arrayContaining(['DS0000000201', 'DS0000000291']));
+  });
+});

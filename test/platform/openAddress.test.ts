@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailComposer } from '../../src/platform/mailComposer';
-import { addressOpener, openAddress } from '../../src/platform/openAddress';
+import { AddressRefused, addressOpener, openAddress } from '../../src/platform/openAddress';
 import { callService } from '../../src/platform/services/call';
 import { fileOpenerService } from '../../src/platform/services/fileOpener';
 import { smsService } from '../../src/platform/services/sms';
+import { openSystemBrowser } from '../../src/platform/systemBrowser';
 
 let opened: ReturnType<typeof vi.spyOn>;
 
@@ -59,11 +60,22 @@ describe('services that open an address', () => {
     ['jav\nascript:alert(1)'],
     ['\u0001javascript:alert(1)'],
     [''],
-  ])('refuses to open %j', (address) => {
-    expect(() => openAddress(address)).toThrow();
+  ])('refuses to open %j, in the file opener and in the system browser', (address) => {
+    expect(() => openAddress(address)).toThrow(AddressRefused);
     const { error } = run(fileOpenerService(), 'openFile', [address]);
     expect(error).toHaveBeenCalledOnce();
     expect(opened).not.toHaveBeenCalled();
+    const win = { open: vi.fn() } as unknown as Window;
+    expect(() => openSystemBrowser(address, win)).toThrow(AddressRefused);
+    expect(win.open).not.toHaveBeenCalled();
+  });
+
+  it('opens a web address in the system browser: a new tab, or "_system" under a host bridge', () => {
+    const win = { open: vi.fn() } as unknown as Window & { nativeBridge?: unknown };
+    openSystemBrowser('https://installer.test/app.apk', win);
+    win.nativeBridge = {};
+    openSystemBrowser('https://installer.test/app.apk', win);
+    expect(vi.mocked(win.open).mock.calls.map((call) => call[1])).toEqual(['_blank', '_system']);
   });
 
   it('answers an error for a call without a number', () => {

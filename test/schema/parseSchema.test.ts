@@ -39,13 +39,14 @@ const store = new localStorageFn();
 const appInfo = () => store.getDataFromLocalStorage('APP_INFO');
 
 interface SchemaOptions {
-  version?: string;
-  app?: string;
+  /** null leaves the attribute out; the empty text writes it empty */
+  version?: string | null;
+  app?: string | null;
   ui?: string;
 }
 function schemaText(body: string, { version = '2.0.1', app = 'AP0000000001', ui = '' }: SchemaOptions = {}) {
-  const versionAttr = version ? ` version="${version}"` : '';
-  const appElement = app ? `<application id="${app}"></application>` : '';
+  const versionAttr = version === null ? '' : ` version="${version}"`;
+  const appElement = app === null ? '' : `<application id="${app}"></application>`;
   return (
     `<?xml version="1.0" encoding="utf-8"?><appschema><info${versionAttr}><company id="COM0000000001"></company>` +
     `${appElement}</info><ui${ui}>${body}</ui></appschema>`
@@ -110,22 +111,41 @@ describe('the version gate', () => {
   });
 
   it.each([
-    ['names no version', schemaText(workflow('WF1', screen('S1')), { version: '' }), 'no-version'],
-    ['names no application id', schemaText(workflow('WF1', screen('S1')), { app: '' }), 'no-app-id'],
-    [
-      'names neither, like a stored record without them',
-      schemaText('', { version: '', app: '' }),
-      'no-version',
-    ],
-    ['is an error page', '<html><body><h1>Service Unavailable</h1></body></html>', 'no-version'],
-  ])('a text that %s is refused before anything is emptied', (_case, text, reason) => {
+    ['names no version', schemaText(workflow('WF1', screen('S1')), { version: null })],
+    ['names an empty version', schemaText(workflow('WF1', screen('S1')), { version: '' })],
+    ['names neither version nor application id', schemaText('', { version: null, app: null })],
+    ['is an error page', '<html><body><h1>Service Unavailable</h1></body></html>'],
+  ])('a text that %s is refused before anything is emptied', (_case, text) => {
     store.setDataInLocalStorage('APP_INFO', { USERID: 'u1' });
     const completion = compile(text);
-    expect(completion).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ reason }));
+    expect(completion).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ reason: 'no-version' }));
     expect(events).toEqual([]);
     expect(appInfo()).toEqual({ USERID: 'u1' });
     vi.runAllTimers();
     expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  // a missing attribute leaves its key out, and a missing value on both sides counts as equal
+  it.each([
+    ['no application element', null, undefined],
+    ['an empty application id', '', ''],
+  ])('compiles a schema with a version and %s', (_case, app, appId) => {
+    store.setDataInLocalStorage('APP_INFO', { USERID: 'u1', APP_ID: 'AP0000000009' });
+    const normal = vi.spyOn(schemaPasses, 'parseNORMAL_SCREEN');
+    const text = schemaText(workflow('WF1', screen('S1')), { app });
+    const completion = compile(text);
+    expect(normal).toHaveBeenCalledTimes(1);
+    expect(events.filter((e) => e.startsWith('clear'))).toHaveLength(CLEARING_ORDER.length);
+    expect(appInfo()).toMatchObject({ USERID: 'u1', SCHEMA_VERSION: '2.0.1' });
+    if (appId === undefined) expect(appInfo()).not.toHaveProperty('APP_ID');
+    else expect(appInfo().APP_ID).toBe(appId);
+    vi.runAllTimers();
+    expect(completion).toHaveBeenCalledExactlyOnceWith();
+
+    events = [];
+    compile(text);
+    expect(events).toEqual([]);
+    expect(normal).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -241,6 +261,22 @@ describe('the screen list and the workflow home page', () => {
     });
   });
 
+  // a parse failure's own message quotes the text it read, which may be anything the server sent
+  it("logs and reports a failed step by the failure's name, never by the text it read", () => {
+    config.displayConsole = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const readBack = () => JSON.parse('{"USER_LOGIN_KEY":"k-secret"');
+    vi.spyOn(schemaPasses, 'parseNORMAL_SCREEN').mockImplementation(readBack);
+    vi.spyOn(parseSCHEMA.prototype, 'controllerUI').mockImplementationOnce(readBack);
+    const completion = compile(schemaText(workflow('WF1', screen('S1'))));
+    expect(completion).toHaveBeenCalledExactlyOnceWith({ reason: 'compile-failed', message: 'SyntaxError' });
+    expect(log).toHaveBeenCalledWith('Error in parseXMLfn, Error description: SyntaxError');
+
+    compile(schemaText(workflow('WF1', screen('S1')), { version: '3' }));
+    expect(log).toHaveBeenCalledWith('Error in parseNORMAL_SCREEN, Error description: SyntaxError');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('secret');
+  });
+
   it('logs a pass that fails and goes on with the next screen', () => {
     config.displayConsole = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -294,13 +330,24 @@ describe('completion', () => {
 
   it('comes once, on the first acknowledgement of an insert, when every row is in its table', () => {
     inserting();
+    // the acknowledgements one millisecond apart, so that each can be told from the others
+    let acknowledged = 0;
+    tables.SCREEN_MASTER!.insertData = (values, success) => {
+      rows.SCREEN_MASTER.push(values);
+      setTimeout(() => {
+        acknowledged++;
+        success?.();
+      }, 200 + rows.SCREEN_MASTER.length);
+    };
     const completion = compile(schemaText(workflow('WF1', screen('S1') + screen('S2') + screen('S3'))));
     expect(rows.SCREEN_MASTER).toHaveLength(3);
-    vi.advanceTimersByTime(199);
+    vi.advanceTimersByTime(200);
     expect(completion).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(acknowledged).toBe(1);
     expect(completion).toHaveBeenCalledExactlyOnceWith();
     vi.runAllTimers();
+    expect(acknowledged).toBe(3);
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
@@ -320,20 +367,23 @@ describe('completion', () => {
     expect(completion).toHaveBeenCalledTimes(1);
   });
 
-  it('still comes once with parseSchemaError false, after every failure showed "MSG00"', () => {
-    Object.assign(config, { loginLayout: 'none', parseSchemaError: false });
-    inserting();
-    vi.spyOn(schemaPasses, 'parsePOPUP_SCREEN').mockImplementation(() => {
-      throw new Error('no builder');
-    });
-    const completion = compile(
-      schemaText(workflow('WF1', screen('S1') + screen('P1', 'popup') + screen('P2', 'popup'))),
-    );
-    expect(popup.mock.calls).toEqual([
-      [false, 'MSG00'],
-      [false, 'MSG00'],
-    ]);
-    vi.runAllTimers();
-    expect(completion).toHaveBeenCalledExactlyOnceWith();
-  });
+  it.each([false, 'false'])(
+    'still comes once with parseSchemaError %j, after every failure showed "MSG00"',
+    (parseSchemaError) => {
+      Object.assign(config, { loginLayout: 'none', parseSchemaError });
+      inserting();
+      vi.spyOn(schemaPasses, 'parsePOPUP_SCREEN').mockImplementation(() => {
+        throw new Error('no builder');
+      });
+      const completion = compile(
+        schemaText(workflow('WF1', screen('S1') + screen('P1', 'popup') + screen('P2', 'popup'))),
+      );
+      expect(popup.mock.calls).toEqual([
+        [false, 'MSG00'],
+        [false, 'MSG00'],
+      ]);
+      vi.runAllTimers();
+      expect(completion).toHaveBeenCalledExactlyOnceWith();
+    },
+  );
 });

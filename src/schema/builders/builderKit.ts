@@ -1,24 +1,26 @@
-// Small pieces the action and display builders share: the guard every builder runs in, the markup
-// words (clearing element, spacers, hiding), the control's action and the values its handler passes.
-import { escapeAttribute, escapeHandlerArgument } from '../../shell/markup/escape';
+// What the control builders share: the guard every builder runs in, the writing of elements and
+// attributes with every value escaped for its place, handlers and start-up scripts that call one
+// operation by name, the markup words (clearing element, spacers, hiding, the required mark), and the
+// control's action with the values its handler passes.
+import { escapeAttribute, escapeScriptString, escapeText } from '../../shell/markup/escape';
 import { type BuildLogger, guarded } from '../compileLog';
 import type { SchemaNodes } from '../reader';
 import type { SchemaCompiler } from '../types';
-import type { HandlerValues } from './handlerTable';
+import {
+  callText,
+  type HandlerColumn,
+  type HandlerValues,
+  handlerCall,
+  quotedArgument,
+  type ScriptValue,
+} from './handlerTable';
 import type { ControlAttrValObj, ControlBuilder } from './types';
-
-type BuildStep = (
-  this: SchemaCompiler,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-) => string;
 
 /**
  * A builder under its own name: it writes the compiler's trace line first (unless `trace` is false)
  * and turns a failure into the compiler's error line and no markup, so the control pass goes on.
  */
-export function namedBuilder(name: string, build: BuildStep, trace = true): ControlBuilder {
+export function namedBuilder(name: string, build: ControlBuilder, trace = true): ControlBuilder {
   return function (screenId, control, record) {
     const log: BuildLogger = trace
       ? this
@@ -27,22 +29,51 @@ export function namedBuilder(name: string, build: BuildStep, trace = true): Cont
   };
 }
 
-/** An empty element that ends the floats before it. */
-export const CLEAR = '<div class="mob-clear"></div>';
+// ---- elements and attributes
 
-/** An empty spacer of the given height in pixels. */
-export function spacer(height: number): string {
-  return `<div class="mob-clearfix" style="height:${height}px"></div>`;
+/** An inline handler's text, already escaped for its attribute. */
+export class Handler {
+  constructor(readonly escaped: string) {}
 }
 
-export const SPACER_15 = spacer(15);
+export type AttributeValue = string | number | boolean | null | undefined | Handler;
+/** Attributes in order; false, null or undefined leaves one out, true writes it bare. */
+export type Attributes = Record<string, AttributeValue>;
 
-/** The class attribute of the names given, each escaped; empty names are left out. */
+/** The attribute `name="value"`, the value escaped. */
+export function attr(name: string, value: unknown): string {
+  return ` ${name}="${escapeAttribute(value)}"`;
+}
+
+function attributes(list: Attributes): string {
+  let out = '';
+  for (const [name, value] of Object.entries(list)) {
+    if (value === false || value === null || value === undefined) continue;
+    if (value === true) out += ' ' + name;
+    else if (value instanceof Handler) out += ' ' + name + '="' + value.escaped + '"';
+    else out += attr(name, value);
+  }
+  return out;
+}
+
+/** An element holding markup that is already written. */
+export function element(tag: string, list: Attributes, ...inner: string[]): string {
+  return '<' + tag + attributes(list) + '>' + inner.join('') + '</' + tag + '>';
+}
+
+/** An element without content or end tag (input, img). */
+export function voidElement(tag: string, list: Attributes): string {
+  return '<' + tag + attributes(list) + '>';
+}
+
+/** Element text shown as typed. */
+export function text(value: unknown): string {
+  return escapeText(value);
+}
+
+/** The class attribute of the names given; empty names are left out. */
 export function classAttr(...names: string[]): string {
-  return ` class="${names
-    .filter((n) => n !== '')
-    .map(escapeAttribute)
-    .join(' ')}"`;
+  return attr('class', names.filter((n) => n !== '').join(' '));
 }
 
 /** An inline style attribute of the declarations given, with `display:none` added when invisible. */
@@ -51,9 +82,14 @@ export function styleAttr(visible: boolean, ...declarations: string[]): string {
   return all.length ? ` style="${all.join(';')}"` : '';
 }
 
-/** The attribute `name="value"`, the value escaped. */
-export function attr(name: string, value: unknown): string {
-  return ` ${name}="${escapeAttribute(value)}"`;
+// ---- handlers and start-up scripts
+
+/** The handler argument that is the element itself. */
+export const ELEMENT: ScriptValue = { script: 'this' };
+
+/** `operation('a', 'b')` for an inline handler attribute. */
+export function handler(operation: string, ...args: Array<string | ScriptValue>): Handler {
+  return new Handler(callText(operation, args));
 }
 
 /** The tap handler attribute of a call from the handler table; nothing when there is no call. */
@@ -61,9 +97,38 @@ export function tapAttr(call: string | undefined): string {
   return call === undefined ? '' : ` onclick="${call}"`;
 }
 
+/** A start-up script that calls one global operation with quoted text arguments. */
+export function startupScript(operation: string, ...args: string[]): string {
+  return (
+    '<script>' +
+    operation +
+    '(' +
+    args.map((arg) => "'" + escapeScriptString(arg) + "'").join(',') +
+    ');</script>'
+  );
+}
+
+// ---- markup words
+
+export const NBSP = '&nbsp;';
+
+/** An empty element that ends the floats before it. */
+export const CLEAR = '<div class="mob-clear"></div>';
+
+export const REQUIRED_MARK = '<span class="mob-required">*</span>';
+
+/** An empty spacer of the given height in pixels. */
+export function spacer(height: number): string {
+  return `<div class="mob-clearfix" style="height:${height}px"></div>`;
+}
+
+export const SPACER_15 = spacer(15);
+
+// ---- images
+
 /** An image that is replaced once by the fallback when it fails to load. */
 export function imageWithFallback(src: string, fallback: string, more: string): string {
-  const replace = `this.onerror=null;this.src='${escapeHandlerArgument(fallback)}'`;
+  const replace = `this.onerror=null;this.src=${quotedArgument(fallback)}`;
   return `<img${attr('src', src)}${more} onerror="${replace}">`;
 }
 
@@ -80,6 +145,8 @@ export function iconImage(controlId: string, fallback: string): string {
     attr('id', controlId) + attr('alt', 'ImgBtn') + classAttr('imgbtnimg'),
   );
 }
+
+// ---- the control's action
 
 /** The control's action: the `action` descendant whose `id` equals `actionid`; none without an id. */
 export function actionOf(control: SchemaNodes, actionid: string): SchemaNodes | undefined {
@@ -111,6 +178,18 @@ export function handlerValues(
     target: targetOf(action),
     restrictEmpty: restrictEmptyOf(action),
   };
+}
+
+/** The call of the control's action in the column, when there is an action with a type. */
+export function actionCall(
+  column: HandlerColumn,
+  screenId: string,
+  record: ControlAttrValObj,
+  action: SchemaNodes | undefined,
+): string | undefined {
+  const type = action?.attr('actiontype');
+  if (!action || !type) return undefined;
+  return handlerCall(column, type, handlerValues(screenId, record, action));
 }
 
 /** The parameter records of an action's `paramobj` elements; none without an action. */

@@ -21,6 +21,25 @@ export interface HandlerValues {
 /** One argument: a value by name, a fixed text, or no row index (null, where row taps pass theirs). */
 type Argument = keyof HandlerValues | { text: string } | null;
 
+/** An argument written as script (`this`, `null`), not as a quoted text. */
+export interface ScriptValue {
+  script: string;
+}
+
+/** A quoted text for a script inside a double-quoted handler attribute. */
+export function quotedArgument(value: string): string {
+  return "'" + escapeHandlerArgument(value) + "'";
+}
+
+/**
+ * `operation('a',null)`: the call every generated handler is written as, ready to stand in a
+ * double-quoted handler attribute; texts are quoted, script values written as they are.
+ */
+export function callText(operation: string, args: ReadonlyArray<string | ScriptValue>): string {
+  const written = args.map((arg) => (typeof arg === 'string' ? quotedArgument(arg) : arg.script));
+  return operation + '(' + written.join(',') + ')';
+}
+
 interface Handler {
   operation: string;
   args: readonly Argument[];
@@ -141,10 +160,9 @@ function handlerOf(column: HandlerColumn, actionType: string): Handler | undefin
   return entry.boundBy.includes(column) ? entry.handler : undefined;
 }
 
-function argumentText(argument: Argument, values: HandlerValues): string {
-  if (argument === null) return 'null';
-  const value = typeof argument === 'string' ? values[argument] : argument.text;
-  return "'" + escapeHandlerArgument(value) + "'";
+function argumentOf(argument: Argument, values: HandlerValues): string | ScriptValue {
+  if (argument === null) return { script: 'null' };
+  return typeof argument === 'string' ? values[argument] : argument.text;
 }
 
 /**
@@ -158,5 +176,8 @@ export function handlerCall(
 ): string | undefined {
   const handler = handlerOf(column, actionType);
   if (!handler) return undefined;
-  return handler.operation + '(' + handler.args.map((a) => argumentText(a, values)).join(',') + ')';
+  return callText(
+    handler.operation,
+    handler.args.map((a) => argumentOf(a, values)),
+  );
 }

@@ -14,8 +14,12 @@ export const inputFieldBuilders: ControlBuilders = {
   checkbox: setupCHECKBOX,
   radio: setupRADIO,
   // the pickers are built from the element and the record alone
-  calendar: (_screenId, control, record) => setupCALENDAR(control, record),
-  timepick: (_screenId, control, record) => setupTimepicker(control, record),
+  calendar(_screenId, control, record) {
+    return setupCALENDAR.call(this, control, record);
+  },
+  timepick(_screenId, control, record) {
+    return setupTimepicker.call(this, control, record);
+  },
   barcode: setupBARCODE,
   barcodelist: setupBARCODELIST,
   geotag: setupGEOTAG,

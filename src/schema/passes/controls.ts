@@ -14,7 +14,6 @@ import {
   type GridItemObj,
   type GridOptionRecord,
   gridOptions,
-  type ItemPass,
   type ListItemObj,
   parseBarcodeItem,
   parseGridItem,
@@ -69,9 +68,9 @@ function compileSource(
   else konsole.log('Error: Unable to find datasource tag which source id would be ' + record.sourceid);
 }
 
-function gridItemRecords(control: SchemaNodes, items: SchemaNodes, pass: ItemPass): GridItemObj[] {
+function gridItemRecords(control: SchemaNodes, items: SchemaNodes, record: ControlAttrValObj): GridItemObj[] {
   const operations = control.find('operations');
-  const key = 'GRIDITEM_CALCULATIONS_' + pass.controlId;
+  const key = 'GRIDITEM_CALCULATIONS_' + record.id;
   if (operations.length > 0) store.setDataInLocalStorage(key, xmlToJson(operations));
   else store.removeDataFromLocalStorage(key);
   const first = operations.first();
@@ -80,7 +79,7 @@ function gridItemRecords(control: SchemaNodes, items: SchemaNodes, pass: ItemPas
     message: first.text('errormessage'),
     destinationId: first.text('destinationid'),
   };
-  return [...items].map((item) => parseGridItem(item, pass, summary));
+  return [...items].map((item) => parseGridItem(item, record, summary));
 }
 
 function tabItemList(
@@ -116,16 +115,16 @@ function compileControl(
     for (const tile of control.find('tile'))
       if (tile.given('actionid')) compiler.parseActionType(screenId, tile.find('action'), record, type);
 
-  const pass: ItemPass = { screenId, controlId: id, type, visible: record.visible };
   const listItems: ListItemObj[] = [];
   if (type === 'listcontrol')
-    for (const item of control.find('listitem')) listItems.push(parseListItem(compiler, item, pass, record));
+    for (const item of control.find('listitem'))
+      listItems.push(parseListItem(compiler, screenId, item, record));
 
   const gridItems = control.find('griditem');
   let gridList: GridItemObj[] = [];
   let options: GridOptionRecord[] = [];
   if (gridItems.length > 0) {
-    gridList = gridItemRecords(control, gridItems, pass);
+    gridList = gridItemRecords(control, gridItems, record);
     options = gridOptions(gridItems);
   }
 

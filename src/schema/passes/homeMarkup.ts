@@ -1,12 +1,8 @@
 // The workflow home page's markup: one tile per workflow shown, framed by its style. Each tile shows
 // the workflow's image (a stock icon when it does not load) and title, and opens the workflow's
 // first screen when tapped.
-import {
-  escapeAttribute,
-  escapeHandlerArgument,
-  escapeScriptString,
-  escapeText,
-} from '../../shell/markup/escape';
+import { escapeHandlerArgument, escapeScriptString, escapeText } from '../../shell/markup/escape';
+import { attr, controlImage, imageWithFallback, spacer } from '../builders/builderKit';
 import type { WorkflowRecord } from '../types';
 
 interface HomeStyle {
@@ -23,10 +19,7 @@ const FALLBACK_IMAGE = '../images/icon64x64.png';
 
 function image(workflow: WorkflowRecord): string {
   const id = workflow.ID ?? '';
-  return (
-    `<img id="${escapeAttribute(id)}" src="../images/${escapeAttribute(encodeURIComponent(id))}.png"` +
-    ` alt="Dashbord" onerror="this.onerror=null;this.src='${FALLBACK_IMAGE}'">`
-  );
+  return imageWithFallback(controlImage(id), FALLBACK_IMAGE, attr('id', id) + attr('alt', 'Dashbord'));
 }
 
 function tap(workflow: WorkflowRecord): string {
@@ -35,10 +28,6 @@ function tap(workflow: WorkflowRecord): string {
 
 function caption(className: string, workflow: WorkflowRecord): string {
   return `<div class="${className}">${escapeText(workflow.TITLE ?? '')}</div>`;
-}
-
-function spacer(height: number): string {
-  return `<div class="mob-clearfix" style="height:${height}px"></div>`;
 }
 
 const CLEARFIX = '<div class="mob-clearfix"></div>';

@@ -58,15 +58,6 @@ export interface BarcodeItemObj {
   KEYLIST: string[];
 }
 
-/** What every item of one control shares. */
-export interface ItemPass {
-  screenId: string;
-  controlId: string;
-  type: string;
-  /** the control's `visible`: an invisible grid or list control hides every item */
-  visible: boolean;
-}
-
 /** What the first `operations` element of a grid gives every grid item. */
 export interface GridOperationsSummary {
   calculated: boolean;
@@ -74,7 +65,8 @@ export interface GridOperationsSummary {
   destinationId: string;
 }
 
-function keyNames(nodes: SchemaNodes): string[] {
+/** The `name` of every `key` inside the elements, in order; the empty text for a key without one. */
+export function keyNames(nodes: SchemaNodes): string[] {
   return [...nodes.find('key')].map((key) => key.text('name'));
 }
 
@@ -82,15 +74,16 @@ function copied(nodes: SchemaNodes, name: AttributeName, fallback: string): stri
   return nodes.given(name) ? nodes.text(name) : fallback;
 }
 
+/** The record of one grid item; an invisible control hides every item. */
 export function parseGridItem(
   item: SchemaNodes,
-  pass: ItemPass,
+  record: ControlAttrValObj,
   operations: GridOperationsSummary,
 ): GridItemObj {
   return {
     ID: item.text('id'),
     DISPLAY: item.text('display'),
-    VISIBLE: pass.visible ? readCopiedFlag(item, 'griditem', 'visible') : 'false',
+    VISIBLE: record.visible ? readCopiedFlag(item, 'griditem', 'visible') : 'false',
     TYPE: item.text('type'),
     SUMREQ: readFlag(item, 'griditem', 'summaryRequired') ? 'true' : '',
     CALREQ: operations.calculated ? 'true' : 'false',
@@ -127,25 +120,26 @@ function listOption(option: SchemaNodes): ListOptionRecord {
 }
 
 /**
- * The record of one list item. For an item of a type a list control shows, its action and then its
- * data source are compiled first, under the list control's id.
+ * The record of one list item of the list control `record`. For an item of a type a list control
+ * shows, its action and then its data source are compiled first, under the list control's id; an
+ * invisible control hides every item.
  */
 export function parseListItem(
   compiler: SchemaCompiler,
+  screenId: string,
   item: SchemaNodes,
-  pass: ItemPass,
   record: ControlAttrValObj,
 ): ListItemObj {
   const type = item.text('type');
   const supported: readonly string[] = config.ListControl_SupportControl ?? [];
   if (!supported.includes(type)) return {};
-  if (item.given('actionid')) compiler.parseActionType(pass.screenId, item.find('action'), record, pass.type);
+  if (item.given('actionid')) compiler.parseActionType(screenId, item.find('action'), record, record.type);
   const sources = item.find('datasource');
-  if (item.given('sourceid')) compiler.parseSOURCE(pass.screenId, pass.controlId, sources, pass.type);
+  if (item.given('sourceid')) compiler.parseSOURCE(screenId, record.id, sources, record.type);
   return {
     ID: item.text('id'),
     TYPE: type,
-    VISIBLE: pass.visible ? readCopiedFlag(item, 'listitem', 'visible') : 'false',
+    VISIBLE: record.visible ? readCopiedFlag(item, 'listitem', 'visible') : 'false',
     ISREQ: readCopiedFlag(item, 'listitem', 'req'),
     DISPLAY: item.text('display'),
     OPTION: [...item.find('optionobj')].map(listOption),

@@ -16,6 +16,7 @@ import type {
   SchemaCompiler,
   SchemaPasses,
 } from '../types';
+import { keyNames } from './itemRecords';
 
 /** The parameter records of the `paramobj` elements, in element order; reads only. */
 export function paramRecords(params: SchemaNodes): ParamRecord[] {
@@ -187,9 +188,10 @@ function inlineReplyRow(data: unknown, dataId: string): Value[] {
   if (data === null) throw new InlineDataUnreadable('the inline data is null');
   const { sourceid, obj } = data as { sourceid?: unknown; obj?: unknown };
   const sourceId = typeof sourceid === 'string' || typeof sourceid === 'number' ? sourceid : '';
+  const rowKey = sourceId === '' ? dataId : sourceId;
   let response = JSON.stringify(obj);
-  if (response !== undefined) response = storedReplyText(response);
-  return [sourceId === '' ? dataId : sourceId, response, 'N'];
+  if (response !== undefined) response = storedReplyText(rowKey, response);
+  return [rowKey, response, 'N'];
 }
 
 function compileSource(
@@ -207,7 +209,6 @@ function compileSource(
     if (data !== false && data !== 0 && data !== '')
       this.insertRow('RESPONSE_MASTER', inlineReplyRow(data, dataId), 'parseSOURCE');
   }
-  const keyNames = [...sources.find('key')].map((key) => key.text('name'));
   const row: Value[] = [
     screenId,
     controlId,
@@ -217,7 +218,7 @@ function compileSource(
     sources.text('controlid'),
     dataId,
     sources.text('propertykey'),
-    JSON.stringify(keyNames),
+    JSON.stringify(keyNames(sources)),
     controlType,
   ];
   this.insertRow('SOURCE_MASTER', row, 'parseSOURCE');

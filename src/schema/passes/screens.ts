@@ -2,7 +2,7 @@
 // with the keys the screen engine reads when it loads the screen; with several workflows, the
 // workflow home page becomes the row of screen 0.
 import { compiledKeyStore } from '../compiledKeys';
-import { homeTileMargin, usableWidth } from '../homePage';
+import { homeTileMargin, registrationWorkflowId, usableWidth } from '../homePage';
 import { readCopiedFlag, type SchemaNodes } from '../reader';
 import { schemaState } from '../state';
 import type { SchemaCompiler, SchemaPasses } from '../types';
@@ -38,18 +38,13 @@ function markLogic(compiler: SchemaCompiler): void {
   }
 }
 
-function registrationWorkflow(compiler: SchemaCompiler): unknown {
-  const id = compiler.APP_INFO.REGISTER_WORKFLOW_ID;
-  return id === undefined || id === null || id === '' ? undefined : id;
-}
-
 export const screenPasses: Pick<
   SchemaPasses,
   'parseWORKFLOW_SCREEN' | 'parsePOPUP_SCREEN' | 'parseNORMAL_SCREEN'
 > = {
   parseWORKFLOW_SCREEN(workflows) {
     this.watchParsing('parseWORKFLOW_SCREEN', 'WF', 'NA');
-    const registration = registrationWorkflow(this);
+    const registration = registrationWorkflowId(this.APP_INFO);
     const shown = workflows.filter((workflow) => registration === undefined || workflow.ID !== registration);
     const width = usableWidth();
     const markup = homeMarkup(this.workflowLayout, shown, width, homeTileMargin(width, shown.length));

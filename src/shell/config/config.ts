@@ -59,12 +59,25 @@ export function sharedDefaults() {
   };
 }
 
+/** A debug switch: a boolean, or the text "true" or "false" as every other yes/no setting is written. */
+export type Switch = boolean | string;
+
 /** The debug switches. */
-export function consoleSwitches() {
+export function consoleSwitches(): { displayConsole: Switch; parseSchemaError: Switch } {
   return {
     displayConsole: false,
     parseSchemaError: true,
   };
+}
+
+/** Whether a debug switch is on: true, or the text "true". */
+export function switchOn(value: unknown): boolean {
+  return value === true || value === 'true';
+}
+
+/** Whether a debug switch is off: false, or the text "false". */
+export function switchOff(value: unknown): boolean {
+  return value === false || value === 'false';
 }
 
 /** The per-app settings a build carries; every one may be absent from a given build's script. */

@@ -16,6 +16,10 @@ const MONTH_ABBREVIATIONS = [
   'Dec',
 ];
 
+function twoDigits(n: number): string {
+  return (n < 10 ? '0' : '') + n;
+}
+
 const WHOLE_OR_DECIMAL = /^\s*[+-]?\d+(?:\.\d*)?\s*$/;
 
 function timeOf(timeStamp: unknown): number {
@@ -31,6 +35,17 @@ function timeOf(timeStamp: unknown): number {
 export function getFormattedDate(timeStamp: number | string): string {
   const when = new Date(timeOf(timeStamp));
   if (Number.isNaN(when.getTime())) return '';
-  const day = when.getDate();
-  return (day < 10 ? '0' : '') + day + ' ' + MONTH_ABBREVIATIONS[when.getMonth()] + ', ' + when.getFullYear();
+  return twoDigits(when.getDate()) + ' ' + MONTH_ABBREVIATIONS[when.getMonth()] + ', ' + when.getFullYear();
+}
+
+/** The time text of a moment (now by default): "03:07 PM", the hour counted up to 12. */
+export function getCurrentTime(now: number = Date.now()): string {
+  const when = new Date(now);
+  const hours = when.getHours();
+  return (
+    twoDigits(hours > 12 ? hours - 12 : hours) +
+    ':' +
+    twoDigits(when.getMinutes()) +
+    (hours < 12 ? ' AM' : ' PM')
+  );
 }

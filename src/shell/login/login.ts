@@ -10,11 +10,10 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { escapeText } from '../markup/escape';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
+import { popupText } from '../popup/popup';
 import type { RequestPair } from '../requests/request';
 import { shellState } from '../state';
-import { decipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
 import type { Value } from '../tables/qlrStorage';
 import { DB_Check } from '../tables/tableStorage';
@@ -32,6 +31,7 @@ import {
   replyStatus,
   sameLetters,
 } from './loginReply';
+import { decipherPassword } from './password';
 import { keepPassword, logLoginError, writeSuccessfulReply } from './sessionSettings';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
@@ -50,6 +50,19 @@ function inputValue(id: string): string {
 function setInputValue(id: string, value: string): void {
   const el = element<HTMLInputElement>(id);
   if (el) el.value = value;
+}
+
+/** Whether a request header can carry the text: bytes only, without NUL, CR or LF. */
+function headerCarries(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0xff || code === 0 || code === 10 || code === 13) return false;
+  }
+  return true;
+}
+
+class CredentialsNotSendable extends Error {
+  override name = 'CredentialsNotSendable';
 }
 
 // ---- the login object ----
@@ -163,7 +176,7 @@ export class processLogin implements LoginObject {
       return;
     }
     if (!present(record.PASSWORD)) return;
-    const password = decipher(String(record.PASSWORD), config.encPsw);
+    const password = decipherPassword(record.PASSWORD);
     if (password === undefined || password === '') return;
     setInputValue('username', String(record.USERID));
     setInputValue('password', password);
@@ -177,8 +190,9 @@ export class processLogin implements LoginObject {
       const status = config.showstatus;
       if (isText(status) && status.toLowerCase() === 'false') return;
       const line = element('last_login');
-      // the display text is made here from numbers and month names; its superscript is markup
-      if (line) line.innerHTML = 'Last Login : <b>' + this.getLoginDateTime(String(last)) + '</b>';
+      // made from numbers and month names alone, its superscript being markup; read here rather than
+      // through getLoginDateTime, whose failure report a last login that cannot be read must not show
+      if (line) line.innerHTML = 'Last Login : <b>' + loginTimeDisplay(String(last), new Date()) + '</b>';
     } catch {
       // the line stays as it was
     }
@@ -211,8 +225,9 @@ export class processLogin implements LoginObject {
       const own = this.buildNumberSetting();
       if (own !== undefined) this.heldBuildVersion = own;
 
-      const userMissing = user === '' || user === 'Username';
-      const passwordMissing = password === '' || password === 'Password';
+      // a request header carries bytes only, so such credentials could never be sent
+      const userMissing = user === '' || user === 'Username' || !headerCarries(user);
+      const passwordMissing = password === '' || password === 'Password' || !headerCarries(password);
       // layout "none" logs in silently with empty credentials
       if (!none && (userMissing || passwordMissing)) {
         $commonLibraryFn.loadPOPUP(
@@ -224,6 +239,7 @@ export class processLogin implements LoginObject {
 
       if (none) {
         if (present(this.APP_INFO.REGISTRATION_KEY)) user = String(this.APP_INFO.REGISTRATION_KEY);
+        if (!headerCarries(user)) throw new CredentialsNotSendable('the registration key cannot be sent');
         if (sameLetters(this.APP_INFO.LOGIN_INVOKE, 'y')) {
           // the main page repeats the login in the background
           shellState.loginInFlight = true;
@@ -377,13 +393,21 @@ export class processLogin implements LoginObject {
   }
 
   private askForUpdate(reply: any, installer: string): void {
-    const message = holdsWords(reply.response.message) ? escapeText(reply.response.message) : 'MSG05';
+    const message = holdsWords(reply.response.message) ? popupText(reply.response.message) : 'MSG05';
     $commonLibraryFn.loadPOPUP(false, message, false, true, 'YES', 'NO');
     const setup = reply.setup;
     element('leftBtn')?.addEventListener('click', () => {
       try {
         new localStorageFn().setDataInLocalStorage('CB_VERSION', setup.buildversion);
-        setTimeout(() => openSystemBrowser(installer), 500);
+        setTimeout(() => {
+          try {
+            openSystemBrowser(installer);
+          } catch (e) {
+            konsole.log(
+              'Error at Fn: successLogin  Error Description:: ' + failureText(e, 'installer not opened'),
+            );
+          }
+        }, 500);
       } catch (e) {
         this.logError(e, 'successLogin');
       }
@@ -402,7 +426,7 @@ export class processLogin implements LoginObject {
   private refuse(reply: any, attempt: AttemptRecord): void {
     shellState.failureLoginCount = (shellState.failureLoginCount ?? 0) + 1;
     const message = reply.response.message;
-    $commonLibraryFn.loadPOPUP(false, holdsWords(message) ? escapeText(message) : 'MSG06');
+    $commonLibraryFn.loadPOPUP(false, holdsWords(message) ? popupText(message) : 'MSG06');
     const record = this.APP_INFO;
     record.USERID = attempt.USERID;
     keepPassword(record, attempt.PASSWORD);

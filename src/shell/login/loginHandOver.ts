@@ -12,7 +12,6 @@ import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { shellState } from '../state';
-import { decipher } from '../storage/cipher';
 import { localStorageFn } from '../storage/localStorageFn';
 import { storedReplyText } from '../storage/storedReply';
 import type { Row, Value } from '../tables/qlrStorage';
@@ -21,6 +20,7 @@ import { activityRecord } from './activityRecord';
 import { type SchemaCompileFailure, schemaCompiler } from './loginHooks';
 import { isLayoutNone } from './loginLayouts';
 import { present, sameLetters } from './loginReply';
+import { decipherPassword } from './password';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export const MAIN_PAGE = 'mHTML/container.html';
@@ -174,7 +174,7 @@ function dataSourceRow(entry: unknown): Value[] | undefined {
   const text = JSON.stringify(entry.obj);
   if (text === undefined) return undefined;
   try {
-    return [id, storedReplyText(text), 'Y'];
+    return [id, storedReplyText(id, text), 'Y'];
   } catch (e) {
     konsole.log('parseDataSource: ' + failureText(e, 'the data source ' + id + ' is not stored'));
     return undefined;
@@ -186,8 +186,7 @@ function dataSourceRow(entry: unknown): Value[] | undefined {
 /** The password the record keeps, deciphered; the empty text when it keeps none. */
 function storedPassword(record: SessionRecord): string | undefined {
   if (!present(record.PASSWORD)) return '';
-  if (!config.encPsw) return undefined;
-  return decipher(String(record.PASSWORD), config.encPsw);
+  return decipherPassword(record.PASSWORD);
 }
 
 function acceptsOffline(record: SessionRecord, attempt: AttemptRecord): boolean {

@@ -11,7 +11,7 @@ import { konsole } from '../debug/konsole';
 import { onOffline, onOnline } from '../networkStatusLine';
 import { isPopupOpen, POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
-import { localStorageFn } from '../storage/localStorageFn';
+import { localStorageFn, whenStoreReady } from '../storage/localStorageFn';
 import { TableStorage } from '../tables/tableStorage';
 import { processLogin } from './login';
 import { bindButtonFeedback, bindTickBoxes } from './loginFeedback';
@@ -63,7 +63,7 @@ export function setupLayout(): void {
     body.classList.add('bodycolorl');
     const holder = container();
     const layout = currentLayout();
-    const entry = layoutEntryFor(layout, numberStored());
+    const entry = layoutEntryFor(layout, layout === 'Layout_J' && numberStored());
     if (entry) {
       splash()?.classList.add('logicalDisp');
       if (holder) holder.innerHTML = config.loginLayouts[entry];
@@ -117,8 +117,18 @@ export function appStartUp(): void {
     document.addEventListener('deviceready', onDeviceReady, { once: true });
     if (config.reqEncryption === 'true') shellState.encryptionRequired = true;
     shellState.failureLoginCount = 0;
+    if (isLayoutNone()) container()?.insertAdjacentHTML('beforeend', POPUP_BOX_HTML);
+    // the rest reads stored keys
+    whenStoreReady(showFirst);
+  } catch (e) {
+    logFailure('appStartUp', e);
+  }
+}
+
+// After a logout the form at once; else the splash, then the form or the silent login's busy box.
+function showFirst(): void {
+  try {
     const none = isLayoutNone();
-    if (none) container()?.insertAdjacentHTML('beforeend', POPUP_BOX_HTML);
     if (isSplashStored()) {
       setupLayout();
       new localStorageFn().removeDataFromLocalStorage('IS_SPLASH');
@@ -153,14 +163,16 @@ export function onDeviceReady(): void {
   try {
     const tableSet = new TableStorage();
     shellState.tableStorage = tableSet;
-    tableSet.initTable(() => {
-      const login = new processLogin();
-      shellState.login = login;
-      login.initLogin();
-      // a form layout logs in from its Login button only: at this moment the form is either not drawn
-      // yet, or drawn after a logout, where sending its remembered credentials would log straight back in
-      if (isLayoutNone()) login.doLogin();
-    });
+    tableSet.initTable(() =>
+      whenStoreReady(() => {
+        const login = new processLogin();
+        shellState.login = login;
+        login.initLogin();
+        // a form layout logs in from its Login button only: at this moment the form is either not drawn
+        // yet, or drawn after a logout, where sending its remembered credentials would log straight back in
+        if (isLayoutNone()) login.doLogin();
+      }),
+    );
     if (isLayoutNone()) setupLayout();
     document.addEventListener('offline', onOffline);
     document.addEventListener('online', onOnline);

@@ -4,15 +4,16 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { encipher } from '../storage/cipher';
 import { storedLoginTime } from './loginDates';
 import { applySettings, present } from './loginReply';
+import { encipherPassword } from './password';
 import type { SessionRecord } from './types';
 
 /** The password is kept enciphered only; without a pass phrase it is not kept at all. */
 export function keepPassword(record: SessionRecord, password: string): void {
-  if (config.encPsw) record.PASSWORD = encipher(password, config.encPsw);
-  else delete record.PASSWORD;
+  const kept = encipherPassword(password);
+  if (kept === undefined) delete record.PASSWORD;
+  else record.PASSWORD = kept;
 }
 
 /**

@@ -17,6 +17,7 @@ import { getMessage } from '../config/messages';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { defineGroup } from '../engineObject';
+import { escapeText } from '../markup/escape';
 import { popupCloseRules } from './closeRules';
 
 export interface PopupOperations {
@@ -115,6 +116,15 @@ function spacer(doc: Document): HTMLElement {
   gap.className = 'mob-clear';
   gap.style.height = '6px';
   return gap;
+}
+
+/**
+ * A text to show in the box as it stands: escaped as element text and, since the box reads a text
+ * beginning with "MSG" as a message code, with its first letter written as a character reference.
+ */
+export function popupText(value: unknown): string {
+  const text = escapeText(value);
+  return text.startsWith('MSG') ? '&#77;' + text.slice(1) : text;
 }
 
 export const popupOperations: PopupOperations = {

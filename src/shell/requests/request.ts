@@ -35,8 +35,16 @@ declare module '../commonLibrary' {
   interface CommonLibraryFn extends RequestOperations {}
 }
 
+const POSITION_HANDLER_PATH = '/Handlers/GpsInformation.ashx';
+
 /** The platform's position handler: its batches may take as long as they take. */
-export const POSITION_HANDLER = DEFAULT_SERVER + '/Handlers/GpsInformation.ashx';
+export const POSITION_HANDLER = DEFAULT_SERVER + POSITION_HANDLER_PATH;
+
+// The login reply names the handler at the platform server this build talks to, which is the
+// default server only when the build names none.
+function isPositionHandler(url: string): boolean {
+  return url === POSITION_HANDLER || url === config.loginApi + POSITION_HANDLER_PATH;
+}
 
 /** A failure of our own while preparing; its message is safe to log. */
 class RequestNotPrepared extends Error {
@@ -63,15 +71,21 @@ function randomFraction(): string {
   return r !== 0 && r < 1e-6 ? r.toFixed(20) : String(r);
 }
 
-/** The GET address: the pairs percent-encoded as a query (continuing one the URL has), then `rand`. */
+/**
+ * The GET address: the pairs percent-encoded as a query (continuing one the URL has), then `rand`,
+ * all before a fragment, which the browser never sends.
+ */
 export function getAddress(url: string, pairs: RequestPair[]): string {
   const query = pairs.map(
     (p) => encodeURIComponent(asText(p.name)) + '=' + encodeURIComponent(asText(p.value)),
   );
   query.push('rand=' + randomFraction());
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
   let joint = '?';
-  if (url.includes('?')) joint = url.endsWith('?') || url.endsWith('&') ? '' : '&';
-  return url + joint + query.join('&');
+  if (base.includes('?')) joint = base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return base + joint + query.join('&') + fragment;
 }
 
 function timeoutCode(url: string): string {
@@ -94,7 +108,7 @@ export const requestOperations: RequestOperations = {
     const call = { waiting: true, timedOut: false };
 
     setTimeout(() => {
-      if (!call.waiting || address === '' || address === POSITION_HANDLER) return;
+      if (!call.waiting || address === '' || isPositionHandler(address)) return;
       call.timedOut = true;
       $commonLibraryFn.loadPOPUP(false, timeoutCode(address));
     }, config.timeoutValue);

@@ -5,7 +5,7 @@ import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { shellState } from '../state';
-import { CipherKeyMissing, decipher, encipher } from './cipher';
+import { CipherKeyMissing, cipherKeysReady, decipher, encipher, prepareCipherKeys } from './cipher';
 
 function logFailure(fn: string, failure: unknown): void {
   // a parse failure's own message quotes the stored text; ours name the key only
@@ -18,6 +18,20 @@ class StoredTextUnreadable extends Error {
     super(what);
     this.name = 'StoredTextUnreadable';
   }
+}
+
+/**
+ * Runs `then` once the store can read enciphered values without deriving the cipher's keys on the
+ * page's thread: at once while encryption is off or the keys are there, else when the browser has
+ * derived them.
+ */
+export function whenStoreReady(then: () => void): void {
+  const passPhrase = config.encPsw;
+  if (!shellState.encryptionRequired || !passPhrase || cipherKeysReady(passPhrase)) {
+    then();
+    return;
+  }
+  void prepareCipherKeys(passPhrase).then(then);
 }
 
 export class localStorageFn {
@@ -35,7 +49,7 @@ export class localStorageFn {
           );
           return false;
         }
-        text = encipher(text, config.encPsw);
+        text = encipher(text, config.encPsw, key);
       }
       const area = storageArea(!!perSession);
       // a browser's storage call costs far more than the read, even when it changes nothing
@@ -53,7 +67,7 @@ export class localStorageFn {
       if (text === null) return null;
       if (shellState.encryptionRequired) {
         if (!config.encPsw) throw new CipherKeyMissing();
-        const plain = decipher(text, config.encPsw);
+        const plain = decipher(text, config.encPsw, key);
         if (plain === undefined)
           throw new StoredTextUnreadable('the stored text of ' + key + ' does not decipher');
         text = plain;

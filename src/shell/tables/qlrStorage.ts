@@ -117,19 +117,58 @@ export function matcherFor(value: unknown): (candidate: unknown) => boolean {
 
 type RowTest = (row: Row) => boolean;
 
+/**
+ * The test of one column against one value, made once per query. A text that reads as no number
+ * matches only itself, so its test is a bare comparison: scans run it once per row.
+ */
+function pairTest(column: string, value: unknown): RowTest {
+  if (isExactText(value)) return (row) => row[column] === value;
+  const match = matcherFor(value);
+  return (row) => match(row[column]);
+}
+
 function pairTests(pairs: Array<[string, unknown]>): RowTest[] {
-  return pairs.map(([column, value]) => {
-    const match = matcherFor(value);
-    return (row: Row) => match(row[column]);
-  });
+  return pairs.map(([column, value]) => pairTest(column, value));
+}
+
+function isExactText(value: unknown): value is string {
+  return typeof value === 'string' && Number.isNaN(readNumber(value));
+}
+
+/** The test of a column map under the flag, as one test per row. */
+function mapTest(values: Record<string, unknown>, flag: unknown): RowTest {
+  const pairs = Object.entries(values);
+  if (pairs.length === 2 && isExactText(pairs[0][1]) && isExactText(pairs[1][1])) {
+    // two texts, the common case: a bare comparison of each, without a call per column
+    const [[c0, v0], [c1, v1]] = pairs;
+    return flag === 'OR'
+      ? (row) => row[c0] === v0 || row[c1] === v1
+      : (row) => row[c0] === v0 && row[c1] === v1;
+  }
+  return joined(pairTests(pairs), flag);
 }
 
 /** Joins row tests by the flag: "OR" exactly means any one, anything else all. No test selects nothing. */
 function joined(tests: RowTest[], flag: unknown): RowTest {
   if (tests.length === 0) return () => false;
   if (tests.length === 1) return tests[0];
-  if (flag === 'OR') return (row) => tests.some((test) => test(row));
-  return (row) => tests.every((test) => test(row));
+  const any = flag === 'OR';
+  // two tests, the common case, without a loop per row
+  if (tests.length === 2) {
+    const [a, b] = tests;
+    return any ? (row) => a(row) || b(row) : (row) => a(row) && b(row);
+  }
+  const count = tests.length;
+  if (any) {
+    return (row) => {
+      for (let i = 0; i < count; i++) if (tests[i](row)) return true;
+      return false;
+    };
+  }
+  return (row) => {
+    for (let i = 0; i < count; i++) if (!tests[i](row)) return false;
+    return true;
+  };
 }
 
 /** The first column and value of a one-pair condition map; an empty map is a condition nothing meets. */
@@ -497,7 +536,7 @@ class StoredTable implements Table {
     this.#select(
       'selectCompositeData',
       (rows) => {
-        const test = joined(pairTests(Object.entries(values)), flag);
+        const test = mapTest(values, flag);
         const out: Row[] = [];
         for (let i = 0; i < rows.length; i++) {
           const row = rows[i];
@@ -559,7 +598,7 @@ class StoredTable implements Table {
     this.#change(
       'updateCompositeData',
       () => {
-        const test = joined(pairTests(Object.entries(where)), flag);
+        const test = mapTest(where, flag);
         const rows = this.#rows();
         for (let i = 0; i < rows.length; i++) {
           // each replaced row gets its own map, so no two rows share one
@@ -649,16 +688,21 @@ class StoredTable implements Table {
   }
 }
 
+function isRow(entry: unknown): entry is Row {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
 /** Reads a table file's text: its row list, or undefined when the text is not a list of rows. */
-function parseRows(text: unknown): Row[] | undefined {
+function parseRows(text: string): Row[] | undefined {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text as string);
+    parsed = JSON.parse(text);
   } catch {
     return undefined;
   }
   if (parsed === null) return [];
-  return Array.isArray(parsed) ? (parsed as Row[]) : undefined;
+  // one entry that is no row would make every later scan of the table fail
+  return Array.isArray(parsed) && parsed.every(isRow) ? parsed : undefined;
 }
 
 /** The name under which a table file's unreadable text is kept, so that the next write-back spares it. */
@@ -671,9 +715,10 @@ export class qlrStorage {
   readonly #lists = new Map<string, Row[]>();
 
   /**
-   * Opens a table from its file. A file whose text cannot be read opens as an empty table once that
-   * text has been written aside; should that write fail the table stays unopened, so nothing later
-   * overwrites the file.
+   * Opens a table from its file. A file whose text cannot be read (not JSON, or not a list of rows)
+   * opens as an empty table once that text has been written aside; should that write fail the table
+   * stays unopened, so nothing later overwrites the file. An answer that is no text, or the empty
+   * text, is refused through error and the table stays unopened.
    */
   createTable(
     name: string,
@@ -699,22 +744,24 @@ export class qlrStorage {
       'read',
       [name],
       (text) => {
+        // A table never written reads "[]": an answer that is no text, or no text at all, says the
+        // host could not read the file, and a table opened empty on it would overwrite the file at the
+        // next write-back. The table stays unopened and the file untouched.
+        if (typeof text !== 'string' || text.trim() === '') {
+          konsole.log('createTable: the file of ' + name + ' answered no text; the table stays unopened');
+          answer('createTable', error);
+          return;
+        }
         const rows = parseRows(text);
         if (rows) {
           opened(rows);
-          return;
-        }
-        const unreadable = String(text ?? '');
-        if (unreadable.trim() === '') {
-          // nothing to keep
-          opened([]);
           return;
         }
         const aside = unreadableName(name);
         callFileService(
           'createTable',
           'write',
-          [aside, unreadable],
+          [aside, text],
           () => {
             konsole.log('createTable: the file of ' + name + ' is unreadable; its text is kept as ' + aside);
             opened([]);

@@ -20,11 +20,24 @@ export type CommitCallback = (failedTables: TableName[]) => void;
 // one runs does not take over the earlier one's ending.
 let writeBackRunning = false;
 const waitingWriteBacks: Array<{ set: TableStorage; callback: CommitCallback }> = [];
+// Migration steps applied in memory whose versions wait for the next write-back to put their columns
+// in the files.
+const awaitingWriteBack: Migration[] = [];
 
-/** Forgets a write-back that never finished; for tests. */
+/** The state of one write-back while it runs. */
+interface WriteBack {
+  callback: CommitCallback;
+  failed: TableName[];
+  written: TableName[];
+  /** Migration steps applied in memory before it started: their versions wait for its files. */
+  migrated: Migration[];
+}
+
+/** Forgets a write-back that never finished and migrations that wait for one; for tests. */
 export function resetWriteBacks(): void {
   writeBackRunning = false;
   waitingWriteBacks.length = 0;
+  awaitingWriteBack.length = 0;
 }
 
 export class TableStorage {
@@ -101,19 +114,20 @@ export class TableStorage {
     }
     writeBackRunning = true;
     this.writePosition = 0;
-    this.#writeNext(callback, []);
+    this.#writeNext({ callback, failed: [], written: [], migrated: awaitingWriteBack.splice(0) });
   }
 
-  #writeNext(callback: CommitCallback, failed: TableName[]): void {
+  #writeNext(run: WriteBack): void {
+    const { callback, failed } = run;
     while (this.writePosition < this.tableList.length) {
       const table = tables.tableArray[this.writePosition];
       if (table) {
         const { name } = this.tableList[this.writePosition];
         // a failed write is noted and passed over: the next table is written all the same
         const next = (ok: boolean) => {
-          if (!ok) failed.push(name);
+          (ok ? run.written : failed).push(name);
           this.writePosition++;
-          this.#writeNext(callback, failed);
+          this.#writeNext(run);
         };
         table.commitTableData(
           () => next(true),
@@ -123,6 +137,7 @@ export class TableStorage {
       }
       this.writePosition++;
     }
+    storeMigratedVersions(run);
     try {
       callback(failed);
     } catch (e) {
@@ -149,23 +164,23 @@ export const MIGRATIONS: ReadonlyArray<{ from: number | undefined; table: TableN
   { from: 7, table: 'CONTROL_META_DATA_MASTER', column: 'SCREEN_ID' },
 ];
 
-function stepFor(version: unknown) {
+type Migration = (typeof MIGRATIONS)[number];
+
+function stepFor(version: unknown): Migration | undefined {
   const absent = version === null || version === undefined;
   return MIGRATIONS.find((step) => (absent ? step.from === undefined : step.from === version));
 }
 
 /**
- * Adds the columns that tables of an older layout lack. The version moves past a step only when the
- * step's table took it, so a column never goes missing behind a stored version that claims it.
+ * Adds the columns that tables of an older layout lack. Every step runs in memory at once, so the
+ * login goes on with the present layout; the stored version moves past a step only once a write-back
+ * has written that step's table with the column, so a version never claims a column a file lacks
+ * (left before the write-back, the next start runs the steps again, which changes no value).
  */
 export function DB_Check(): void {
   try {
-    const store = new localStorageFn();
-    // bounded: a version that cannot be stored must not make the check go round for ever
-    for (let round = 0; round < MIGRATIONS.length; round++) {
-      const version = store.getDataFromLocalStorage(DB_VERSION_KEY);
-      const step = stepFor(version);
-      if (!step) return;
+    let version: unknown = new localStorageFn().getDataFromLocalStorage(DB_VERSION_KEY);
+    for (let step = stepFor(version); step; step = stepFor(version)) {
       const table = tables[step.table];
       let added = false;
       table?.altertable(step.column, () => {
@@ -173,14 +188,37 @@ export function DB_Check(): void {
       });
       if (!added) {
         konsole.log('DB_Check: ' + step.table + ' did not take the column ' + step.column);
-        return;
+        break;
       }
+      // a step a failed write-back left waiting is not taken twice
+      if (!awaitingWriteBack.includes(step)) awaitingWriteBack.push(step);
+      version = MIGRATIONS.indexOf(step) + 1;
+    }
+  } catch (e) {
+    logFailure('DB_Check', e);
+  }
+}
+
+// Stores, in order, the version of each step whose table the write-back wrote; from the first step
+// whose table it did not write, the steps wait for the next write-back.
+function storeMigratedVersions(run: WriteBack): void {
+  const { migrated, written } = run;
+  try {
+    const store = new localStorageFn();
+    for (let i = 0; i < migrated.length; i++) {
+      const step = migrated[i];
       const next = MIGRATIONS.indexOf(step) + 1;
-      store.setDataInLocalStorage(DB_VERSION_KEY, next);
-      if (store.getDataFromLocalStorage(DB_VERSION_KEY) !== next) {
+      if (written.includes(step.table)) {
+        store.setDataInLocalStorage(DB_VERSION_KEY, next);
+        if (store.getDataFromLocalStorage(DB_VERSION_KEY) === next) continue;
         konsole.log('DB_Check: the layout version could not be stored');
-        return;
+      } else {
+        konsole.log(
+          'DB_Check: the file of ' + step.table + ' was not written; the version stays before ' + next,
+        );
       }
+      awaitingWriteBack.unshift(...migrated.slice(i));
+      return;
     }
   } catch (e) {
     logFailure('DB_Check', e);

@@ -2,73 +2,22 @@
 // controls one after another through their builders, with one compiler, as the pass would run them.
 import { builderFor } from '../../../src/schema/builders/registry';
 import type { ControlAttrValObj } from '../../../src/schema/builders/types';
-import type { AttributeName } from '../../../src/schema/names';
 import { parseSCHEMA } from '../../../src/schema/parseSchema';
+import { controlAttributes } from '../../../src/schema/passes/controlRecord';
 import { readSchema, type SchemaNodes } from '../../../src/schema/reader';
 
-const LAYOUTS = Array.from({ length: 12 }, (_, i) => `layout${i + 1}`);
-
-function settledLayout(type: string, own: string | undefined, screen: string | false): string {
-  const ownOnly = ['divider', 'imagebutton', 'button', 'print'].includes(type);
-  const fallback = type === 'divider' || type === 'imagebutton' ? 'layout4' : 'layout1';
-  const candidate = own ? own : ownOnly ? undefined : screen || undefined;
-  return candidate !== undefined && LAYOUTS.includes(candidate) ? candidate : fallback;
+/** The attribute record of a control element, as the control pass reads it. */
+export function controlRecord(control: SchemaNodes, screenLayout: string | false = false): ControlAttrValObj {
+  return controlAttributes(control, screenLayout);
 }
 
-/** The attribute record of a control element, by the control pass's reading rules. */
-export function controlRecord(control: SchemaNodes, screenLayout: string | false = false): ControlAttrValObj {
-  const text = (name: AttributeName) => (control.given(name) ? control.text(name) : '');
-  const flag = (name: AttributeName) => text(name).toLowerCase() === 'true';
-  const numeric = (name: AttributeName) => {
-    const value = text(name);
-    return value !== '' && !Number.isNaN(Number(value)) ? value : undefined;
-  };
-  const message = (name: AttributeName) => (text(name) === 'undefined' ? '' : text(name));
-  const type = text('type').toLowerCase();
-  return {
-    id: text('id'),
-    type,
-    text: text('text'),
-    actionid: text('actionid'),
-    actiontype: text('actiontype'),
-    visible: text('visible').toLowerCase() !== 'false',
-    readonly: flag('readonlyprop'),
-    rowaction: flag('rowaction'),
-    sourceid: text('sourceid'),
-    label: text('label'),
-    req: flag('req'),
-    isemail: flag('isemail'),
-    ischar: flag('ischar'),
-    isnum: flag('isnum'),
-    isdate: flag('isdate'),
-    maxlen: numeric('maxlen') ?? false,
-    startdate: text('startdate'),
-    enddate: text('enddate'),
-    addDays: text('addDays'),
-    validatebefore: text('validatebefore'),
-    validateafter: text('validateafter'),
-    dateformat: text('dateformat'),
-    description: text('description'),
-    descrequired: text('descrequired'),
-    location: text('capturelocation'),
-    layout: settledLayout(type, control.attr('layout') || undefined, screenLayout),
-    successmessage: message('successmessage'),
-    errormessage: message('errormessage'),
-    gridsection: text('gridsection'),
-    rowno: text('rowno'),
-    showinfooter: flag('showinfooter'),
-    timeinterval: text('timeinterval'),
-    allowpastdate: text('allowpastdate'),
-    allowfuturedate: text('allowfuturedate'),
-    displaylimit: text('displaylimit'),
-    ucase: numeric('ucase') ?? 0,
-    lcase: numeric('lcase') ?? 0,
-    nums: numeric('nums') ?? 0,
-    scase: numeric('scase') ?? 0,
-    minlen: numeric('minlen') ?? false,
-    freezectrlat: control.given('freezeat') ? control.text('freezeat') : false,
-    isvolatile: control.given('isvolatile') ? control.text('isvolatile') : false,
-  };
+/** The first control element of a screen's schema text, with its record. */
+export function controlOf(markup: string, screenLayout: string | false = false) {
+  // a look-up never matches the fragment's root
+  const control = readSchema('<screen>' + markup + '</screen>')
+    .find('control')
+    .first();
+  return { control, record: controlRecord(control, screenLayout) };
 }
 
 export interface Compiled {

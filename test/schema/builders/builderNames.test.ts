@@ -4,6 +4,16 @@ import { compileControls } from './buildControl';
 
 // control type -> the name its builder traces and logs under
 const BUILDERS: Record<string, string> = {
+  text: 'setupTEXT',
+  password: 'setupPASSWORD',
+  textarea: 'setupTEXTAREA',
+  dropdown: 'setupDROPDOWN',
+  checkbox: 'setupCHECKBOX',
+  radio: 'setupRADIO',
+  barcode: 'setupBARCODE',
+  barcodelist: 'setupBARCODELIST',
+  geotag: 'setupGEOTAG',
+  map: 'setupMAP',
   button: 'setupBUTTON',
   imagebutton: 'setupIMAGEBUTTON',
   print: 'setupPRINT',
@@ -31,13 +41,33 @@ function traced(type: string): unknown[][] {
   return trace.mock.calls;
 }
 
-describe('the action and display builders in the registry', () => {
+describe('the builders in the registry', () => {
   it.each(Object.entries(BUILDERS))(
-    '%s is built by %s, which traces first with the screen and control ids',
+    '%s is built by %s, which traces first through the compiler with the screen and control ids',
     (type, name) => {
       expect(traced(type)[0]).toEqual([name, 'SC1', 'X1']);
     },
   );
+
+  it.each([
+    ['calendar', 'setupCALENDAR'],
+    ['timepick', 'setupTimepicker'],
+  ])('%s is built by %s, whose trace names no screen', (type, name) => {
+    expect(traced(type)).toEqual([[name, 'NA', 'X1']]);
+  });
+
+  it('logs a failing builder through the compiler under its own name', () => {
+    const compiler = new parseSCHEMA();
+    const errors = vi.spyOn(compiler, 'errorLog').mockImplementation(() => {});
+    compiler.watchParsing = () => {
+      throw new TypeError('trace');
+    };
+    compileControls(
+      '<control type="text" id="X1"></control><control type="label" id="X2"></control>',
+      compiler,
+    );
+    expect(errors.mock.calls.map(([step]) => step)).toEqual(['setupTEXT', 'setupLABEL']);
+  });
 
   it('lets the button set build without a trace line of its own', () => {
     expect(traced('buttonset')).toEqual([]);

@@ -1,32 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { builderFor } from '../../../src/schema/builders/registry';
 import type { ControlAttrValObj } from '../../../src/schema/builders/types';
+import { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { readSchema } from '../../../src/schema/reader';
-import type { SchemaCompiler } from '../../../src/schema/types';
 import { config } from '../../../src/shell/config/config';
 import { getFormattedDate } from '../../../src/shell/dates/dateTexts';
 import { konsole } from '../../../src/shell/debug/konsole';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
-import { controlOf } from './attributeRecord';
+import { controlOf, fragment } from './buildControl';
 
 const SCREEN = 'SCRN1';
-// the input field builders keep no compile state and log through the compiler's log module
-const noCompiler = {} as SchemaCompiler;
+// the input field builders keep no compile state; they trace and log through the compiler
+const compiler = new parseSCHEMA();
 const INPUT_TYPES = ['text', 'password', 'textarea', 'dropdown', 'checkbox', 'radio'];
 INPUT_TYPES.push('calendar', 'timepick', 'barcode', 'barcodelist', 'geotag', 'map');
 
 /** The markup of the one control in `schema`, built through the registry as the control pass does. */
 function build(schema: string, screenLayout: string | false = false): string {
   const { control, record } = controlOf(schema, screenLayout);
-  return builderFor(record.type).call(noCompiler, SCREEN, control, record);
+  return builderFor(record.type).call(compiler, SCREEN, control, record);
 }
 
 /** The markup parsed into a block of this document; scripts do not run. */
-function parsed(markup: string): HTMLElement {
-  const block = document.createElement('div');
-  block.innerHTML = markup;
-  return block;
-}
+const parsed = fragment;
 
 function byId(block: ParentNode, id: string): HTMLElement {
   const found = [...block.querySelectorAll<HTMLElement>('[id]')].find((element) => element.id === id);
@@ -731,7 +727,7 @@ describe('the input field builders', () => {
             return target[name as keyof ControlAttrValObj];
           },
         });
-        expect(builderFor('text').call(noCompiler, SCREEN, control, failing)).toBe('');
+        expect(builderFor('text').call(compiler, SCREEN, control, failing)).toBe('');
         expect(log.mock.calls.map(([line]) => line)).toEqual([
           'Parser is in function: setupTEXT while parsing screen:SCRN1 and control:C1',
           'Error in setupTEXT, Error description: TypeError',

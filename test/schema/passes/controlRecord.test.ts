@@ -115,9 +115,21 @@ describe('the control attribute record', () => {
     expect(read(`type="text" ${attributes}`)).toMatchObject(expected);
   });
 
-  it('chooses the layout from the control and the screen', () => {
-    expect(read('type="text"', 'layout2').layout).toBe('layout2');
-    expect(read('type="divider"', 'layout2').layout).toBe('layout4');
-    expect(read('type="button" layout="layout7"', 'layout2').layout).toBe('layout7');
+  it.each([
+    // attributes, the screen's layout, the layout chosen
+    ['type="text"', 'layout2', 'layout2'],
+    ['type="text" layout="layout12"', 'layout2', 'layout12'],
+    ['type="text" layout="Layout2"', 'layout2', 'layout1'],
+    ['type="text" layout=""', 'layout3', 'layout3'],
+    ['type="text"', 'Layout2', 'layout1'],
+    ['type="text"', false, 'layout1'],
+    ['type="divider"', 'layout2', 'layout4'],
+    ['type="ImageButton" layout="layout13"', 'layout2', 'layout4'],
+    ['type="imagebutton" layout="layout6"', false, 'layout6'],
+    ['type="button" layout="layout7"', 'layout2', 'layout7'],
+    ['type="button" layout="big"', 'layout2', 'layout1'],
+    ['type="print"', 'layout5', 'layout1'],
+  ] as const)('chooses the layout of %s on a screen with layout %j: %s', (attributes, screen, layout) => {
+    expect(read(attributes, screen).layout).toBe(layout);
   });
 });

@@ -3,12 +3,14 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ControlAttrValObj } from '../../../src/schema/builders/types';
 import { parseSCHEMA } from '../../../src/schema/parseSchema';
+import { controlAttributes } from '../../../src/schema/passes/controlRecord';
 import { readSchema, type SchemaNodes } from '../../../src/schema/reader';
 import { config, loadConfiguration } from '../../../src/shell/config/config';
 import { konsole } from '../../../src/shell/debug/konsole';
 import { resetShellState, shellState } from '../../../src/shell/state';
 import { decipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { storedReplyKey } from '../../../src/shell/storage/storedReply';
 import { qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { resetTables, TABLE_COLUMNS, type TableName, tables } from '../../../src/shell/tables/tables';
 import { scriptedFiles } from '../../shell/tables/files';
@@ -75,52 +77,10 @@ afterEach(() => {
 
 const errors = () => log.filter((line) => line.startsWith('Error'));
 
+// the record the control pass reads from a button with only its id, and the fields a test sets
 function recordOf(fields: Partial<ControlAttrValObj> = {}): ControlAttrValObj {
-  return {
-    id: 'C1',
-    type: 'button',
-    text: '',
-    actionid: '',
-    actiontype: '',
-    visible: true,
-    readonly: false,
-    rowaction: false,
-    sourceid: '',
-    label: '',
-    req: false,
-    isemail: false,
-    ischar: false,
-    isnum: false,
-    isdate: false,
-    maxlen: false,
-    startdate: '',
-    enddate: '',
-    addDays: '',
-    validatebefore: '',
-    validateafter: '',
-    dateformat: '',
-    description: '',
-    descrequired: '',
-    location: '',
-    layout: 'layout1',
-    successmessage: '',
-    errormessage: '',
-    gridsection: '',
-    rowno: '',
-    showinfooter: false,
-    timeinterval: '',
-    allowpastdate: '',
-    allowfuturedate: '',
-    displaylimit: '',
-    ucase: 0,
-    lcase: 0,
-    nums: 0,
-    scase: 0,
-    minlen: false,
-    freezectrlat: false,
-    isvolatile: false,
-    ...fields,
-  };
+  const button = readSchema('<r><control id="C1" type="button"></control></r>').find('control');
+  return { ...controlAttributes(button, false), ...fields };
 }
 
 const nodes = (markup: string): SchemaNodes => readSchema(markup);
@@ -456,7 +416,7 @@ describe('inline data', () => {
 
     const [row] = rowsOf('RESPONSE_MASTER');
     expect(row.RESPONSE).not.toContain('Ann');
-    expect(decipher(row.RESPONSE, 'test pass phrase')).toBe(JSON.stringify(obj));
+    expect(decipher(row.RESPONSE, 'test pass phrase', storedReplyKey('D2'))).toBe(JSON.stringify(obj));
     expect(rowsOf('SOURCE_MASTER')).toHaveLength(1);
   });
 

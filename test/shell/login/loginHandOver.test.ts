@@ -6,9 +6,11 @@ import { config } from '../../../src/shell/config/config';
 import type { processLogin } from '../../../src/shell/login/login';
 import { MAIN_PAGE } from '../../../src/shell/login/loginHandOver';
 import { type SchemaCompileFailure, setSchemaCompiler } from '../../../src/shell/login/loginHooks';
+import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { shellState } from '../../../src/shell/state';
 import { CIPHER_PREFIX, decipher, encipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
+import { storedReplyKey } from '../../../src/shell/storage/storedReply';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
 import { type ScriptedFiles, scriptedFiles, written } from '../tables/files';
@@ -167,10 +169,12 @@ describe('the schema step', () => {
       ['DS2', 'Y'],
       ['DS1', 'Y'],
     ]);
-    expect(decipher(String(found[1].RESPONSE), PASS_PHRASE)).toBe('{"GREETING":"Welcome"}');
+    expect(decipher(String(found[1].RESPONSE), PASS_PHRASE, storedReplyKey('DS2'))).toBe(
+      '{"GREETING":"Welcome"}',
+    );
     // kept in the cipher's form, never in the clear
     expect(String(found[2].RESPONSE).startsWith(CIPHER_PREFIX)).toBe(true);
-    expect(decipher(String(found[2].RESPONSE), PASS_PHRASE)).toBe('[{"CODE":"A1"}]');
+    expect(decipher(String(found[2].RESPONSE), PASS_PHRASE, storedReplyKey('DS1'))).toBe('[{"CODE":"A1"}]');
     expect(events).toEqual(['go ' + MAIN_PAGE]);
   });
 
@@ -271,7 +275,10 @@ describe('a failed login request', () => {
     settings: Record<string, unknown> = {},
     password = 'pw-123',
   ) {
-    return loginWith({ ...ONLINE, PASSWORD: encipher(password, PASS_PHRASE), ...changes }, settings);
+    return loginWith(
+      { ...ONLINE, PASSWORD: encipher(password, PASS_PHRASE, PASSWORD_KEY), ...changes },
+      settings,
+    );
   }
 
   const outbox = () => rows('OFFLINE_MASTER');

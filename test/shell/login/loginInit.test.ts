@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { processLogin } from '../../../src/shell/login/login';
+import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { shellState } from '../../../src/shell/state';
 import { encipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
@@ -20,7 +21,11 @@ describe('remember-me', () => {
     {
       name: 'ticked with a stored user and password: both come back, the password deciphered',
       settings: {},
-      record: () => ({ REMEMBER_ME: 'Y', USERID: 'demo', PASSWORD: encipher('pw-123', PASS_PHRASE) }),
+      record: () => ({
+        REMEMBER_ME: 'Y',
+        USERID: 'demo',
+        PASSWORD: encipher('pw-123', PASS_PHRASE, PASSWORD_KEY),
+      }),
       ticked: true,
       user: 'demo',
       password: 'pw-123',
@@ -44,7 +49,11 @@ describe('remember-me', () => {
     {
       name: 'not ticked: nothing comes back',
       settings: {},
-      record: () => ({ REMEMBER_ME: 'N', USERID: 'demo', PASSWORD: encipher('pw-123', PASS_PHRASE) }),
+      record: () => ({
+        REMEMBER_ME: 'N',
+        USERID: 'demo',
+        PASSWORD: encipher('pw-123', PASS_PHRASE, PASSWORD_KEY),
+      }),
       ticked: false,
       user: '',
       password: '',
@@ -64,7 +73,7 @@ describe('remember-me', () => {
   it('is hidden when the build turns it off, and then restores nothing', () => {
     loginPage({ loginLayout: 'Layout_A', doRememberMe: 'false' });
     drawEntry('layout_a');
-    storeRecord({ REMEMBER_ME: 'Y', USERID: 'demo', PASSWORD: encipher('pw', PASS_PHRASE) });
+    storeRecord({ REMEMBER_ME: 'Y', USERID: 'demo', PASSWORD: encipher('pw', PASS_PHRASE, PASSWORD_KEY) });
     newLogin();
     expect(el('rememverMeId').classList.contains('logicalDisp')).toBe(true);
     expect(el('username').value).toBe('');
@@ -108,6 +117,17 @@ describe('the last login line', () => {
     expect(el('last_login').innerHTML).toBe('');
   });
 
+  it.each([['not a date'], [{ when: 1 }]])('ignores a stored last login %j that cannot be read', (last) => {
+    loginPage({ loginLayout: 'Layout_A' });
+    drawEntry('layout_a');
+    storeRecord({ LAST_LOGIN: last, REMEMBER_ME: 'Y', USERID: 'demo' });
+    const popup = watchPopup();
+    newLogin();
+    expect(popup.shown).toEqual([]);
+    expect(el('last_login').innerHTML).toBe('');
+    expect(DB_Check).toHaveBeenCalledTimes(1);
+  });
+
   it('runs no migration on a first start', () => {
     loginPage({ loginLayout: 'Layout_A' });
     drawEntry('layout_a');
@@ -139,7 +159,7 @@ describe("layout J's number step", () => {
   it('ten digits show the credential part with its working tick box and remembered state', () => {
     loginPage({ loginLayout: 'Layout_J' });
     drawEntry('layout_j_1');
-    storeRecord({ REMEMBER_ME: 'Y', USERID: 'demo', PASSWORD: encipher('pw', PASS_PHRASE) });
+    storeRecord({ REMEMBER_ME: 'Y', USERID: 'demo', PASSWORD: encipher('pw', PASS_PHRASE, PASSWORD_KEY) });
     type('user_msisdn', ' 9876543210 ');
     const login = newLogin();
     login.doGetMsisdnAndProceed();

@@ -15,9 +15,10 @@ import {
   setupLayout,
 } from '../../../src/shell/login/loginPage';
 import { shellState } from '../../../src/shell/state';
+import { cipherKeysReady, forgetCipherKeys, prepareCipherKeys } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
 import { trackDocumentListeners } from '../../documentListeners';
-import { captureRequests, loginPage, recordingBridge, watchPopup } from './fixture';
+import { captureRequests, loginPage, PASS_PHRASE, recordingBridge, watchPopup } from './fixture';
 
 const tablesOpened = vi.hoisted(() => ({ callbacks: [] as Array<() => void> }));
 vi.mock('../../../src/shell/tables/tableStorage', () => ({
@@ -86,6 +87,22 @@ describe('start-up', () => {
     loginPage({ reqEncryption: 'true' });
     appStartUp();
     expect(shellState.encryptionRequired).toBe(true);
+    shellState.encryptionRequired = false;
+  });
+
+  // a key derivation on the page's thread would hold the form back for a third of a second
+  it('with encryption on, reads the stored keys only once the browser has derived the cipher keys', async () => {
+    loginPage({ reqEncryption: 'true' });
+    shellState.encryptionRequired = true;
+    new localStorageFn().setDataInLocalStorage('IS_SPLASH', 'Y');
+    forgetCipherKeys();
+    appStartUp();
+    expect(cipherKeysReady(PASS_PHRASE)).toBe(false);
+    expect(drawn()).toBe(false);
+    await prepareCipherKeys(PASS_PHRASE);
+    expect(drawn()).toBe(true);
+    expect($('#username')).not.toBeNull();
+    expect(localStorage.getItem('IS_SPLASH')).toBeNull();
     shellState.encryptionRequired = false;
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSystemBrowser } from '../../../src/platform/systemBrowser';
 import { type AttemptRecord, processLogin } from '../../../src/shell/login/login';
+import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { shellState } from '../../../src/shell/state';
 import { decipher } from '../../../src/shell/storage/cipher';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
@@ -264,7 +265,7 @@ describe('a successful reply in the session record', () => {
     expect(withoutPassword(record)).toEqual(
       Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
     );
-    expect(decipher(record.PASSWORD, PASS_PHRASE)).toBe('pw-123');
+    expect(decipher(record.PASSWORD, PASS_PHRASE, PASSWORD_KEY)).toBe('pw-123');
     expect(getSchema).toHaveBeenCalledTimes(1);
   });
 
@@ -417,6 +418,8 @@ describe('the update question', () => {
     const popup = ask('Version <b>22</b> is out');
     expect(popup.content()).toContain('Version <b>22</b> is out');
     expect(ask('   ').texts()).toEqual(['MSG05']);
+    // the popup box reads a text beginning with "MSG" as a code of its own
+    expect(ask('MSG22: build 22 is out').content()).toBe('MSG22: build 22 is out');
   });
 
   it('YES keeps the new build number and opens the installer 500 ms later; the login goes no further', () => {
@@ -454,8 +457,18 @@ describe('refusals', () => {
     expect(popup.texts()).toEqual(['No &lt;i&gt;way&lt;/i&gt;', 'MSG06']);
     const record = stored();
     expect(withoutPassword(record)).toEqual({ USERID: 'demo', LAST_LOGIN: '03/07/2015 09:05:02', AUTH: 'N' });
-    expect(decipher(record.PASSWORD, PASS_PHRASE)).toBe('pw-123');
+    expect(decipher(record.PASSWORD, PASS_PHRASE, PASSWORD_KEY)).toBe('pw-123');
     expect(shellState.failureLoginCount).toBe(2);
+  });
+
+  it('shows a server message that begins with MSG as the server wrote it', () => {
+    const popup = watchPopup();
+    shellState.failureLoginCount = 0;
+    newLogin().successLogin(
+      JSON.stringify({ response: { status: 'failure', message: 'MSG06 <x>' } }),
+      ATTEMPT,
+    );
+    expect(popup.content()).toBe('MSG06 <x>');
   });
 
   it.each([

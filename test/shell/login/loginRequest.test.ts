@@ -177,18 +177,41 @@ describe('the credential check', () => {
     ['Username', 'pw', 'MSG01A'],
     ['demo', '', 'MSG01B'],
     ['demo', 'Password', 'MSG01B'],
-  ])('user %j with password %j is refused with %s and nothing is sent', (user, password, code) => {
+    // a request header carries bytes only: such an attempt would fail before it is sent
+    ['Łukasz', 'pw', 'MSG01A'],
+    ['demo', 'пароль', 'MSG01B'],
+    ['ユーザー', '密码', 'MSG01'],
+    ['demo', 'pw\u0000', 'MSG01B'],
+  ])('user %j with password %j is refused with %s; nothing is sent or stored', (user, password, code) => {
     loginPage({ loginLayout: 'Layout_B' });
     drawEntry('layout_b');
     const sent = captureRequests();
     const popup = watchPopup();
     type('username', user);
     type('password', password);
-    newLogin().doLogin();
+    document.getElementById('rememberme')!.classList.replace('mob-checkbox-uncheck', 'mob-checkbox');
+    const login = newLogin();
+    login.doLogin();
     expect(popup.texts()).toEqual([code]);
     expect(geo.asks).toHaveLength(0);
     expect(sent).toHaveLength(0);
     expect(shellState.loginInFlight).toBe(false);
+    expect(login.APP_INFO).toEqual({});
+    expect(localStorage.getItem('APP_INFO')).toBeNull();
+  });
+
+  it('sends letters up to U+00FF as they are', () => {
+    loginPage({ loginLayout: 'Layout_A' });
+    drawEntry('layout_a');
+    const sent = captureRequests();
+    type('username', 'Jürgen');
+    type('password', 'ñ£ÿ');
+    newLogin().doLogin();
+    geo.asks[0].err(new Error('no fix'));
+    expect(sent[0].pairs.slice(0, 2)).toEqual([
+      { name: 'useridcode', value: 'Jürgen' },
+      { name: 'password', value: 'ñ£ÿ' },
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { konsole } from '../../../src/shell/debug/konsole';
+import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { $backgroundActivity, resetBackgroundActivity } from '../../../src/shell/mainPage/backgroundActivity';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
 import { mainPageState } from '../../../src/shell/mainPage/state';
@@ -301,7 +302,7 @@ describe('the refresh, by its outcome', () => {
       HEADER_NOTIFICATION: 'gone',
     });
     expect(record.LAST_LOGIN).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
-    expect(decipher(record.PASSWORD, BUILD.encPsw as string)).toBe('');
+    expect(decipher(record.PASSWORD, BUILD.encPsw as string, PASSWORD_KEY)).toBe('');
     expect(stored('APP_INFO')).toEqual(record);
   });
 

@@ -116,17 +116,22 @@ describe('request routine', () => {
     expect(xhr.steps).toEqual(steps);
   });
 
-  it('percent-encodes GET pairs and continues a query the address already has', () => {
-    send('http://s/api?useridcode:U1', {
-      post: false,
-      pairs: [{ name: 'q', value: 'a&b=c d' }],
-    });
-    expect(xhr.steps[0]).toEqual([
-      'open',
-      'GET',
+  // after a "#" the pairs would never reach the server
+  it.each([
+    [
+      'continues a query the address has',
+      'http://s/api?useridcode:U1',
       'http://s/api?useridcode:U1&q=a%26b%3Dc%20d&rand=0.25',
-      true,
-    ]);
+    ],
+    ['puts the query before a fragment', 'http://s/api#top', 'http://s/api?q=a%26b%3Dc%20d&rand=0.25#top'],
+    [
+      'continues a query before a fragment',
+      'http://s/api?x=1#p?y',
+      'http://s/api?x=1&q=a%26b%3Dc%20d&rand=0.25#p?y',
+    ],
+  ])('percent-encodes GET pairs and %s', (_, url, address) => {
+    send(url, { post: false, pairs: [{ name: 'q', value: 'a&b=c d' }] });
+    expect(xhr.steps[0]).toEqual(['open', 'GET', address, true]);
   });
 
   it('hands a 200 answer to the success callback with the extra object and the pass-through values', () => {
@@ -251,12 +256,32 @@ describe('request routine', () => {
       expect(popup).toHaveBeenCalledExactlyOnceWith(false, code);
     });
 
-    it('never shows a time-out for the position handler, and still hands over its late answer', () => {
-      const { success } = send(POSITION_HANDLER);
-      vi.advanceTimersByTime(10 * 200000);
-      expect(popup).not.toHaveBeenCalled();
-      xhr.answer(200, 'ok');
-      expect(success).toHaveBeenCalledOnce();
+    // the login reply names the handler at the platform server this build talks to
+    it.each([
+      ['the default server', undefined, POSITION_HANDLER],
+      [
+        "the build's platform server",
+        'https://platform.example',
+        'https://platform.example/Handlers/GpsInformation.ashx',
+      ],
+      ['the default server, with the build on another', 'https://platform.example', POSITION_HANDLER],
+    ])(
+      'never shows a time-out for the position handler at %s, and still hands over its late answer',
+      (_, loginApi, url) => {
+        loadConfiguration({ loginApi });
+        const { success } = send(url);
+        vi.advanceTimersByTime(10 * 200000);
+        expect(popup).not.toHaveBeenCalled();
+        xhr.answer(200, 'ok');
+        expect(success).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('shows the time-out for another handler of the platform server', () => {
+      loadConfiguration({ loginApi: 'https://platform.example' });
+      send('https://platform.example/Handlers/APIHandler.ashx');
+      vi.advanceTimersByTime(200000);
+      expect(popup).toHaveBeenCalledExactlyOnceWith(false, 'MSG31');
     });
   });
 });

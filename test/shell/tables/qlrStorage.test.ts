@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerService } from '../../../src/platform/bridge';
+import { TABLE_FILE_SERVICE } from '../../../src/platform/tableFiles';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { type proxyResult, qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { type ScriptedFiles, scriptedFiles } from './files';
@@ -68,6 +70,7 @@ describe('opening a table', () => {
   it.each([
     ['text that is not JSON', '[{"SCREEN_ID":1'],
     ['JSON that is not a list', '{"SCREEN_ID":1}'],
+    ['a list holding entries that are not rows', '[null,{"SCREEN_ID":1},[2],"x"]'],
   ])('keeps %s aside under another name, opens the table empty, and the next write spares it', (_, text) => {
     vi.useFakeTimers({ now: 1_700_000_000_000 });
     const table = open('SEARCH_MASTER', text);
@@ -79,9 +82,28 @@ describe('opening a table', () => {
     expect(files.files.get('SEARCH_MASTER.unreadable-1700000000000')).toBe(text);
   });
 
-  it('opens an empty file text as an empty table with nothing to keep aside', () => {
-    open('T', '');
-    expect(files.calls.filter((c) => c.action === 'write')).toEqual([]);
+  // "" is no table: one never written reads "[]". Opening it empty would let the next write-back
+  // replace the file that a failing host could not read.
+  it.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['blanks', ' \n'],
+    ['rows already parsed', [{ SCREEN_ID: 1 }]],
+    ['a number', 42],
+    ['no value', undefined],
+  ])('refuses an answer of %s through error, hands no table out and touches no file', (_, answer) => {
+    registerService(TABLE_FILE_SERVICE, {
+      read: (_args: unknown[], ok: (value?: unknown) => void) => ok(answer),
+      write: (_args: unknown[], ok: () => void) => {
+        files.calls.push({ action: 'write', name: 'T' });
+        ok();
+      },
+    });
+    const success = vi.fn();
+    const error = vi.fn();
+    new qlrStorage().createTable('T', COLUMNS, success, error);
+    expect(error).toHaveBeenCalledExactlyOnceWith();
+    expect(success).not.toHaveBeenCalled();
+    expect(files.calls).toEqual([]);
   });
 
   it('hands the service failure to error and no table out, when the read or the keeping aside fails', () => {
@@ -256,6 +278,14 @@ describe('selecting', () => {
     ['every pair, with no flag', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, undefined, ['a']],
     ['every pair, by "or" in lower case', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, 'or', ['a']],
     ['any pair, by "OR"', { SCREEN_ID: 's1', CONTROL_ID: 'a' }, 'OR', ['a', 'b', 'a']],
+    [
+      'every pair, a text that reads as a number by the rule',
+      { SCREEN_ID: '0', CONTROL_ID: 'home' },
+      'AND',
+      ['home'],
+    ],
+    ['every pair of three', { SCREEN_ID: 's1', CONTROL_ID: 'b', STATUS: 'P' }, 'AND', ['b']],
+    ['any pair of three, by "OR"', { SCREEN_ID: 0, CONTROL_ID: 'b', STATUS: 'x' }, 'OR', ['home', 'b']],
     ['nothing, for an empty map', {}, 'OR', []],
   ])('selectCompositeData selects %s', (_, values, flag, expected) => {
     const table = open('T', ROWS);

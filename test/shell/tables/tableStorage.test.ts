@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { shellState } from '../../../src/shell/state';
+import type { Row } from '../../../src/shell/tables/qlrStorage';
 import { DB_Check, resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
-import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
+import {
+  resetTables,
+  TABLE_COLUMNS,
+  TABLE_NAMES,
+  type TableName,
+  tables,
+} from '../../../src/shell/tables/tables';
 import { type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;
@@ -16,6 +23,14 @@ function openAll(seed: Record<string, string> = {}): {
   const started = vi.fn();
   storage.initTable(started);
   return { storage, started };
+}
+
+function rowsOf(name: TableName): unknown[] {
+  let rows: unknown[] = [];
+  tables[name]!.selectAllData((r) => {
+    rows = r.data;
+  });
+  return rows;
 }
 
 beforeEach(() => {
@@ -147,16 +162,13 @@ describe('column migrations', () => {
   }
 
   it('runs all eight steps from no version, changing no value the tables already hold', () => {
-    openAll({ SCREEN_MASTER: '[{"SCREEN_ID":1,"DO_LOGIC":true}]' });
+    const { storage } = openAll({ SCREEN_MASTER: '[{"SCREEN_ID":1,"DO_LOGIC":true}]' });
     const seen = alterations();
     DB_Check();
     expect(seen).toHaveLength(8);
+    expect(rowsOf('SCREEN_MASTER')).toEqual([{ SCREEN_ID: 1, DO_LOGIC: true }]);
+    storage.commitAllTable();
     expect(version()).toBe(8);
-    let rows: unknown[] = [];
-    tables.SCREEN_MASTER!.selectAllData((r) => {
-      rows = r.data;
-    });
-    expect(rows).toEqual([{ SCREEN_ID: 1, DO_LOGIC: true }]);
   });
 
   it('adds the five later columns in order from version 3, and the next write-back carries them', () => {
@@ -174,8 +186,8 @@ describe('column migrations', () => {
       'CONTROL_MASTER.STATUS',
       'CONTROL_META_DATA_MASTER.SCREEN_ID',
     ]);
-    expect(version()).toBe(8);
     storage.commitAllTable();
+    expect(version()).toBe(8);
     expect(JSON.parse(files.files.get('SEARCH_MASTER')!)).toEqual([
       { CONTROL_ID: 's', PARAMS: '[]', VIEW_SCREEN_ID: '' },
     ]);
@@ -189,39 +201,89 @@ describe('column migrations', () => {
     ['a version outside the steps', '"x"'],
   ])('changes nothing from %s', (_, stored) => {
     localStorage.setItem('DB_Version', String(stored));
-    openAll();
+    const { storage } = openAll();
     const seen = alterations();
     DB_Check();
+    storage.commitAllTable();
     expect(seen).toEqual([]);
     expect(localStorage.getItem('DB_Version')).toBe(String(stored));
   });
 
-  it('keeps the version before a step whose table is not open, and resumes there once it is', () => {
-    localStorage.setItem('DB_Version', '5');
-    files.failWith = (action, name) => (action === 'read' && name === 'SOURCE_MASTER' ? 'io' : undefined);
-    openAll();
+  // Left before the next write-back, the files would keep the old layout under the new version, and
+  // no later start would add the columns.
+  it('stores the version once a write-back has written the tables, and not before', () => {
+    const { storage } = openAll({ ACTION_MASTER: '[{"ACTION_ID":"a"}]' });
     DB_Check();
-    expect(version()).toBe(5);
-
-    files.failWith = undefined;
-    resetTables();
-    openAll({ SOURCE_MASTER: '[{"SOURCE_ID":"x"}]' });
-    DB_Check();
+    // every column is in memory at once; the version waits for the files
+    expect(rowsOf('ACTION_MASTER')).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
+    expect(version()).toBeNull();
+    files.holdWrites = true;
+    storage.commitAllTable();
+    // nine of the ten writes answered: the files of every step's table hold their columns
+    for (let i = 0; i < 9; i++) files.held.shift()!();
+    expect(JSON.parse(files.files.get('ACTION_MASTER')!)).toEqual([{ ACTION_ID: 'a', CALLBACK_MSG: '' }]);
+    expect(version()).toBeNull();
+    files.release();
     expect(version()).toBe(8);
-    let rows: unknown[] = [];
-    tables.SOURCE_MASTER!.selectAllData((r) => {
-      rows = r.data;
-    });
-    expect(rows).toEqual([{ SOURCE_ID: 'x', CONTROL_TYPE: '' }]);
+  });
+
+  // A version past a column the file lacks would never be caught up, so it stays before the step;
+  // the next start goes on from there and changes no value.
+  it.each<[string, number, number, 'read' | 'write', TableName, string, Row]>([
+    ['is not open', 5, 5, 'read', 'SOURCE_MASTER', '{"SOURCE_ID":"x"}', { SOURCE_ID: 'x', CONTROL_TYPE: '' }],
+    [
+      'could not be written',
+      1,
+      2,
+      'write',
+      'SEARCH_MASTER',
+      '{"CONTROL_ID":"s","PARAMS":"kept"}',
+      { CONTROL_ID: 's', PARAMS: 'kept', VIEW_SCREEN_ID: '' },
+    ],
+  ])(
+    'keeps the version before a step whose table %s, and resumes there',
+    (_, from, stays, action, name, row, after) => {
+      localStorage.setItem('DB_Version', String(from));
+      files.failWith = (a, n) => (a === action && n === name ? 'io' : undefined);
+      let { storage } = openAll({ [name]: '[' + row + ']' });
+      DB_Check();
+      storage.commitAllTable();
+      expect(version()).toBe(stays);
+
+      // the next start
+      files.failWith = undefined;
+      resetTables();
+      resetWriteBacks();
+      ({ storage } = openAll({ [name]: '[' + row + ']' }));
+      DB_Check();
+      storage.commitAllTable();
+      expect(version()).toBe(8);
+      expect(rowsOf(name)).toEqual([after]);
+      expect(JSON.parse(files.files.get(name)!)).toEqual([after]);
+    },
+  );
+
+  it('lets a later write-back of the page store the steps an earlier one could not', () => {
+    files.failWith = (action, name) => (action === 'write' && name === 'SEARCH_MASTER' ? 'io' : undefined);
+    const { storage } = openAll();
+    DB_Check();
+    storage.commitAllTable();
+    expect(version()).toBe(2);
+    files.failWith = undefined;
+    DB_Check();
+    storage.commitAllTable();
+    expect(version()).toBe(8);
   });
 
   it('stops when the version cannot be stored instead of going round for ever', () => {
     // encryption on without a pass phrase: the key/value store refuses to write
     shellState.encryptionRequired = true;
-    openAll();
+    const { storage } = openAll();
     const seen = alterations();
     DB_Check();
-    expect(seen).toEqual(['ACTION_MASTER.CALLBACK_MSG']);
+    storage.commitAllTable();
+    expect(seen).toHaveLength(new Set(seen).size);
+    expect(seen.length).toBeLessThanOrEqual(8);
     expect(localStorage.getItem('DB_Version')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { escapeText } from '../../../shell/markup/escape';
 import type { SchemaNodes } from '../../reader';
 import type { ButtonRecord } from '../../types';
 import {
+  actionCall,
   actionOf,
   attr,
   CLEAR,
@@ -13,6 +14,7 @@ import {
   handlerValues,
   iconImage,
   imageWithFallback,
+  NBSP,
   namedBuilder,
   restrictEmptyOf,
   SPACER_15,
@@ -20,7 +22,7 @@ import {
   tapAttr,
   targetOf,
 } from '../builderKit';
-import { type HandlerColumn, handlerCall } from '../handlerTable';
+import { handlerCall } from '../handlerTable';
 import type { ControlAttrValObj } from '../types';
 
 /** A table of one full-width row, each cell of the given width in percent. */
@@ -41,18 +43,6 @@ export function textButton(
     `<button type="button" name="next"${attr('id', id)}${attr('value', caption)}${classAttr(...classes)}` +
     `${styleAttr(visible)}${tapAttr(call)}>${escapeText(caption)}</button>`
   );
-}
-
-/** The call of the control's action in the column, when the action has a type. */
-function actionCall(
-  column: HandlerColumn,
-  screenId: string,
-  record: ControlAttrValObj,
-  action?: SchemaNodes,
-) {
-  const type = action?.attr('actiontype');
-  if (!action || !type) return undefined;
-  return handlerCall(column, type, handlerValues(screenId, record, action));
 }
 
 const GRID_FLAG_TYPES = ['savenavigation', 'print', 'submitandprint'];
@@ -89,7 +79,7 @@ function textButtonLayout(
     const button = textButton(id, text, buttonClasses(true), visible, call);
     const cells: Array<[number, string]> = [
       [49, button],
-      [2, '&nbsp;'],
+      [2, NBSP],
       [49, ''],
     ];
     body = oneRowTable(layout === 'layout2' ? cells : cells.reverse());

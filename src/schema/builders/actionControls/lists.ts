@@ -3,7 +3,7 @@
 import { escapeText } from '../../../shell/markup/escape';
 import { compiledKeyStore } from '../../compiledKeys';
 import type { ButtonRecord } from '../../types';
-import { actionOf, attr, CLEAR, classAttr, namedBuilder, paramsOf } from '../builderKit';
+import { actionOf, attr, CLEAR, classAttr, NBSP, namedBuilder, paramsOf } from '../builderKit';
 import { handlerCall } from '../handlerTable';
 import { oneRowTable, textButton } from './buttons';
 
@@ -40,7 +40,7 @@ export const setupBUTTONLIST = namedBuilder('setupBUTTONLIST', function (_screen
       `<div${classAttr('mob-diverow', 'mob-button-control', 'container_' + id, 'logicalDisp')}>` +
       oneRowTable([
         [45, buttons[0]],
-        [10, '&nbsp;'],
+        [10, NBSP],
         [45, buttons[1]],
       ]) +
       `${CLEAR}</div>`;

@@ -1,8 +1,9 @@
 // The control list (copies of other controls, added by the user), the action bar's placeholder and
 // the tile list.
-import { escapeHandlerArgument, escapeText } from '../../../shell/markup/escape';
+import { escapeText } from '../../../shell/markup/escape';
 import { compiledKeyStore } from '../../compiledKeys';
 import { actionOf, attr, classAttr, namedBuilder, paramsOf, spacer, styleAttr } from '../builderKit';
+import { callText } from '../handlerTable';
 
 export const setupCONTROLLIST = namedBuilder('setupCONTROLLIST', function (screenId, control, record) {
   const { id, visible } = record;
@@ -15,13 +16,13 @@ export const setupCONTROLLIST = namedBuilder('setupCONTROLLIST', function (scree
   const members = JSON.stringify(
     paramsOf(this, action).map((p) => ({ controlid: p.controlid, type: p.type })),
   ).replace(/"/g, '`');
-  const args = [screenId, event, id, members].map((a) => `'${escapeHandlerArgument(a)}'`).join(',');
+  const add = callText('$featuresFn.addControl', [screenId, event, id, members]);
   const cell = (style: string, content: string) => `<td style="${style}">${content}</td>`;
   return (
     `<div${attr('data-count', event)}${attr('data-addcount', '0')}${attr('data-controls', members)}${attr('id', id)}` +
     `${classAttr('mob-diverow', 'mob-control-container', 'mob-common', 'container_' + id, 'logicalDisp')}` +
     `${styleAttr(visible)}>` +
-    `<div class="mob-control_logo" onclick="$featuresFn.addControl(${args})">` +
+    `<div class="mob-control_logo" onclick="${add}">` +
     '<table style="width:100%"><tr>' +
     cell('width:56px;text-align:center', '<img src="../images/controlsico.png">') +
     cell('text-align:center', escapeText(record.label)) +

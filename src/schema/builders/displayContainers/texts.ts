@@ -2,7 +2,8 @@
 // divider. The label and the paragraph may go to the screen's footer instead of its body.
 import { escapeText } from '../../../shell/markup/escape';
 import { sanitizeMarkup } from '../../../shell/markup/sanitize';
-import { attr, CLEAR, classAttr, namedBuilder, SPACER_15, styleAttr } from '../builderKit';
+import type { SchemaCompiler } from '../../types';
+import { attr, CLEAR, classAttr, namedBuilder, REQUIRED_MARK, SPACER_15, styleAttr } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
 
 /** The classes of the label's two halves by layout; the left half of "layout3" has none. */
@@ -11,8 +12,6 @@ function labelHalves(layout: string): [left: string, right: string] {
   if (layout === 'layout3') return ['', 'mob-rightn3'];
   return ['mob-leftnn', 'mob-rightnn'];
 }
-
-const REQUIRED_MARK = '<span class="mob-required">*</span>';
 
 function labelRow(record: ControlAttrValObj, inFooter: boolean): string {
   const { id, label, text, req, visible } = record;
@@ -32,10 +31,19 @@ function labelRow(record: ControlAttrValObj, inFooter: boolean): string {
   );
 }
 
-export const setupLABEL = namedBuilder('setupLABEL', function (_screenId, _control, record) {
-  if (!record.showinfooter) return labelRow(record, false);
-  this.FootercontentHtml.push(labelRow(record, true));
+/** The row in the screen body; with `showinfooter`, in the screen's footer list and none in the body. */
+function inBodyOrFooter(
+  compiler: SchemaCompiler,
+  record: ControlAttrValObj,
+  row: (record: ControlAttrValObj, inFooter: boolean) => string,
+): string {
+  if (!record.showinfooter) return row(record, false);
+  compiler.FootercontentHtml.push(row(record, true));
   return '';
+}
+
+export const setupLABEL = namedBuilder('setupLABEL', function (_screenId, _control, record) {
+  return inBodyOrFooter(this, record, labelRow);
 });
 
 function paragraphRow(record: ControlAttrValObj, inFooter: boolean): string {
@@ -50,9 +58,7 @@ function paragraphRow(record: ControlAttrValObj, inFooter: boolean): string {
 
 // The paragraph's text is markup by design; what could run in it is taken out.
 export const setupPARAGRAPH = namedBuilder('setupPARAGRAPH', function (_screenId, _control, record) {
-  if (!record.showinfooter) return paragraphRow(record, false);
-  this.FootercontentHtml.push(paragraphRow(record, true));
-  return '';
+  return inBodyOrFooter(this, record, paragraphRow);
 });
 
 // The divider takes no notice of `visible`; its layout only places the spacers.

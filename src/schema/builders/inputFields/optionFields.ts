@@ -1,9 +1,19 @@
 // The drop-down, the check box and the radio: the fields that offer the control's own options.
 import { readFlag, type SchemaNodes } from '../../reader';
-import { handlerCall } from '../handlerTable';
+import {
+  actionCall,
+  actionOf,
+  CLEAR,
+  ELEMENT,
+  element,
+  Handler,
+  handler,
+  namedBuilder,
+  startupScript,
+  text,
+} from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { CLEAR, ELEMENT, element, Handler, handler, startupScript, text } from './markup';
-import { fieldColumns, guarded, labelColumn, optionColumns, rootAttributes, typeAndLabel } from './parts';
+import { fieldRow, labelColumn, optionColumns, rootAttributes, typeAndLabel } from './parts';
 
 interface OptionRecord {
   id: string | undefined;
@@ -33,52 +43,41 @@ function changeBinding(screenId: string, control: SchemaNodes, record: ControlAt
     const dependent = actions.find('update').first().text('controlid');
     return dependent === '' ? {} : { onchange: handler('updateControl', dependent, ELEMENT), basekey: true };
   }
-  if (record.actionid === '') return {};
-  const action = actions.withAttr('id', record.actionid).first();
-  const values = { actionId: record.actionid, controlId: record.id, screenId, restrictEmpty: 'true' };
-  const call = handlerCall('dropdown', action.text('actiontype'), {
-    ...values,
-    target: action.text('navtoscreenid'),
-  });
+  const call = actionCall('dropdown', screenId, record, actionOf(control, record.actionid));
   return call === undefined ? {} : { onchange: new Handler(call) };
 }
 
-export function setupDROPDOWN(screenId: string, control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupDROPDOWN', screenId, record, () => {
-    const selectReq = readFlag(control, 'control', 'selectreq');
-    const change = changeBinding(screenId, control, record);
-    const options = optionsOf(control).map((option) =>
-      element('option', { value: option.id, selected: option.chosen }, text(option.value)),
-    );
-    if (selectReq) options.unshift(element('option', { value: '', selected: true }, 'Please Select'));
-    const select = element(
-      'select',
-      {
-        class: 'mob-selectm',
-        id: record.id,
-        ...typeAndLabel(record, true),
-        'data-req': record.req && 'true',
-        'data-selectreq': selectReq && 'true',
-        'data-basekey': change.basekey && 'true',
-        disabled: record.readonly,
-        onclick: record.req && handler('$commonLibraryFn.removeValErr', record.id, 'dropdown'),
-        onchange: change.onchange,
-      },
-      ...options,
-    );
-    const columns = fieldColumns(record.layout);
-    return element(
-      'div',
-      rootAttributes('mob-dropdown-control', record),
-      columns.label === null ? '' : labelColumn(columns.label, record, true),
-      element('div', { class: columns.field }, select),
-      CLEAR,
-    );
-  });
-}
+export const setupDROPDOWN = namedBuilder('setupDROPDOWN', (screenId, control, record) => {
+  const selectReq = readFlag(control, 'control', 'selectreq');
+  const change = changeBinding(screenId, control, record);
+  const options = optionsOf(control).map((option) =>
+    element('option', { value: option.id, selected: option.chosen }, text(option.value)),
+  );
+  if (selectReq) options.unshift(element('option', { value: '', selected: true }, 'Please Select'));
+  const select = element(
+    'select',
+    {
+      class: 'mob-selectm',
+      id: record.id,
+      ...typeAndLabel(record, true),
+      'data-req': record.req && 'true',
+      'data-selectreq': selectReq && 'true',
+      'data-basekey': change.basekey && 'true',
+      disabled: record.readonly,
+      onclick: record.req && handler('$commonLibraryFn.removeValErr', record.id, 'dropdown'),
+      onchange: change.onchange,
+    },
+    ...options,
+  );
+  // the select stands in the field column itself
+  return fieldRow(
+    { typeClass: 'mob-dropdown-control', layout: record.layout, spaceWhenEmpty: true },
+    record,
+    select,
+  );
+});
 
 interface ChoiceKind {
-  name: string;
   typeClass: string;
   chosen: string;
   notChosen: string;
@@ -86,7 +85,6 @@ interface ChoiceKind {
 }
 
 const CHECKBOX: ChoiceKind = {
-  name: 'setupCHECKBOX',
   typeClass: 'mob-checkbox-control',
   chosen: 'mob-checkbox',
   notChosen: 'mob-checkbox-uncheck',
@@ -94,7 +92,6 @@ const CHECKBOX: ChoiceKind = {
 };
 
 const RADIO: ChoiceKind = {
-  name: 'setupRADIO',
   typeClass: 'mob-radio-button-control',
   chosen: 'mob-radio',
   notChosen: 'mob-radio-uncheck',
@@ -103,48 +100,41 @@ const RADIO: ChoiceKind = {
 
 // Each option block is a direct child of the options column and starts with its state span: the
 // toggling finds a group's options by that nesting.
-function choiceField(
-  kind: ChoiceKind,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-): string {
-  return guarded(kind.name, screenId, record, () => {
-    const id = record.id;
-    const blocks = optionsOf(control).map((option) =>
-      element(
-        'div',
-        { class: 'mob-fl-left mob-radiodiv' },
-        element('span', {
-          class: (option.chosen ? kind.chosen : kind.notChosen) + ' click_' + id,
-          'data-ids': option.id,
-          'data-vals': option.value,
-        }),
-        element('span', { class: 'mob-radiolabel' }, text(option.value)),
-      ),
-    );
-    const columns = optionColumns(record.layout);
-    const optionsColumn = element(
+function choiceField(kind: ChoiceKind, control: SchemaNodes, record: ControlAttrValObj): string {
+  const id = record.id;
+  const blocks = optionsOf(control).map((option) =>
+    element(
       'div',
-      { class: columns.options, id, 'data-req': record.req && 'true', ...typeAndLabel(record, record.req) },
-      ...blocks,
-    );
-    return (
-      element(
-        'div',
-        rootAttributes(kind.typeClass, record),
-        labelColumn(columns.label, record, true),
-        optionsColumn,
-        CLEAR,
-      ) + startupScript(kind.toggler, id)
-    );
-  });
+      { class: 'mob-fl-left mob-radiodiv' },
+      element('span', {
+        class: (option.chosen ? kind.chosen : kind.notChosen) + ' click_' + id,
+        'data-ids': option.id,
+        'data-vals': option.value,
+      }),
+      element('span', { class: 'mob-radiolabel' }, text(option.value)),
+    ),
+  );
+  const columns = optionColumns(record.layout);
+  const optionsColumn = element(
+    'div',
+    { class: columns.options, id, 'data-req': record.req && 'true', ...typeAndLabel(record, record.req) },
+    ...blocks,
+  );
+  return (
+    element(
+      'div',
+      rootAttributes(kind.typeClass, record),
+      labelColumn(columns.label, record, true),
+      optionsColumn,
+      CLEAR,
+    ) + startupScript(kind.toggler, id)
+  );
 }
 
-export function setupCHECKBOX(screenId: string, control: SchemaNodes, record: ControlAttrValObj): string {
-  return choiceField(CHECKBOX, screenId, control, record);
-}
+export const setupCHECKBOX = namedBuilder('setupCHECKBOX', (_screenId, control, record) =>
+  choiceField(CHECKBOX, control, record),
+);
 
-export function setupRADIO(screenId: string, control: SchemaNodes, record: ControlAttrValObj): string {
-  return choiceField(RADIO, screenId, control, record);
-}
+export const setupRADIO = namedBuilder('setupRADIO', (_screenId, control, record) =>
+  choiceField(RADIO, control, record),
+);

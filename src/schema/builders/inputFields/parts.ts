@@ -1,9 +1,7 @@
 // What the input field builders share: the root block, the columns a layout gives, the label column
-// with its required mark, and the guard that traces a builder and turns its failure into no markup.
-export { guarded } from '../../compileLog';
-
+// with its required mark, and the row of a field beside its label.
+import { type Attributes, CLEAR, element, NBSP, REQUIRED_MARK, text } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { type Attributes, CLEAR, element, NBSP, text } from './markup';
 
 /** The builders draw "layout2" and "layout3" apart; every other layout draws as "layout1". */
 export interface FieldColumns {
@@ -25,8 +23,6 @@ export function optionColumns(layout: string): { label: string; options: string 
   return { label: 'mob-leftn', options: 'mob-rightn' };
 }
 
-const REQUIRED_MARK = '<span class="mob-required">*</span>';
-
 /**
  * The label column: the label and, when required, the mark. `spaceWhenEmpty`: an empty label shows
  * a non-breaking space and no mark.
@@ -45,9 +41,32 @@ export function rootAttributes(typeClass: string, record: ControlAttrValObj): At
   };
 }
 
+/** How a field's row is drawn: its type class, the layout its columns follow, the label column's rule. */
+export interface RowForm {
+  typeClass: string;
+  layout: string;
+  /** an empty label shows a non-breaking space and no mark */
+  spaceWhenEmpty: boolean;
+}
+
 /**
- * The row of a field with an icon at the input's right (date, time, barcode): the label column, the
- * field column, then `after` inside the root.
+ * A field beside its label: the root, the label column (none in "layout3"), the field column holding
+ * `field`, then `after` inside the root.
+ */
+export function fieldRow(form: RowForm, record: ControlAttrValObj, field: string, after = [CLEAR]): string {
+  const columns = fieldColumns(form.layout);
+  return element(
+    'div',
+    rootAttributes(form.typeClass, record),
+    columns.label === null ? '' : labelColumn(columns.label, record, form.spaceWhenEmpty),
+    element('div', { class: columns.field }, field),
+    ...after,
+  );
+}
+
+/**
+ * The row of a field with an icon at the input's right (date, time, barcode): the label and its mark
+ * always, the input and icon in their block, then `after` inside the root.
  */
 export function iconFieldRow(
   record: ControlAttrValObj,
@@ -56,14 +75,8 @@ export function iconFieldRow(
   icon: string,
   after: string[] = [CLEAR],
 ): string {
-  const columns = fieldColumns(layout);
-  return element(
-    'div',
-    rootAttributes('mob-image-container', record),
-    columns.label === null ? '' : labelColumn(columns.label, record, false),
-    element('div', { class: columns.field }, element('div', { class: 'mob-image-containerin' }, input, icon)),
-    ...after,
-  );
+  const form = { typeClass: 'mob-image-container', layout, spaceWhenEmpty: false };
+  return fieldRow(form, record, element('div', { class: 'mob-image-containerin' }, input, icon), after);
 }
 
 /** `data-type` and `data-label`, for the field element of a control that carries them. */

@@ -4,9 +4,10 @@ import { getFormattedDate } from '../../../shell/dates/dateTexts';
 import { readNumber } from '../../../shell/tables/qlrStorage';
 import { compiledKeyStore } from '../../compiledKeys';
 import type { SchemaNodes } from '../../reader';
+import type { SchemaCompiler } from '../../types';
+import { CLEAR, element, namedBuilder, startupScript, voidElement } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { CLEAR, element, startupScript, voidElement } from './markup';
-import { guarded, iconFieldRow, typeAndLabel } from './parts';
+import { iconFieldRow, typeAndLabel } from './parts';
 
 const DAY_MS = 86400000;
 
@@ -47,49 +48,59 @@ function defaultDate(addDays: string, now: number): { time: number; offset: stri
   return Number.isFinite(days) ? { time: now + days * DAY_MS, offset: addDays } : { time: now, offset: '' };
 }
 
-export function setupCALENDAR(control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupCALENDAR', 'NA', record, () => {
-    const id = record.id;
-    const date = defaultDate(record.addDays, Date.now());
-    const options: Record<string, string | number> = {
-      _startdate: record.startdate,
-      _currentdate: record.addDays === '' ? '' : date.time,
-    };
-    const days = control.attr('days');
-    if (days !== undefined) options._days = days;
-    options._allowpastdate = record.allowpastdate;
-    options._allowfuturedate = record.allowfuturedate;
-    const input = voidElement('input', {
-      type: 'text',
-      value: getFormattedDate(date.time),
-      'data-req': record.req && 'true',
-      'data-validBefore': record.validatebefore || undefined,
-      'data-validAfter': record.validateafter || undefined,
-      readonly: true,
-      class: 'date-pick',
-      id,
-      ...typeAndLabel(record, record.req),
-    });
-    const box = element('div', { class: 'datepicker', addDays: date.offset, id: 'datepicker_' + id });
-    const script = startupScript('dateTimePicker', 'datepicker', id, JSON.stringify(options));
-    return pickerField('datepicker', '../images/calendar.png', record, input, box, script);
+const calendar = namedBuilder('setupCALENDAR', (_screenId, control, record) => {
+  const id = record.id;
+  const date = defaultDate(record.addDays, Date.now());
+  const options: Record<string, string | number> = {
+    _startdate: record.startdate,
+    _currentdate: record.addDays === '' ? '' : date.time,
+  };
+  const days = control.attr('days');
+  if (days !== undefined) options._days = days;
+  options._allowpastdate = record.allowpastdate;
+  options._allowfuturedate = record.allowfuturedate;
+  const input = voidElement('input', {
+    type: 'text',
+    value: getFormattedDate(date.time),
+    'data-req': record.req && 'true',
+    'data-validBefore': record.validatebefore || undefined,
+    'data-validAfter': record.validateafter || undefined,
+    readonly: true,
+    class: 'date-pick',
+    id,
+    ...typeAndLabel(record, record.req),
   });
+  const box = element('div', { class: 'datepicker', addDays: date.offset, id: 'datepicker_' + id });
+  const script = startupScript('dateTimePicker', 'datepicker', id, JSON.stringify(options));
+  return pickerField('datepicker', '../images/calendar.png', record, input, box, script);
+});
+
+const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record) => {
+  const id = record.id;
+  const input = voidElement('input', {
+    type: 'text',
+    // the picker puts the present time in when it attaches
+    value: record.text,
+    'data-req': record.req && 'true',
+    readonly: true,
+    id,
+    ...typeAndLabel(record, record.req),
+  });
+  const box = element('div', { class: 'timepicker', id: 'timepicker_' + id });
+  const script = startupScript('dateTimePicker', 'timepicker', id);
+  return pickerField('timepicker', '../images/timepk.png', record, input, box, script);
+});
+
+// The pickers are built from the element and the record alone; their trace names no screen.
+
+export function setupCALENDAR(this: SchemaCompiler, control: SchemaNodes, record: ControlAttrValObj): string {
+  return calendar.call(this, 'NA', control, record);
 }
 
-export function setupTimepicker(_control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupTimepicker', 'NA', record, () => {
-    const id = record.id;
-    const input = voidElement('input', {
-      type: 'text',
-      // the picker puts the present time in when it attaches
-      value: record.text,
-      'data-req': record.req && 'true',
-      readonly: true,
-      id,
-      ...typeAndLabel(record, record.req),
-    });
-    const box = element('div', { class: 'timepicker', id: 'timepicker_' + id });
-    const script = startupScript('dateTimePicker', 'timepicker', id);
-    return pickerField('timepicker', '../images/timepk.png', record, input, box, script);
-  });
+export function setupTimepicker(
+  this: SchemaCompiler,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+): string {
+  return timepicker.call(this, 'NA', control, record);
 }

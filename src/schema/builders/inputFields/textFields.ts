@@ -1,8 +1,15 @@
 // The text field, the password and the text area.
-import type { SchemaNodes } from '../../reader';
+import {
+  type Attributes,
+  element,
+  handler,
+  namedBuilder,
+  startupScript,
+  text,
+  voidElement,
+} from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { type Attributes, CLEAR, element, handler, startupScript, text, voidElement } from './markup';
-import { fieldColumns, guarded, labelColumn, rootAttributes, typeAndLabel } from './parts';
+import { fieldColumns, fieldRow, typeAndLabel } from './parts';
 
 function removeValErr(id: string) {
   return handler('$commonLibraryFn.removeValErr', id);
@@ -32,98 +39,86 @@ function lengthCounter(record: ControlAttrValObj): string {
     : startupScript('validateMaxLengthForTextArea', record.id, record.maxlen);
 }
 
-/** The label column, the field column around `field`, and the clearing element, in the root. */
+/** The row of a typed field: the field in its wrapper, the only element there. */
 function row(typeClass: string, record: ControlAttrValObj, wrapperClass: string, field: string): string {
-  const columns = fieldColumns(record.layout);
-  return element(
-    'div',
-    rootAttributes(typeClass, record),
-    columns.label === null ? '' : labelColumn(columns.label, record, true),
-    element('div', { class: columns.field }, element('div', { class: wrapperClass }, field)),
-    CLEAR,
-  );
+  const form = { typeClass, layout: record.layout, spaceWhenEmpty: true };
+  return fieldRow(form, record, element('div', { class: wrapperClass }, field));
 }
 
-export function setupTEXT(screenId: string, _control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupTEXT', screenId, record, () => {
-    const id = record.id;
-    // data binding may still fill it and submissions send it; display logic cannot show it
-    if (!record.visible) return voidElement('input', { type: 'hidden', id, value: record.text });
-    const labelInside = fieldColumns(record.layout).label === null;
-    let value: string | undefined = labelInside ? undefined : record.text;
-    let placeholder: string | undefined = labelInside ? record.label : undefined;
-    if (record.readonly && record.text !== '') value = record.text;
-    else if (record.readonly && labelInside) {
-      value = record.label;
-      placeholder = undefined;
-    }
-    const input = voidElement('input', {
+export const setupTEXT = namedBuilder('setupTEXT', (_screenId, _control, record) => {
+  const id = record.id;
+  // data binding may still fill it and submissions send it; display logic cannot show it
+  if (!record.visible) return voidElement('input', { type: 'hidden', id, value: record.text });
+  const labelInside = fieldColumns(record.layout).label === null;
+  let value: string | undefined = labelInside ? undefined : record.text;
+  let placeholder: string | undefined = labelInside ? record.label : undefined;
+  if (record.readonly && record.text !== '') value = record.text;
+  else if (record.readonly && labelInside) {
+    value = record.label;
+    placeholder = undefined;
+  }
+  const input = voidElement('input', {
+    onclick: removeValErr(id),
+    onblur: keepOnBlur(record),
+    ...format(record),
+    'data-req': record.req && 'true',
+    ...(record.label === ''
+      ? {}
+      : { 'data-type': record.type, 'data-keepval': keepval(record), 'data-label': record.label }),
+    id,
+    readonly: record.readonly,
+    maxlength: record.maxlen,
+    value,
+    placeholder,
+  });
+  const wrapper = 'mob-textbox-controlin' + (record.readonly ? ' control_readonly' : '');
+  return row('mob-textbox-control', record, wrapper, input) + lengthCounter(record);
+});
+
+export const setupPASSWORD = namedBuilder('setupPASSWORD', (_screenId, _control, record) => {
+  const id = record.id;
+  const labelInside = fieldColumns(record.layout).label === null;
+  const input = voidElement('input', {
+    onclick: removeValErr(id),
+    type: 'password',
+    'data-req': record.req && 'true',
+    ...typeAndLabel(record, record.req),
+    id,
+    readonly: record.readonly,
+    maxlength: record.maxlen,
+    minlength: record.minlen,
+    'data-ucase': String(record.ucase),
+    'data-lcase': String(record.lcase),
+    'data-nums': String(record.nums),
+    'data-scase': String(record.scase),
+    value: labelInside ? '' : record.text,
+    placeholder: labelInside ? record.label : undefined,
+  });
+  return row('mob-password-control', record, 'mob-password-controlin', input);
+});
+
+export const setupTEXTAREA = namedBuilder('setupTEXTAREA', (_screenId, _control, record) => {
+  const id = record.id;
+  const labelInside = fieldColumns(record.layout).label === null;
+  let content = labelInside ? '' : record.text;
+  if (record.readonly) content = record.text !== '' || !labelInside ? record.text : record.label;
+  const area = element(
+    'textarea',
+    {
       onclick: removeValErr(id),
       onblur: keepOnBlur(record),
-      ...format(record),
+      rows: '5',
       'data-req': record.req && 'true',
-      ...(record.label === ''
-        ? {}
-        : { 'data-type': record.type, 'data-keepval': keepval(record), 'data-label': record.label }),
+      ...(record.req
+        ? { 'data-type': record.type, 'data-label': record.label, 'data-keepval': keepval(record) }
+        : {}),
       id,
       readonly: record.readonly,
-      maxlength: record.maxlen,
-      value,
-      placeholder,
-    });
-    const wrapper = 'mob-textbox-controlin' + (record.readonly ? ' control_readonly' : '');
-    return row('mob-textbox-control', record, wrapper, input) + lengthCounter(record);
-  });
-}
-
-export function setupPASSWORD(screenId: string, _control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupPASSWORD', screenId, record, () => {
-    const id = record.id;
-    const labelInside = fieldColumns(record.layout).label === null;
-    const input = voidElement('input', {
-      onclick: removeValErr(id),
-      type: 'password',
-      'data-req': record.req && 'true',
-      ...typeAndLabel(record, record.req),
-      id,
-      readonly: record.readonly,
-      maxlength: record.maxlen,
-      minlength: record.minlen,
-      'data-ucase': String(record.ucase),
-      'data-lcase': String(record.lcase),
-      'data-nums': String(record.nums),
-      'data-scase': String(record.scase),
-      value: labelInside ? '' : record.text,
-      placeholder: labelInside ? record.label : undefined,
-    });
-    return row('mob-password-control', record, 'mob-password-controlin', input);
-  });
-}
-
-export function setupTEXTAREA(screenId: string, _control: SchemaNodes, record: ControlAttrValObj): string {
-  return guarded('setupTEXTAREA', screenId, record, () => {
-    const id = record.id;
-    const labelInside = fieldColumns(record.layout).label === null;
-    let content = labelInside ? '' : record.text;
-    if (record.readonly) content = record.text !== '' || !labelInside ? record.text : record.label;
-    const area = element(
-      'textarea',
-      {
-        onclick: removeValErr(id),
-        onblur: keepOnBlur(record),
-        rows: '5',
-        'data-req': record.req && 'true',
-        ...(record.req
-          ? { 'data-type': record.type, 'data-label': record.label, 'data-keepval': keepval(record) }
-          : {}),
-        id,
-        readonly: record.readonly,
-        placeholder: labelInside ? record.label : record.text,
-      },
-      text(content),
-    );
-    const wrapper = 'mob-textarea-controlin' + (record.readonly ? ' control_readonly' : '');
-    // the counter is the only length limit of a text area
-    return row('mob-textarea-control', record, wrapper, area) + lengthCounter(record);
-  });
-}
+      placeholder: labelInside ? record.label : record.text,
+    },
+    text(content),
+  );
+  const wrapper = 'mob-textarea-controlin' + (record.readonly ? ' control_readonly' : '');
+  // the counter is the only length limit of a text area
+  return row('mob-textarea-control', record, wrapper, area) + lengthCounter(record);
+});

@@ -1,0 +1,50 @@
+// What the binding calls of units above it or built apart from it: the list control's fill (grids),
+// the map's plot `initialize` and the sync reply handler `doSyncSuccess` (actions). Each unit registers its operation when the
+// page starts (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks:
+// the list control hands on at once, the map is not plotted, and the reply of
+// a missing data source is stored and the screen loaded again by the binding's own reading of it.
+import type { proxyResult, Row } from '../shell/tables/qlrStorage';
+import { handOn } from './chain';
+import { storeSyncReply } from './syncReply';
+
+export interface BindingHooks {
+  /** `initFn` of `$listcontrolFn`: draws the list control and hands on once. */
+  listControlFill(
+    data: unknown,
+    control: Row,
+    dataId: string,
+    rows: proxyResult | 'search' | null,
+    index: number | '',
+    similarSourceIds: string[],
+  ): void;
+  /** Plots a position on the map control (`initialize`). */
+  plotMap(latitude: unknown, longitude: unknown, controlId: string): void;
+  /** The sync reply handler, given the reply text and the extra object of the request. */
+  syncReply(replyText: string, extra: Record<string, unknown>): void;
+}
+
+const nothing = (): void => {};
+
+function withoutUnits(): BindingHooks {
+  return {
+    listControlFill: () => handOn(),
+    plotMap: nothing,
+    syncReply: (replyText) => storeSyncReply(replyText),
+  };
+}
+
+const hooks: BindingHooks = withoutUnits();
+
+/** Registers the operations given; the others keep what they had. */
+export function setBindingHooks(given: Partial<BindingHooks>): void {
+  Object.assign(hooks, given);
+}
+
+/** Back to the behaviour without any registered unit; for tests. */
+export function resetBindingHooks(): void {
+  Object.assign(hooks, withoutUnits());
+}
+
+export function bindingHooks(): Readonly<BindingHooks> {
+  return hooks;
+}

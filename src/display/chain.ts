@@ -1,0 +1,76 @@
+// The hand-on of the source chain. Every path that starts at the chain's step ends with exactly one
+// call of the driver (`loadSourceDataToScreen`) with the chain's rows and position, kept in
+// `sourceObjectData` and `indexCounter`. Each chain gets a number when its first row comes to the
+// step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
+// has started a chain of its own meanwhile, that late hand-on is dropped: handing it on would move
+// the newer chain one row on and handle a row of it twice.
+import { $commonLibraryFn } from '../shell/commonLibrary';
+import { konsole } from '../shell/debug/konsole';
+import type { proxyResult } from '../shell/tables/qlrStorage';
+import { displayState } from './state';
+
+const BUSY_CLOSE_MS = 500;
+
+let chainNumber = 0;
+let chainRows: unknown = null;
+
+/** Keeps the rows and the position the driver gave the step; a new list of rows is a new chain. */
+export function keepChain(rows: proxyResult | null | undefined, position: number): void {
+  const given = rows !== null && rows !== undefined && typeof position === 'number' && position >= 0;
+  displayState.sourceObjectData = given ? rows : null;
+  displayState.indexCounter = given ? position : '';
+  if (given && rows !== chainRows) {
+    chainRows = rows;
+    chainNumber++;
+  }
+}
+
+/** The number of the chain that runs now (0 before the first); for tests and the renderers' logs. */
+export function presentChain(): number {
+  return chainNumber;
+}
+
+let handOns = 0;
+
+/** How many hand-ons the page has made; a step compares it around a fill that failed. */
+export function handOnsSoFar(): number {
+  return handOns;
+}
+
+function callDriver(): void {
+  handOns++;
+  const rows = displayState.sourceObjectData as proxyResult | null;
+  $commonLibraryFn.loadSourceDataToScreen(rows, displayState.indexCounter as number);
+}
+
+/** Hands the chain on at once, to the row after the one at `indexCounter`. */
+export function handOn(): void {
+  callDriver();
+}
+
+/**
+ * A hand-on for later, for a fill that waits (a file read, the device position, a request, a timer).
+ * It hands on at most once, and not at all when another chain has started since it was taken.
+ */
+export function laterHandOn(): () => void {
+  const taken = chainNumber;
+  let used = false;
+  return () => {
+    if (used) return;
+    used = true;
+    if (taken !== chainNumber) {
+      konsole.log('a hand-on of an earlier load is dropped');
+      return;
+    }
+    callDriver();
+  };
+}
+
+/** Whether a chain has run on this page and left its rows: a fill then hands on, else closes the busy box. */
+export function inChain(): boolean {
+  return displayState.indexCounter !== '' && !!displayState.sourceObjectData;
+}
+
+export function closeBusyLater(): void {
+  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
+}

@@ -1,0 +1,59 @@
+// What the main page's start-up asks of units above the engine, or built apart from it: the retail
+// availability request, the timed sync, the first notification fetch, the tab bar and position
+// tracking. The page registers them when it starts (src/pages/hooks.ts); until a unit registers, its
+// step only leaves a line in the debug log, so the start-up always runs to its end.
+import { konsole } from '../shell/debug/konsole';
+import type { SessionRecord } from '../shell/login/types';
+
+/** The keys of the session record that the page's own position tracking takes. */
+export interface TrackingSettings {
+  GPS_PATH: unknown;
+  GPS_INTERVALS: unknown;
+  GPS_MININTERVALS: unknown;
+}
+
+export interface StartUpHooks {
+  /** Asks whether ordering is offered at the pincode; the answer is the retail extension's. */
+  checkAvailability(pincode: string): void;
+  /** One timed pull sync. */
+  doSynchronize(): void;
+  /** The first fetch of the notification list, which then polls on its own. */
+  fetchNotifications(): void;
+  /** Draws the tab bar of the spaced tab layout into its block. */
+  returnTabHTML(tabData: unknown, layout: string): void;
+  /** Starts or stops the native location service as its settings say. */
+  invokeGPSPlugin(serviceSettings: unknown, record: SessionRecord): void;
+  /** Starts the page's own position tracking. */
+  setIntervalGPS(settings: TrackingSettings): void;
+}
+
+function notHere(step: string): () => void {
+  return () => konsole.log(step + ': not on this page yet');
+}
+
+function absentHooks(): StartUpHooks {
+  return {
+    checkAvailability: notHere('CheckWishlistAvailable'),
+    doSynchronize: notHere('doSynchronize'),
+    fetchNotifications: notHere('$notificationFn.initFn'),
+    returnTabHTML: notHere('returnTabHTML'),
+    invokeGPSPlugin: notHere('invokeGPSPlugin'),
+    setIntervalGPS: notHere('setIntervalGPS'),
+  };
+}
+
+let hooks = absentHooks();
+
+/** Registers the given steps; the others keep what they had. */
+export function setStartUpHooks(given: Partial<StartUpHooks>): void {
+  hooks = { ...hooks, ...given };
+}
+
+export function startUpHooks(): StartUpHooks {
+  return hooks;
+}
+
+/** Back to no registrations; for tests. */
+export function resetStartUpHooks(): void {
+  hooks = absentHooks();
+}
