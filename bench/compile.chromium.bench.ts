@@ -73,4 +73,16 @@ describe(`whole compile: 300 screens, 6000 controls (${(large.length / 1024 / 10
     },
     { iterations: 10, time: 0 },
   );
+  bench(
+    'whole compile, no key stored before',
+    async () => {
+      await page.evaluate(() => {
+        // every key written anew, as at a first login: the compile above finds its own keys and
+        // rewrites none of them
+        localStorage.clear();
+        new window.parseSCHEMA().initFn(window.benchSchema);
+      });
+    },
+    { iterations: 10, time: 0 },
+  );
 });
