@@ -2,12 +2,12 @@
 // record, handler attributes that call an operation by name, the spacer under a container, and the
 // frame every builder runs in (the compile's guard, logging through the compiler).
 import { escapeAttribute, escapeHandlerArgument } from '../../../shell/markup/escape';
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import { guarded } from '../../compileLog';
 import type { SchemaCompiler } from '../../types';
 import { spacer } from '../builderKit';
 
-export const store = new localStorageFn();
+export const store = compiledKeyStore;
 
 /** The attributes of a start tag, each escaped; a member that is undefined or false is left out. */
 export function attributes(list: Record<string, string | undefined | false>): string {
