@@ -3,8 +3,8 @@
 // that no group of the page gives yet is a stand-in. A stand-in for a renderer of the source chain
 // hands the chain on at once, as the chain contract asks of every renderer (a grid not while a search
 // result is drawn); the others only log.
-import { konsole } from '../shell/debug/konsole';
-import { defineGroup, type OperationGroup } from '../shell/engineObject';
+import { loggingStandIn, standInGroup } from '../engine/engineMembers';
+import type { OperationGroup } from '../shell/engineObject';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
 import { type DisplayFn, freshDisplayFields } from './displayFn';
@@ -110,8 +110,9 @@ const GRIDS = new Set<string>([
 ]);
 
 function standIn(member: string): () => void {
+  const log = loggingStandIn(member);
   return () => {
-    konsole.log(member + ': not on this page yet');
+    log();
     if (OUTSIDE_THE_CHAIN.has(member)) return;
     if (GRIDS.has(member) && displayState.sourceObjectData === 'search') return;
     handOn();
@@ -125,9 +126,11 @@ function standIn(member: string): () => void {
 export function displayStandIns(
   groups: ReadonlyArray<OperationGroup<Partial<DisplayFn>>>,
 ): OperationGroup<Partial<DisplayFn>> {
-  const given = new Set<string>(Object.keys(freshDisplayFields()));
-  for (const group of groups) for (const member of Object.keys(group.members)) given.add(member);
-  const members: Record<string, () => void> = {};
-  for (const member of DISPLAY_MEMBERS) if (!given.has(member)) members[member] = standIn(member);
-  return defineGroup('display members not built yet', members as Partial<DisplayFn>);
+  return standInGroup(
+    'display members not built yet',
+    DISPLAY_MEMBERS,
+    Object.keys(freshDisplayFields()),
+    groups,
+    standIn,
+  );
 }

@@ -102,20 +102,33 @@ export const ENGINE_MEMBERS = [
   'downloaddocumentFromGrid',
 ] as const;
 
-function standIn(member: string): () => void {
+/** A stand-in that only notes in the debug log that its member is not on the page yet. */
+export function loggingStandIn(member: string): () => void {
   return () => konsole.log(member + ': not on this page yet');
 }
 
 /**
- * A group of stand-ins for the listed members that none of the groups gives. It goes last in the page's
- * list, so a group built later simply takes its members' places.
+ * A group of stand-ins for the listed members that neither the object's own fields nor any of the
+ * groups gives. It goes last in the page's list, so a group built later simply takes its members'
+ * places.
  */
+export function standInGroup<T>(
+  name: string,
+  listed: readonly string[],
+  fields: readonly string[],
+  groups: ReadonlyArray<{ members: object }>,
+  standIn: (member: string) => () => void = loggingStandIn,
+): OperationGroup<Partial<T>> {
+  const given = new Set<string>(fields);
+  for (const group of groups) for (const member of Object.keys(group.members)) given.add(member);
+  const members: Record<string, () => void> = {};
+  for (const member of listed) if (!given.has(member)) members[member] = standIn(member);
+  return defineGroup(name, members as Partial<T>);
+}
+
+/** The engine object's stand-ins for the members no group of the page gives. */
 export function engineStandIns(
   groups: ReadonlyArray<OperationGroup<Partial<CommonLibraryFn>>>,
 ): OperationGroup<Partial<CommonLibraryFn>> {
-  const given = new Set<string>(Object.keys(freshNavigationState()));
-  for (const group of groups) for (const member of Object.keys(group.members)) given.add(member);
-  const members: Record<string, () => void> = {};
-  for (const member of ENGINE_MEMBERS) if (!given.has(member)) members[member] = standIn(member);
-  return defineGroup('members not built yet', members as Partial<CommonLibraryFn>);
+  return standInGroup('members not built yet', ENGINE_MEMBERS, Object.keys(freshNavigationState()), groups);
 }

@@ -2,8 +2,7 @@
 // tab menu and position tracking give them: each exists from the start and only notes in the debug
 // log that it is not on the page yet. A group that gives one of them takes its place in the page's list
 // (src/pages/assembly.ts), which then drops it from here.
-import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { standInGroup } from '../engine/engineMembers';
 import type { SessionRecord } from '../shell/login/types';
 import type { FeaturesFn } from './featuresFn';
 
@@ -26,10 +25,5 @@ const MEMBERS = ['openTabControl', 'returnTabHTML', 'invokeGPSPlugin', 'setInter
 
 /** Stand-ins for the members none of the given groups gives. */
 export function startUpFeatureStandIns(groups: ReadonlyArray<{ members: object }>) {
-  const given = new Set(groups.flatMap((group) => Object.keys(group.members)));
-  const members: Record<string, () => void> = {};
-  for (const member of MEMBERS) {
-    if (!given.has(member)) members[member] = () => konsole.log(member + ': not on this page yet');
-  }
-  return defineGroup('feature members not built yet', members as Partial<FeaturesFn>);
+  return standInGroup<FeaturesFn>('feature members not built yet', MEMBERS, [], groups);
 }
