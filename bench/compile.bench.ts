@@ -42,4 +42,13 @@ describe(`whole compile: 300 screens, 6000 controls (${(large.length / 1024 / 10
     },
     { iterations: 5, time: 0 },
   );
+  bench(
+    'whole compile, no key stored before',
+    () => {
+      // every key written anew, as at a first login
+      localStorage.clear();
+      new parseSCHEMA().initFn(large, () => sink.push(1));
+    },
+    { iterations: 5, time: 0 },
+  );
 });

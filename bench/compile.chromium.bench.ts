@@ -3,9 +3,9 @@
 // through Playwright's launcher: CHROMIUM_PATH, else /usr/bin/chromium), on the main page served from
 // the sources. Chromium's parser is the one the phone's web view has, so this is the ratio that
 // counts; compile.bench.ts gives the jsdom one. Each bench times one call into the page.
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
 import { COMPILE_FORMS, largeSchema } from './largeSchema';
 
 const large = largeSchema(300, 20, COMPILE_FORMS);
@@ -16,25 +16,12 @@ declare global {
   }
 }
 
-let server: ViteDevServer;
-let browser: Browser;
+let opened: MainPageInChromium;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: new URL('..', import.meta.url).pathname,
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/mHTML/container.html`);
+  opened = await openMainPageInChromium();
+  page = opened.page;
   await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
   await page.evaluate(async (text) => {
     window.benchSchema = text;
@@ -46,8 +33,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await opened?.close();
 });
 
 describe(`whole compile: 300 screens, 6000 controls (${(large.length / 1024 / 1024).toFixed(1)} MB), Chromium`, () => {
@@ -68,6 +54,18 @@ describe(`whole compile: 300 screens, 6000 controls (${(large.length / 1024 / 10
       await page.evaluate(() => {
         // no stored session record: the version gate always compiles
         localStorage.removeItem('APP_INFO');
+        new window.parseSCHEMA().initFn(window.benchSchema);
+      });
+    },
+    { iterations: 10, time: 0 },
+  );
+  bench(
+    'whole compile, no key stored before',
+    async () => {
+      await page.evaluate(() => {
+        // every key written anew, as at a first login: the compile above finds its own keys and
+        // rewrites none of them
+        localStorage.clear();
         new window.parseSCHEMA().initFn(window.benchSchema);
       });
     },

@@ -3,9 +3,9 @@
 // container, in Chromium (Debian's: CHROMIUM_PATH, else /usr/bin/chromium) on the main page served
 // from the sources: the web view's own DOM, so this is the ratio that counts. Each bench times one
 // call into the page that loads the screen 20 times.
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
 import { BENCH_SCREEN, screenOf100 } from './screenMarkup';
 
 const { markup, sources } = screenOf100();
@@ -17,25 +17,12 @@ declare global {
   }
 }
 
-let server: ViteDevServer;
-let browser: Browser;
+let opened: MainPageInChromium;
 let page: Page;
 
 beforeAll(async () => {
-  server = await createServer({
-    root: new URL('..', import.meta.url).pathname,
-    logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0 },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/mHTML/container.html`);
+  opened = await openMainPageInChromium();
+  page = opened.page;
   await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadSCREEN === 'function');
   await page.evaluate(
     async ({ text, rows, screen }) => {
@@ -50,8 +37,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await opened?.close();
 });
 
 describe('a compiled screen of 100 controls, Chromium', () => {

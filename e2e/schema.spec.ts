@@ -9,6 +9,7 @@ const NORMAL = [
   'SCRN0000002003',
   'SCRN0000002005',
   'SCRN0000002006',
+  'SCRN0000002007',
   'SCRN0000002090',
   'SCRN0000003001',
 ];
@@ -87,6 +88,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002004',
       'SCRN0000002005',
       'SCRN0000002006',
+      'SCRN0000002007',
       'SCRN0000002090',
       'SCRN0000003001',
     ]),

@@ -6,6 +6,9 @@ import { displayStandIns } from '../display/renderers';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
+import { $logic, type LogicFn } from '../engine/logic';
+import { navigationGroup } from '../engine/navigation';
+import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { pageTextGroup } from '../engine/pageTexts';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
@@ -38,6 +41,8 @@ const mainPageOperations: Groups<CommonLibraryFn> = [
   popupScreenGroup,
   sourceChainGroup,
   loadEndGroup,
+  navigationGroup,
+  navigationLogicGroup,
 ];
 
 const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
@@ -48,6 +53,7 @@ export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  logic: Groups<LogicFn>;
   display: Groups<DisplayFn>;
 } = {
   // every member of the engine object is there; those no group gives yet are stand-ins, last
@@ -55,6 +61,7 @@ export const mainPageGroups: {
   // the tab menu's and position tracking's members stand in until their groups join
   features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
   submit: [validationGroup],
+  logic: [navigationDispatchGroup],
   // the same for the display object
   display: [...displayOperations, displayStandIns(displayOperations)],
 };
@@ -68,5 +75,6 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($logic, mainPageGroups.logic);
   assembleGroups($displayFn, mainPageGroups.display);
 }

@@ -1,8 +1,10 @@
 // What the higher layers register with the shell when a page starts: the retail availability check of
 // the login page, the network status line and the schema compiler of both pages (the main page's for
 // the background re-login), the retail cart rule of the popup box, the source chain's step of the
-// main page, and what the main page's start-up asks of the retail extension and the device features.
+// main page, what the main page's start-up asks of the retail extension and the device features, and
+// the closing of the workflow menu before a navigation.
 import { $displayFn } from '../display/displayFn';
+import { setNavigationHooks } from '../engine/navigation';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
@@ -32,5 +34,7 @@ export function registerMainPageHooks(): void {
     invokeGPSPlugin: (settings, record) => $featuresFn.invokeGPSPlugin(settings, record),
     setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
   });
+  // without an argument the tab control closes the open menu
+  setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });
   addPopupCloseRule(emptyCartGoesHome);
 }

@@ -30,17 +30,50 @@ export const COMPILED_KEY_PREFIXES: readonly string[] = [
   'CONTROLLIST',
 ];
 
-/** Removes every stored key of the compiled families. */
-export function removeCompiledKeys(store: localStorageFn = new localStorageFn()): void {
+// The keys of the families stored when the running compile began that it has not written since.
+let staleKeys: Set<string> | undefined;
+
+/**
+ * Notes every stored key of the compiled families; `removeStaleKeys` removes those the compile has
+ * not written or removed through `compiledKeyStore` in the meantime. Removing them all first would
+ * cost a storage call for each key the compile then writes again, most of them.
+ */
+export function noteStaleKeys(): void {
   try {
     const area = storageArea(false);
-    const stale: string[] = [];
+    const stale = new Set<string>();
     for (let i = 0; i < area.length; i++) {
       const key = area.key(i);
-      if (key !== null && COMPILED_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))) stale.push(key);
+      if (key !== null && COMPILED_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))) stale.add(key);
     }
-    for (const key of stale) store.removeDataFromLocalStorage(key);
+    staleKeys = stale;
   } catch (e) {
-    konsole.log('Error in removeCompiledKeys, Error description: ' + failureText(e));
+    konsole.log('Error in noteStaleKeys, Error description: ' + failureText(e));
   }
 }
+
+/** Removes the noted keys the compile left as they were; later calls do nothing until the next note. */
+export function removeStaleKeys(): void {
+  const stale = staleKeys;
+  staleKeys = undefined;
+  if (!stale) return;
+  const store = new localStorageFn();
+  for (const key of stale) store.removeDataFromLocalStorage(key);
+}
+
+/** The store every key of a compile is written through, so that a key written again is no longer stale. */
+class CompiledKeyStore extends localStorageFn {
+  override setDataInLocalStorage(key: string, value?: unknown, perSession?: unknown): boolean {
+    const stored = super.setDataInLocalStorage(key, value, perSession);
+    // a value that could not be stored leaves no older compile's value in its place
+    if (!perSession && staleKeys?.delete(key) && !stored) super.removeDataFromLocalStorage(key);
+    return stored;
+  }
+
+  override removeDataFromLocalStorage(key: string, perSession?: unknown): false {
+    if (!perSession) staleKeys?.delete(key);
+    return super.removeDataFromLocalStorage(key, perSession);
+  }
+}
+
+export const compiledKeyStore: localStorageFn = new CompiledKeyStore();

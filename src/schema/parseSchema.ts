@@ -5,10 +5,9 @@
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Value } from '../shell/tables/qlrStorage';
 import { type TableName, tables } from '../shell/tables/tables';
-import { removeCompiledKeys } from './compiledKeys';
+import { compiledKeyStore, noteStaleKeys, removeStaleKeys } from './compiledKeys';
 import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compileLog';
 import { registrationWorkflowId } from './homePage';
 import { attrList, nodeList } from './names';
@@ -87,7 +86,7 @@ export class parseSCHEMA implements SchemaCompiler {
   callbackfn: SchemaCompletion = noCompletion;
   insertedCounter = 0;
 
-  #store = new localStorageFn();
+  #store = compiledKeyStore;
   #completed = false;
   #dispatchEnded = false;
   #pendingInserts = 0;
@@ -151,10 +150,15 @@ export class parseSCHEMA implements SchemaCompiler {
       }
 
       this.#store.removeDataFromLocalStorage('LOGICBUTTON');
-      removeCompiledKeys(this.#store);
+      // the older compile's keys go once this one has written its own (at the latest when it ends)
+      noteStaleKeys();
       this.buttonDetailsJSON = [];
       this.buttonControlIds = [];
-      this.#emptyTables(0, () => this.#afterEmptying(screens, workflows));
+      try {
+        this.#emptyTables(0, () => this.#afterEmptying(screens, workflows));
+      } finally {
+        removeStaleKeys();
+      }
     } catch (e) {
       this.errorLog('parseXMLfn', e);
       this.#stopped(e);
@@ -396,6 +400,8 @@ export class parseSCHEMA implements SchemaCompiler {
   #complete(failure?: SchemaFailure): void {
     if (this.#completed) return;
     this.#completed = true;
+    // whoever is called back reads no older compile's keys
+    removeStaleKeys();
     if (failure) this.callbackfn(failure);
     else this.callbackfn();
   }

@@ -8,6 +8,14 @@ import type { AttributeName, ElementName } from './names';
 /** A set of schema elements in document order; every read takes the first element of the set. */
 export class SchemaNodes implements Iterable<SchemaNodes> {
   readonly elements: readonly Element[];
+  // The schema's tree is never changed once read, so what a set has read of its first element can be
+  // kept with the set: a pass asks one control for a few dozen attributes (most of them absent) and
+  // for several kinds of descendant, and the driver asks the whole schema for several kinds. Both are
+  // kept from the second look-up on, as most sets are asked only once.
+  #attributeReads = 0;
+  #attributes: Map<string, string> | undefined;
+  #finds = 0;
+  #descendants: Map<string, Element[]> | undefined;
 
   constructor(elements: readonly Element[] = []) {
     this.elements = elements;
@@ -19,7 +27,11 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** All descendants of the set with this name, in document order, each once. */
   find(name: ElementName): SchemaNodes {
-    const tag = name.toLowerCase();
+    const tag = lowerCase(name);
+    if (this.elements.length === 1 && this.#finds++ > 0) {
+      this.#descendants ??= descendantsByName(this.elements[0]);
+      return new SchemaNodes(this.#descendants.get(tag) ?? NONE);
+    }
     const found: Element[] = [];
     let last: Element | undefined;
     for (const start of inDocumentOrder(this.elements)) {
@@ -58,12 +70,20 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** Whether the first element carries the attribute at all, an empty one included. */
   has(name: AttributeName): boolean {
-    return this.elements[0]?.hasAttribute(name.toLowerCase()) ?? false;
+    return this.attr(name) !== undefined;
   }
 
   /** The attribute of the first element as written; undefined when it is not there. */
   attr(name: AttributeName): string | undefined {
-    return this.elements[0]?.getAttribute(name.toLowerCase()) ?? undefined;
+    const element = this.elements[0];
+    if (!element) return undefined;
+    const attribute = lowerCase(name);
+    if (this.#attributes) return this.#attributes.get(attribute);
+    if (this.#attributeReads++ > 0) {
+      this.#attributes = attributesByName(element);
+      return this.#attributes.get(attribute);
+    }
+    return element.getAttribute(attribute) ?? undefined;
   }
 
   /** An attribute counts as given when it is present and not empty. */
@@ -87,12 +107,49 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   }
 }
 
+const NONE: readonly Element[] = [];
+
+// The names the passes ask for are a few dozen constants, each lowered once.
+const lowered = new Map<string, string>();
+
+function lowerCase(name: string): string {
+  let lower = lowered.get(name);
+  if (lower === undefined) {
+    lower = name.toLowerCase();
+    lowered.set(name, lower);
+  }
+  return lower;
+}
+
+function attributesByName(element: Element): Map<string, string> {
+  const values = new Map<string, string>();
+  // the parser keeps the first of repeated attributes, so each name comes once
+  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
+  return values;
+}
+
+function descendantsByName(root: Element): Map<string, Element[]> {
+  const index = new Map<string, Element[]>();
+  forEachDescendant(root, (element) => {
+    const list = index.get(element.localName);
+    if (list) list.push(element);
+    else index.set(element.localName, [element]);
+  });
+  return index;
+}
+
+function collectDescendants(root: Element, tag: string, out: Element[]): void {
+  forEachDescendant(root, (element) => {
+    if (element.localName === tag) out.push(element);
+  });
+}
+
 // The tree is walked by hand: the live collections of getElementsByTagName are indexed in linear
 // time by jsdom, which makes reading a large schema quadratic.
-function collectDescendants(root: Element, tag: string, out: Element[]): void {
+function forEachDescendant(root: Element, visit: (element: Element) => void): void {
   let node: Element | null = root.firstElementChild;
   while (node) {
-    if (node.localName === tag) out.push(node);
+    visit(node);
     if (node.firstElementChild) {
       node = node.firstElementChild;
       continue;

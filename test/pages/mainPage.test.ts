@@ -1,6 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DISPLAY_MEMBERS } from '../../src/display/renderers';
+import { $logic } from '../../src/engine/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
+import { addFeatures } from '../../src/features/featuresFn';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
 import { availabilityCheck, schemaCompiler } from '../../src/shell/login/loginHooks';
@@ -16,6 +18,7 @@ describe('the main page, once up', () => {
   it('has every member of the engine object that its groups declare', () => {
     expectAssembled(window.$commonLibraryFn, mainPageGroups.commonLibrary);
     expectAssembled(window.$submitFn, mainPageGroups.submit);
+    expectAssembled($logic, mainPageGroups.logic);
     expect(typeof window.fileUtil.saveFile).toBe('function');
   });
 
@@ -30,6 +33,14 @@ describe('the main page, once up', () => {
     expect(popupCloseRules()).toEqual([emptyCartGoesHome]);
     expect(availabilityCheck()).toBeUndefined();
     expect(schemaCompiler()?.()).toBeInstanceOf(parseSCHEMA);
+  });
+
+  it('closes an open workflow menu through the tab control, without argument, before a navigation', () => {
+    const openTabControl = vi.fn();
+    addFeatures({ openTabControl });
+    document.body.insertAdjacentHTML('beforeend', '<div class="menubg"></div>');
+    window.$commonLibraryFn.doNavigation('SOMEWHERE');
+    expect(openTabControl.mock.calls).toEqual([[]]);
   });
 
   it('publishes its session record as the one the shell keeps', () => {

@@ -48,6 +48,28 @@ describe('reading a schema in the markup mode of the web view', () => {
     expect(names(both.find('key'), 'name')).toEqual(['deep', 'shallow', 'last']);
   });
 
+  it('answers a look-up asked again of the same set as it answered the first time', () => {
+    const text =
+      '<ui><Screen id="S"><control TYPE="grid" label=""><key name="a"></key><griditem id="g"><key name="b"></key>' +
+      '</griditem></control><control type="text"><key name="c"></key></control>' +
+      '</Screen><screen id="T"></screen></ui>';
+    const asks: Array<[(nodes: SchemaNodes) => SchemaNodes, (nodes: SchemaNodes) => unknown, unknown]> = [
+      [(n) => n, (n) => [names(n.find('screen')), n.find('ui').length], [['S', 'T'], 0]],
+      [(n) => n, (n) => names(n.find('key'), 'name'), ['a', 'b', 'c']],
+      [(n) => n.find('screen').first(), (n) => [n.find('control').length, n.find('screen').length], [2, 0]],
+      [(n) => n.find('control').first(), (n) => names(n.find('key'), 'name'), ['a', 'b']],
+      [
+        (n) => n.find('control').first(),
+        (n) => [n.attr('type'), n.has('label'), n.given('label'), n.attr('sourceid'), n.has('sourceid')],
+        ['grid', true, false, undefined, false],
+      ],
+    ];
+    for (const [pick, ask, answer] of asks) {
+      const set = pick(readSchema(text));
+      expect([ask(set), ask(set), ask(set)]).toEqual([answer, answer, answer]);
+    }
+  });
+
   it('decodes character references in attributes and text', () => {
     const data = readSchema(
       '<r><data label="Tom &amp; Jerry&#39;s &lt;b&gt;">{&quot;a&quot;:&#49;}</data></r>',

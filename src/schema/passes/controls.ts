@@ -3,9 +3,9 @@
 // its CONTROL_MASTER row. Every step appends as it runs, so a control's rows stand in each table in
 // the order of the steps, and controls follow one another in schema order.
 import { konsole } from '../../shell/debug/konsole';
-import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { builderFor } from '../builders/registry';
 import type { ControlAttrValObj } from '../builders/types';
+import { compiledKeyStore } from '../compiledKeys';
 import { readCopiedFlag, type SchemaNodes } from '../reader';
 import type { SchemaCompiler, SchemaPasses } from '../types';
 import { controlAttributes } from './controlRecord';
@@ -21,7 +21,7 @@ import {
 } from './itemRecords';
 import { xmlToJson } from './xmlToJson';
 
-const store = new localStorageFn();
+const store = compiledKeyStore;
 
 // the types whose TABITEM_LIST names the first key of their data
 const KEYED_TYPES = new Set(['contentlist', 'catalogue', 'gallary']);

@@ -4,9 +4,9 @@
 // also read the parameter records, the math record and the navigation target of an action. Every
 // row goes through the compiler's insert routine, so the compile's completion counts it.
 import { konsole } from '../../shell/debug/konsole';
-import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { storedReplyText } from '../../shell/storage/storedReply';
 import type { Value } from '../../shell/tables/qlrStorage';
+import { compiledKeyStore } from '../compiledKeys';
 import type { SchemaNodes } from '../reader';
 import type {
   ConstantParamRecord,
@@ -339,7 +339,7 @@ export const recordPasses: RecordPasses = {
     try {
       // the screen engine decides the marked screen's navigation by its rules; the marker is kept
       // even when the rule cannot be read
-      new localStorageFn().setDataInLocalStorage('NEW_LOGIC_NAV' + screenId, screenId);
+      compiledKeyStore.setDataInLocalStorage('NEW_LOGIC_NAV' + screenId, screenId);
       insertLogicRow.call(this, 'navigationlogic', screenId, control, controlType, 'parseNavigationLogic');
     } catch (e) {
       this.errorLog('parseNavigationLogic', e);

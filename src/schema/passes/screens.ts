@@ -1,14 +1,14 @@
 // The screen passes: each screen becomes one SCREEN_MASTER row holding the markup of its controls,
 // with the keys the screen engine reads when it loads the screen; with several workflows, the
 // workflow home page becomes the row of screen 0.
-import { localStorageFn } from '../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../compiledKeys';
 import { homeTileMargin, registrationWorkflowId, usableWidth } from '../homePage';
 import { readCopiedFlag, type SchemaNodes } from '../reader';
 import { schemaState } from '../state';
 import type { SchemaCompiler, SchemaPasses } from '../types';
 import { homeMarkup } from './homeMarkup';
 
-const store = new localStorageFn();
+const store = compiledKeyStore;
 
 function startScreen(compiler: SchemaCompiler, step: string, screenId: string): void {
   compiler.doNavLogic = false;

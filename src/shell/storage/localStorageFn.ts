@@ -35,9 +35,10 @@ export function whenStoreReady(then: () => void): void {
 }
 
 export class localStorageFn {
-  setDataInLocalStorage(key: string, value?: unknown, perSession?: unknown): void {
+  /** Stores the value; false when it could not be (nothing to store, no pass phrase, a failure). */
+  setDataInLocalStorage(key: string, value?: unknown, perSession?: unknown): boolean {
     try {
-      if (value === undefined) return;
+      if (value === undefined) return false;
       let text = JSON.stringify(value);
       if (text === undefined) throw new TypeError('the value has no JSON form');
       konsole.log('key:' + key);
@@ -46,13 +47,17 @@ export class localStorageFn {
           konsole.log(
             'key:' + key + ' not stored: encryption is on and no pass phrase (encPsw) is configured',
           );
-          return;
+          return false;
         }
         text = encipher(text, config.encPsw, key);
       }
-      storageArea(!!perSession).setItem(key, text);
+      const area = storageArea(!!perSession);
+      // a browser's storage call costs far more than the read, even when it changes nothing
+      if (area.getItem(key) !== text) area.setItem(key, text);
+      return true;
     } catch (e) {
       logFailure('setDataInLocalStorage', e);
+      return false;
     }
   }
 

@@ -22,6 +22,36 @@ const KEY_COLUMN = 'SOURCE_ID';
 
 const INSERT_ANSWER_DELAY_MS = 200;
 
+// The answers of the inserts made in one millisecond fall due together, so they share one timer,
+// which gives them in the order the inserts were made: a compile inserts thousands of rows, and a
+// timer for each cost more than the rest of the inserting.
+interface DueAnswers {
+  readonly at: number;
+  readonly callbacks: Callback[];
+}
+
+let openAnswers: DueAnswers | undefined;
+
+function answerLater(success: Callback): void {
+  const now = Date.now();
+  let due = openAnswers;
+  if (due?.at !== now) {
+    const batch: DueAnswers = { at: now, callbacks: [] };
+    due = openAnswers = batch;
+    // only the running task's inserts join it: a timer dropped with its clock (a test's fake one)
+    // must not take the answers of later inserts with it
+    queueMicrotask(() => {
+      if (openAnswers === batch) openAnswers = undefined;
+    });
+    setTimeout(() => {
+      // an insert made while these are answered waits for its own time
+      if (openAnswers === batch) openAnswers = undefined;
+      for (const callback of batch.callbacks) answer('insertData', callback);
+    }, INSERT_ANSWER_DELAY_MS);
+  }
+  due.callbacks.push(success);
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Comparison rule
 
@@ -416,7 +446,7 @@ class StoredTable implements Table {
       return;
     }
     // the row is in the table now; only the answer waits
-    setTimeout(() => answer('insertData', success), INSERT_ANSWER_DELAY_MS);
+    answerLater(success);
   }
 
   deleteRowData(column: string, value: Value, success: Callback = noop, error: Callback = noop): void {

@@ -89,6 +89,19 @@ describe('the keys an older compile wrote', () => {
     expect(rowsOf('SCREEN_MASTER')).toHaveLength(1);
   });
 
+  it('go when the new compile cannot store its own value in their place', () => {
+    compile(older);
+    const changed = older.replace('id="GI1"', 'id="GI2"').replace('version="1.0"', 'version="1.1"');
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === 'GRID_INFO_G1') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    compile(changed);
+    expect(localStorage.getItem('GRID_INFO_G1')).toBeNull();
+    expect(store.getDataFromLocalStorage('LIST_INFO_LC1')).not.toBeNull();
+  });
+
   it('stay when the schema is already compiled', () => {
     compile(older);
     for (const key of builderKeys) store.setDataInLocalStorage(key, 'x');

@@ -35,3 +35,23 @@ it('compiles the demo app schema into the rows and keys its browser test expects
   vi.advanceTimersByTime(200);
   expect(completion).toHaveBeenCalledExactlyOnceWith();
 });
+
+it('leaves every key as the first compile wrote it when the demo schema is compiled again, and no older key', () => {
+  store.setDataInLocalStorage('APP_INFO', DEMO_APP_INFO);
+  const text = demo.replaceAll('{{server}}', 'http://127.0.0.1:8080');
+  compile(text);
+  const first = { ...localStorage };
+  vi.runAllTimers();
+
+  // an older compile's keys for controls the schema no longer has, and a version that is not this one
+  store.setDataInLocalStorage('GRID_INFO_GONE', [{ id: 'old' }]);
+  store.setDataInLocalStorage('CALC_TARGETGONE', ['old']);
+  store.setDataInLocalStorage('APP_INFO', {
+    ...store.getDataFromLocalStorage('APP_INFO'),
+    SCHEMA_VERSION: '0',
+  });
+  const { completion } = compile(text);
+  expect({ ...localStorage }).toEqual(first);
+  vi.advanceTimersByTime(200);
+  expect(completion).toHaveBeenCalledExactlyOnceWith();
+});

@@ -76,6 +76,28 @@ describe('key/value store', () => {
     });
   });
 
+  it('tells whether it stored the value, and writes no storage entry that already holds the text', () => {
+    const store = new localStorageFn();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    expect(store.setDataInLocalStorage('K', { a: 1 })).toBe(true);
+    expect(store.setDataInLocalStorage('K', { a: 1 })).toBe(true);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(store.setDataInLocalStorage('K', { a: 2 })).toBe(true);
+    expect(store.getDataFromLocalStorage('K')).toEqual({ a: 2 });
+
+    expect(store.setDataInLocalStorage('K')).toBe(false);
+    expect(store.setDataInLocalStorage('K', () => {})).toBe(false);
+    shellState.encryptionRequired = true;
+    loadConfiguration({ encPsw: '' } as never);
+    expect(store.setDataInLocalStorage('K', 'x')).toBe(false);
+    shellState.encryptionRequired = false;
+    setItem.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(store.setDataInLocalStorage('K', 'x')).toBe(false);
+    expect(store.getDataFromLocalStorage('K')).toEqual({ a: 2 });
+  });
+
   it('removes an absent key without changing anything', () => {
     const store = new localStorageFn();
     store.setDataInLocalStorage('A', 1);

@@ -201,6 +201,54 @@ describe('inserting', () => {
     expect([inserted.mock.calls.length, updated.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('answers every insert 200 ms after itself, in insert order across tables, one timer per millisecond', () => {
+    vi.useFakeTimers();
+    const start = Date.now();
+    const first = open('A');
+    const second = open('B');
+    const answered: string[] = [];
+    const insert = (table: Table, name: string) => table.insertData([name], () => answered.push(name));
+    insert(first, 'a0');
+    insert(second, 'b0');
+    second.updateRowData('SCREEN_ID', 'b0', ['b0'], () => answered.push('b0 again'));
+    vi.advanceTimersByTime(3);
+    insert(first, 'a3');
+    insert(second, 'b3');
+    vi.advanceTimersByTime(4);
+    insert(first, 'a7');
+    expect(vi.getTimerCount()).toBe(3);
+
+    const at: Record<number, string[]> = {};
+    for (const time of [199, 200, 202, 203, 206, 207]) {
+      vi.advanceTimersByTime(time - (Date.now() - start));
+      at[time] = [...answered];
+    }
+    expect(at).toEqual({
+      199: [],
+      200: ['a0', 'b0', 'b0 again'],
+      202: ['a0', 'b0', 'b0 again'],
+      203: ['a0', 'b0', 'b0 again', 'a3', 'b3'],
+      206: ['a0', 'b0', 'b0 again', 'a3', 'b3'],
+      207: ['a0', 'b0', 'b0 again', 'a3', 'b3', 'a7'],
+    });
+  });
+
+  it('gives an insert made by an answer its own 200 ms', () => {
+    vi.useFakeTimers();
+    const table = open('T');
+    const answered: string[] = [];
+    table.insertData([1], () => {
+      answered.push('first');
+      table.insertData([2], () => answered.push('second'));
+    });
+    vi.advanceTimersByTime(200);
+    expect(answered).toEqual(['first']);
+    vi.advanceTimersByTime(199);
+    expect(answered).toEqual(['first']);
+    vi.advanceTimersByTime(1);
+    expect(answered).toEqual(['first', 'second']);
+  });
+
   it('keeps the rows updateRowData was to replace when the new row cannot be made', () => {
     const table = open('T', [{ SCREEN_ID: 1, CONTROL_ID: 'kept' }]);
     const ok = vi.fn();

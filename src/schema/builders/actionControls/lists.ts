@@ -1,7 +1,7 @@
 // The controls built from an action's parameters: the button list, which shows two earlier buttons
 // side by side with their own handlers, and the label list, which shows other controls' values.
 import { escapeText } from '../../../shell/markup/escape';
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import type { ButtonRecord } from '../../types';
 import { actionOf, attr, CLEAR, classAttr, NBSP, namedBuilder, paramsOf } from '../builderKit';
 import { handlerCall } from '../handlerTable';
@@ -45,7 +45,7 @@ export const setupBUTTONLIST = namedBuilder('setupBUTTONLIST', function (_screen
       ]) +
       `${CLEAR}</div>`;
   }
-  new localStorageFn().setDataInLocalStorage('LOGICBUTTON', this.buttonControlIds);
+  compiledKeyStore.setDataInLocalStorage('LOGICBUTTON', this.buttonControlIds);
   return markup;
 });
 
@@ -58,7 +58,7 @@ export const setupLABELLIST = namedBuilder('setupLABELLIST', function (_screenId
   const names = params.map((p) => `<td${style}>${escapeText(p.name)}</td>`).join('');
   const cells = params.map((p, i) => `<td${attr('id', p.controlid + '_' + i)}${style}></td>`).join('');
   const id = record.id;
-  new localStorageFn().setDataInLocalStorage(
+  compiledKeyStore.setDataInLocalStorage(
     'LABELLIST' + id,
     params.map((p) => p.controlid),
   );

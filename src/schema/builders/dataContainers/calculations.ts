@@ -1,7 +1,7 @@
 // The calculation and summation controls: a label and a value element that the run time fills, and
 // the formulas it computes them by (CONTROLS_CALCULATION_, CONTROLS_SUMMATION_), with the lists of
 // calculations to compute again when an operand changes (CALC_TARGET).
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import { type CalMap, xmlToJson } from '../../passes/xmlToJson';
 import type { SchemaNodes } from '../../reader';
 import { schemaState } from '../../state';
@@ -16,8 +16,6 @@ import {
   text,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-
-const store = new localStorageFn();
 
 // The operand control ids each calculation of a compile names, by calculation id.
 const operandsByCompile = new WeakMap<SchemaCompiler, Map<string, Set<string>>>();
@@ -55,7 +53,7 @@ function registerTargets(compiler: SchemaCompiler, id: string, calculationMap: r
   const listed = [...new Set(schemaState.calculationIdArray as string[])];
   for (const operand of operands) {
     const targets = listed.filter((calculation) => named.get(calculation)?.has(operand));
-    store.setDataInLocalStorage('CALC_TARGET' + operand, targets);
+    compiledKeyStore.setDataInLocalStorage('CALC_TARGET' + operand, targets);
   }
 }
 
@@ -81,11 +79,11 @@ const calculation = namedBuilder('setupCALCULATION', function (_screenId, contro
   const { id } = record;
   const operations = control.find('operation');
   if (operations.length === 0) {
-    store.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
+    compiledKeyStore.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
     return '';
   }
   const calculationMap = xmlToJson(operations, true);
-  store.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
+  compiledKeyStore.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
   registerTargets(this, id, calculationMap);
   const value = { 'data-type': record.showinfooter ? undefined : 'calculation' };
   return placed(
@@ -98,14 +96,14 @@ const calculation = namedBuilder('setupCALCULATION', function (_screenId, contro
 const summation = namedBuilder('setupSUMMATION', function (_screenId, control, record) {
   const { id } = record;
   if (control.has('controlid')) {
-    store.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
+    compiledKeyStore.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
       sumScreenId: control.attr('screenid'),
       sumControlId: control.attr('controlid'),
       sumGridItemId: control.attr('griditemid'),
       calRowdata: control.attr('calrowdata'),
     });
   } else {
-    store.removeDataFromLocalStorage('CONTROLS_SUMMATION_' + id);
+    compiledKeyStore.removeDataFromLocalStorage('CONTROLS_SUMMATION_' + id);
   }
   const root = record.showinfooter
     ? { class: `mob-diverow mob-label-control container_${id}`, style: hiddenStyle(record.visible) }

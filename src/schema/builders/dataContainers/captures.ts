@@ -1,6 +1,6 @@
 // The image list and the signature: a capture button, a hidden editor for the capture's description,
 // and a hidden box that lists the captures; their settings go to CONTROL_ATTRIBUTE_ for the capture.
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import { readFlagText, type SchemaNodes } from '../../reader';
 import {
   CLEAR,
@@ -137,7 +137,7 @@ function captureBuilder(kind: CaptureKind) {
     const { id } = record;
     if (!record.sourceid) return '';
     const settings = captureSettings(screenId, control, record);
-    new localStorageFn().setDataInLocalStorage('CONTROL_ATTRIBUTE_' + id, settings);
+    compiledKeyStore.setDataInLocalStorage('CONTROL_ATTRIBUTE_' + id, settings);
     const source = control
       .find('datasource')
       .withAttr('id', record.sourceid)

@@ -1,6 +1,6 @@
 // The grid: a container with one placeholder row, which the grid renderers replace with the rows. Its
 // item records and option list are the control pass's; the builder draws the container by layout.
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import { readFlag, type SchemaNodes } from '../../reader';
 import {
   type Attributes,
@@ -92,7 +92,7 @@ function byLayout(record: ControlAttrValObj): string {
       const hiddenRow = layout === 'layout5';
       let placeholder = hiddenRow ? '' : 'No Data Available.';
       if (record.errormessage !== '') {
-        new localStorageFn().setDataInLocalStorage('ERROR_MESSAGE_FOR_' + id, record.errormessage);
+        compiledKeyStore.setDataInLocalStorage('ERROR_MESSAGE_FOR_' + id, record.errormessage);
         placeholder = record.errormessage;
       }
       const row = element(

@@ -1,7 +1,7 @@
 // The control list (copies of other controls, added by the user), the action bar's placeholder and
 // the tile list.
 import { escapeText } from '../../../shell/markup/escape';
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
+import { compiledKeyStore } from '../../compiledKeys';
 import { actionOf, attr, classAttr, namedBuilder, paramsOf, spacer, styleAttr } from '../builderKit';
 import { callText } from '../handlerTable';
 
@@ -10,7 +10,7 @@ export const setupCONTROLLIST = namedBuilder('setupCONTROLLIST', function (scree
   const action = actionOf(control, record.actionid);
   // the copy count; the empty text sets no limit
   const event = action?.text('event') ?? '';
-  new localStorageFn().setDataInLocalStorage('CONTROLLIST' + id, event);
+  compiledKeyStore.setDataInLocalStorage('CONTROLLIST' + id, event);
   // backticks for double quotes, so that the list can stand in an attribute and a quoted argument;
   // the reader turns them back before parsing
   const members = JSON.stringify(

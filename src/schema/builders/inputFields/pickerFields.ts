@@ -1,8 +1,8 @@
 // The date and the time field. Their pickers attach when the screen's markup is in place, through the
 // start-up script that calls `dateTimePicker`.
 import { getFormattedDate } from '../../../shell/dates/dateTexts';
-import { localStorageFn } from '../../../shell/storage/localStorageFn';
 import { readNumber } from '../../../shell/tables/qlrStorage';
+import { compiledKeyStore } from '../../compiledKeys';
 import type { SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
 import { CLEAR, element, namedBuilder, startupScript, voidElement } from '../builderKit';
@@ -14,7 +14,7 @@ const DAY_MS = 86400000;
 // No run-time operation reads the key: a pick runs no action.
 function storeFetchNupdate(record: ControlAttrValObj): void {
   if (record.actionid === '') return;
-  new localStorageFn().setDataInLocalStorage('FetchNupdate' + record.id, {
+  compiledKeyStore.setDataInLocalStorage('FetchNupdate' + record.id, {
     actionId: record.actionid,
     controlId: record.id,
   });
