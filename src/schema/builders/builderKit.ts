@@ -76,6 +76,21 @@ export function classAttr(...names: string[]): string {
   return attr('class', names.filter((n) => n !== '').join(' '));
 }
 
+/** The classes of a control's root block: the type class between the classes every root has. */
+export function rootClass(typeClass: string, id: string): string {
+  return 'mob-diverow ' + typeClass + ' mob-common container_' + id + ' logicalDisp';
+}
+
+/** The inline style of a block drawn hidden; none for a visible one. */
+export function hiddenStyle(visible: boolean): string | undefined {
+  return visible ? undefined : 'display:none';
+}
+
+/** The root block's attributes: its classes, hidden when not visible. */
+export function rootAttributes(typeClass: string, record: { id: string; visible: boolean }): Attributes {
+  return { class: rootClass(typeClass, record.id), style: hiddenStyle(record.visible) };
+}
+
 /** An inline style attribute of the declarations given, with `display:none` added when invisible. */
 export function styleAttr(visible: boolean, ...declarations: string[]): string {
   const all = visible ? declarations : [...declarations, 'display:none'];
@@ -122,6 +137,7 @@ export function spacer(height: number): string {
   return `<div class="mob-clearfix" style="height:${height}px"></div>`;
 }
 
+export const SPACER_10 = spacer(10);
 export const SPACER_15 = spacer(15);
 
 // ---- images

@@ -1,14 +1,21 @@
 // The calculation and summation controls: a label and a value element that the run time fills, and
 // the formulas it computes them by (CONTROLS_CALCULATION_, CONTROLS_SUMMATION_), with the lists of
 // calculations to compute again when an operand changes (CALC_TARGET).
-import { escapeText } from '../../../shell/markup/escape';
+import { compiledKeyStore } from '../../compiledKeys';
 import { type CalMap, xmlToJson } from '../../passes/xmlToJson';
 import type { SchemaNodes } from '../../reader';
 import { schemaState } from '../../state';
 import type { SchemaCompiler } from '../../types';
-import { CLEAR } from '../builderKit';
+import {
+  type Attributes,
+  CLEAR,
+  element,
+  hiddenStyle,
+  namedBuilder,
+  rootAttributes,
+  text,
+} from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, built, hiddenUnless, store } from './shared';
 
 // The operand control ids each calculation of a compile names, by calculation id.
 const operandsByCompile = new WeakMap<SchemaCompiler, Map<string, Set<string>>>();
@@ -46,24 +53,20 @@ function registerTargets(compiler: SchemaCompiler, id: string, calculationMap: r
   const listed = [...new Set(schemaState.calculationIdArray as string[])];
   for (const operand of operands) {
     const targets = listed.filter((calculation) => named.get(calculation)?.has(operand));
-    store.setDataInLocalStorage('CALC_TARGET' + operand, targets);
+    compiledKeyStore.setDataInLocalStorage('CALC_TARGET' + operand, targets);
   }
 }
 
-function valueRow(
-  record: ControlAttrValObj,
-  classes: string,
-  value: { text: string; dataType?: string },
-): string {
-  return (
-    `<div${attributes({ class: classes, style: hiddenUnless(record.visible) })}>` +
-    `<div class="mob-leftn">${escapeText(record.label)}</div>` +
-    `<div class="mob-rightn"${attributes({ id: record.id, 'data-type': value.dataType })}>${escapeText(value.text)}</div>` +
-    `${CLEAR}</div>`
+/** The label beside the value element, which carries the control id. */
+function valueRow(record: ControlAttrValObj, root: Attributes, value: Attributes, content: string): string {
+  return element(
+    'div',
+    root,
+    element('div', { class: 'mob-leftn' }, text(record.label)),
+    element('div', { class: 'mob-rightn', id: record.id, ...value }, content),
+    CLEAR,
   );
 }
-
-const fullClasses = (id: string) => `mob-diverow mob-label-control mob-common container_${id} logicalDisp`;
 
 /** Returns the markup, or hands it to the screen's footer and returns the empty text. */
 function placed(compiler: SchemaCompiler, record: ControlAttrValObj, markup: string): string {
@@ -72,24 +75,49 @@ function placed(compiler: SchemaCompiler, record: ControlAttrValObj, markup: str
   return '';
 }
 
+const calculation = namedBuilder('setupCALCULATION', function (_screenId, control, record) {
+  const { id } = record;
+  const operations = control.find('operation');
+  if (operations.length === 0) {
+    compiledKeyStore.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
+    return '';
+  }
+  const calculationMap = xmlToJson(operations, true);
+  compiledKeyStore.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
+  registerTargets(this, id, calculationMap);
+  const value = { 'data-type': record.showinfooter ? undefined : 'calculation' };
+  return placed(
+    this,
+    record,
+    valueRow(record, rootAttributes('mob-label-control', record), value, text(record.text)),
+  );
+});
+
+const summation = namedBuilder('setupSUMMATION', function (_screenId, control, record) {
+  const { id } = record;
+  if (control.has('controlid')) {
+    compiledKeyStore.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
+      sumScreenId: control.attr('screenid'),
+      sumControlId: control.attr('controlid'),
+      sumGridItemId: control.attr('griditemid'),
+      calRowdata: control.attr('calrowdata'),
+    });
+  } else {
+    compiledKeyStore.removeDataFromLocalStorage('CONTROLS_SUMMATION_' + id);
+  }
+  const root = record.showinfooter
+    ? { class: `mob-diverow mob-label-control container_${id}`, style: hiddenStyle(record.visible) }
+    : rootAttributes('mob-label-control', record);
+  return placed(this, record, valueRow(record, root, {}, ''));
+});
+
+// Neither is given the screen: both trace as "NA".
 export function setupCALCULATION(
   this: SchemaCompiler,
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return built(this, 'setupCALCULATION', 'NA', record, () => {
-    const { id } = record;
-    const operations = control.find('operation');
-    if (operations.length === 0) {
-      store.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
-      return '';
-    }
-    const calculationMap = xmlToJson(operations, true);
-    store.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
-    registerTargets(this, id, calculationMap);
-    const dataType = record.showinfooter ? undefined : 'calculation';
-    return placed(this, record, valueRow(record, fullClasses(id), { text: record.text, dataType }));
-  });
+  return calculation.call(this, 'NA', control, record);
 }
 
 export function setupSUMMATION(
@@ -97,19 +125,5 @@ export function setupSUMMATION(
   control: SchemaNodes,
   record: ControlAttrValObj,
 ): string {
-  return built(this, 'setupSUMMATION', 'NA', record, () => {
-    const { id } = record;
-    if (control.has('controlid')) {
-      store.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
-        sumScreenId: control.attr('screenid'),
-        sumControlId: control.attr('controlid'),
-        sumGridItemId: control.attr('griditemid'),
-        calRowdata: control.attr('calrowdata'),
-      });
-    } else {
-      store.removeDataFromLocalStorage('CONTROLS_SUMMATION_' + id);
-    }
-    const classes = record.showinfooter ? `mob-diverow mob-label-control container_${id}` : fullClasses(id);
-    return placed(this, record, valueRow(record, classes, { text: '' }));
-  });
+  return summation.call(this, 'NA', control, record);
 }

@@ -1,11 +1,18 @@
 // The image list and the signature: a capture button, a hidden editor for the capture's description,
 // and a hidden box that lists the captures; their settings go to CONTROL_ATTRIBUTE_ for the capture.
-import { escapeText } from '../../../shell/markup/escape';
+import { compiledKeyStore } from '../../compiledKeys';
 import { readFlagText, type SchemaNodes } from '../../reader';
-import type { SchemaCompiler } from '../../types';
-import { CLEAR } from '../builderKit';
+import {
+  CLEAR,
+  element,
+  handler,
+  hiddenStyle,
+  namedBuilder,
+  rootClass,
+  text,
+  voidElement,
+} from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { attributes, built, handler, hiddenUnless, store } from './shared';
 
 interface CaptureKind {
   builder: string;
@@ -17,6 +24,9 @@ interface CaptureKind {
   content(label: string): string;
 }
 
+/** The label, or the default when it is blank. */
+const labelOr = (label: string, fallback: string) => text(label.trim() === '' ? fallback : label);
+
 const IMAGE_LIST: CaptureKind = {
   builder: 'setupIMAGELIST',
   sources: ['camera', 'screen'],
@@ -25,8 +35,16 @@ const IMAGE_LIST: CaptureKind = {
   prefix: 'CAMERA',
   listBox: 'snap_box_img-',
   content: (label) =>
-    '<div class="mob-snap_logo"><div class="buttonimageholder"><img src="../images/snapico.png" alt=""></div>' +
-    `<div class="ImageLabel">${escapeText(label.trim() === '' ? 'SNAP' : label)}</div></div>`,
+    element(
+      'div',
+      { class: 'mob-snap_logo' },
+      element(
+        'div',
+        { class: 'buttonimageholder' },
+        voidElement('img', { src: '../images/snapico.png', alt: '' }),
+      ),
+      element('div', { class: 'ImageLabel' }, labelOr(label, 'SNAP')),
+    ),
 };
 
 const SIGNATURE: CaptureKind = {
@@ -37,8 +55,12 @@ const SIGNATURE: CaptureKind = {
   prefix: 'SIG',
   listBox: 'snap_box_sig-',
   content: (label) =>
-    '<div class="mob-sig_logo"><img src="../images/signatureico.png" alt="">' +
-    `${escapeText(label.trim() === '' ? 'SIGNATURE' : label)}</div>`,
+    element(
+      'div',
+      { class: 'mob-sig_logo' },
+      voidElement('img', { src: '../images/signatureico.png', alt: '' }),
+      labelOr(label, 'SIGNATURE'),
+    ),
 };
 
 /** The capture settings, keys in this order. */
@@ -64,51 +86,58 @@ function captureSettings(screenId: string, control: SchemaNodes, record: Control
   };
 }
 
+function button(id: string, classes: string, caption: string): string {
+  return element('button', { type: 'button', class: classes, id, value: caption }, caption);
+}
+
 function editor(kind: CaptureKind, id: string, description: string): string {
   const p = kind.prefix;
-  let frame = `<ul><li><div class="mob-frame1"${attributes({ id: `${p}_update_img_frame-${id}` })}></div></li></ul>`;
-  if (kind === SIGNATURE) frame = `<div class="mob-snap-container">${frame}</div>`;
+  let frame = `<ul><li>${element('div', { class: 'mob-frame1', id: `${p}_update_img_frame-${id}` })}</li></ul>`;
+  if (kind === SIGNATURE) frame = element('div', { class: 'mob-snap-container' }, frame);
   const describe =
     description === 'true'
-      ? `<textarea rows="5" class="mob-textareasnap"${attributes({ id: `${p}_description-${id}` })}></textarea>` +
-        `<button type="button" class="mob-btn mob-fl-left"${attributes({ id: `${p}_update-btn-${id}` })} value="Update">Update</button>`
+      ? element('textarea', { rows: '5', class: 'mob-textareasnap', id: `${p}_description-${id}` }) +
+        button(`${p}_update-btn-${id}`, 'mob-btn mob-fl-left', 'Update')
       : '';
-  return (
-    `<div class="mob-snap_box mob-diverow"${attributes({ id: `${p}_editsnap-container-${id}` })} style="display:none">` +
-    `${frame}<div class="mob-snapdesc-container">${describe}` +
-    `<button type="button" class="mob-btn"${attributes({ id: `${p}_cancel-btn-${id}` })} value="Cancel">Cancel</button>` +
-    '</div></div>'
+  return element(
+    'div',
+    { class: 'mob-snap_box mob-diverow', id: `${p}_editsnap-container-${id}`, style: 'display:none' },
+    frame,
+    element(
+      'div',
+      { class: 'mob-snapdesc-container' },
+      describe,
+      button(`${p}_cancel-btn-${id}`, 'mob-btn', 'Cancel'),
+    ),
   );
 }
 
 function captureButton(kind: CaptureKind, record: ControlAttrValObj): string {
   const { id } = record;
-  const root = attributes({
+  const root = {
     id: 'image-validation-' + id,
-    class: `mob-diverow ${kind.container} mob-common container_${id} logicalDisp`,
+    class: rootClass(kind.container, id),
     'data-req': record.req && 'true',
-    style: hiddenUnless(record.visible),
-  });
-  return `<div${root}${handler('onclick', kind.capture, 'CONTROL_ATTRIBUTE_' + id)}>${kind.content(record.label)}${CLEAR}</div>`;
+    style: hiddenStyle(record.visible),
+    onclick: handler(kind.capture, 'CONTROL_ATTRIBUTE_' + id),
+  };
+  return element('div', root, kind.content(record.label), CLEAR);
 }
 
 function listBox(kind: CaptureKind, id: string): string {
-  const box = attributes({ class: `mob-diverow ${kind.container} mob-common ${kind.listBox}${id}` });
-  return `<div${box} style="display:none"><div class="mob-frame-container"${attributes({ id: `${kind.prefix}-${id}` })}></div></div>`;
+  return element(
+    'div',
+    { class: `mob-diverow ${kind.container} mob-common ${kind.listBox}${id}`, style: 'display:none' },
+    element('div', { class: 'mob-frame-container', id: `${kind.prefix}-${id}` }),
+  );
 }
 
-function capture(
-  kind: CaptureKind,
-  compiler: SchemaCompiler,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-): string {
-  return built(compiler, kind.builder, screenId, record, () => {
+function captureBuilder(kind: CaptureKind) {
+  return namedBuilder(kind.builder, (screenId, control, record) => {
     const { id } = record;
     if (!record.sourceid) return '';
     const settings = captureSettings(screenId, control, record);
-    store.setDataInLocalStorage('CONTROL_ATTRIBUTE_' + id, settings);
+    compiledKeyStore.setDataInLocalStorage('CONTROL_ATTRIBUTE_' + id, settings);
     const source = control
       .find('datasource')
       .withAttr('id', record.sourceid)
@@ -116,25 +145,10 @@ function capture(
       .toLowerCase();
     if (!kind.sources.includes(source)) return '';
     // a read-only control shows what the screen's data holds and takes no new capture
-    const button = record.readonly && source === 'screen' ? '' : captureButton(kind, record);
-    return button + editor(kind, id, settings.DESCRIPTION) + listBox(kind, id);
+    const capture = record.readonly && source === 'screen' ? '' : captureButton(kind, record);
+    return capture + editor(kind, id, settings.DESCRIPTION) + listBox(kind, id);
   });
 }
 
-export function setupIMAGELIST(
-  this: SchemaCompiler,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-): string {
-  return capture(IMAGE_LIST, this, screenId, control, record);
-}
-
-export function setupSIGNATURE(
-  this: SchemaCompiler,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-): string {
-  return capture(SIGNATURE, this, screenId, control, record);
-}
+export const setupIMAGELIST = captureBuilder(IMAGE_LIST);
+export const setupSIGNATURE = captureBuilder(SIGNATURE);

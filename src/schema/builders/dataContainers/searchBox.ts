@@ -3,19 +3,18 @@
 import type { Value } from '../../../shell/tables/qlrStorage';
 import { readFlag, type SchemaNodes } from '../../reader';
 import type { SchemaCompiler } from '../../types';
-import { CLEAR } from '../builderKit';
-import type { ControlAttrValObj } from '../types';
-import { attributes, built, handler } from './shared';
+import { CLEAR, element, handler, namedBuilder, rootClass, voidElement } from '../builderKit';
 
 function autoSuggestList(control: SchemaNodes, id: string): string {
   const suggest = control.find('autosuggest').first();
   if (!suggest.has('sourceid')) return '';
-  const list = attributes({
+  const list = {
+    class: 'autoSuggest',
     id: 'list' + id,
     'data-sourceid': suggest.text('sourceid'),
     'data-autoSuggestColumn': suggest.find('key').text('name'),
-  });
-  return `<div class="autoSuggest"${list}><div id="autosuggestChild"></div></div>`;
+  };
+  return element('div', list, '<div id="autosuggestChild"></div>');
 }
 
 /** The box's SEARCH_MASTER row, or none when its search source is neither "server" nor "client". */
@@ -54,29 +53,44 @@ function searchRow(compiler: SchemaCompiler, control: SchemaNodes, id: string): 
   ];
 }
 
-export function setupSEARCHBOX(
-  this: SchemaCompiler,
-  screenId: string,
-  control: SchemaNodes,
-  record: ControlAttrValObj,
-): string {
-  return built(this, 'setupSEARCHBOX', screenId, record, () => {
-    const { id } = record;
-    if (!record.visible) return '';
-    const onInput = readFlag(control, 'control', 'autosearch');
+export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', function (_screenId, control, record) {
+  const { id } = record;
+  if (!record.visible) return '';
+  const onInput = readFlag(control, 'control', 'autosearch');
+  const search = handler('$commonLibraryFn.doSearch', id);
+  const input = voidElement('input', {
+    name: 'search',
+    placeholder: record.text,
+    type: record.isnum ? 'number' : 'text',
+    id,
+    class: 'mob-srcbx',
     // a box that the screen moves into its fixed header is not checked as required
-    const req = record.freezectrlat === 'header' ? 'false' : record.req ? 'true' : undefined;
-    const input =
-      `<input name="search"${attributes({ placeholder: record.text, type: record.isnum ? 'number' : 'text', id })}` +
-      ` class="mob-srcbx"${attributes({ 'data-req': req })}${handler('onclick', '$commonLibraryFn.removeValErr', id)}` +
-      `${onInput ? handler('onkeyup', '$commonLibraryFn.doSearch', id) : ''}>`;
-    const button = `<input type="button" class="mob-search-btn"${onInput ? '' : handler('onclick', '$commonLibraryFn.doSearch', id)}>`;
-    const markup =
-      `<div${attributes({ class: `mob-diverow mob-search-container mob-common container_${id} logicalDisp`, 'data-freezeat': record.freezectrlat === false ? 'false' : record.freezectrlat })}>` +
-      `<div class="mob-srcbx-mid"><div class="mob-src-fld">${input}</div>` +
-      `<div class="mob-srcbtn">${button}</div>${autoSuggestList(control, id)}${CLEAR}</div></div>`;
-    const row = searchRow(this, control, id);
-    if (row) this.insertRow('SEARCH_MASTER', row, 'setupSEARCHBOX');
-    return markup;
+    'data-req': record.freezectrlat === 'header' ? 'false' : record.req && 'true',
+    onclick: handler('$commonLibraryFn.removeValErr', id),
+    onkeyup: onInput && search,
   });
-}
+  const button = voidElement('input', {
+    type: 'button',
+    class: 'mob-search-btn',
+    onclick: !onInput && search,
+  });
+  const root = {
+    class: rootClass('mob-search-container', id),
+    'data-freezeat': record.freezectrlat === false ? 'false' : record.freezectrlat,
+  };
+  const markup = element(
+    'div',
+    root,
+    element(
+      'div',
+      { class: 'mob-srcbx-mid' },
+      element('div', { class: 'mob-src-fld' }, input),
+      element('div', { class: 'mob-srcbtn' }, button),
+      autoSuggestList(control, id),
+      CLEAR,
+    ),
+  );
+  const row = searchRow(this, control, id);
+  if (row) this.insertRow('SEARCH_MASTER', row, 'setupSEARCHBOX');
+  return markup;
+});

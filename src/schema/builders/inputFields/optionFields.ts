@@ -9,11 +9,12 @@ import {
   Handler,
   handler,
   namedBuilder,
+  rootAttributes,
   startupScript,
   text,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { fieldRow, labelColumn, optionColumns, rootAttributes, typeAndLabel } from './parts';
+import { fieldRow, labelColumn, optionColumns, typeAndLabel } from './parts';
 
 interface OptionRecord {
   id: string | undefined;

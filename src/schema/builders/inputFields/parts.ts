@@ -1,6 +1,6 @@
 // What the input field builders share: the root block, the columns a layout gives, the label column
 // with its required mark, and the row of a field beside its label.
-import { type Attributes, CLEAR, element, NBSP, REQUIRED_MARK, text } from '../builderKit';
+import { type Attributes, CLEAR, element, NBSP, REQUIRED_MARK, rootAttributes, text } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
 
 /** The builders draw "layout2" and "layout3" apart; every other layout draws as "layout1". */
@@ -31,14 +31,6 @@ export function labelColumn(columnClass: string, record: ControlAttrValObj, spac
   const content =
     spaceWhenEmpty && record.label === '' ? NBSP : text(record.label) + (record.req ? REQUIRED_MARK : '');
   return element('div', { class: columnClass || undefined }, content);
-}
-
-/** The root block's attributes: the type class between the classes every root has; hidden when not visible. */
-export function rootAttributes(typeClass: string, record: ControlAttrValObj): Attributes {
-  return {
-    class: 'mob-diverow ' + typeClass + ' mob-common container_' + record.id + ' logicalDisp',
-    style: record.visible ? undefined : 'display:none',
-  };
 }
 
 /** How a field's row is drawn: its type class, the layout its columns follow, the label column's rule. */
