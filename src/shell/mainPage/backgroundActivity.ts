@@ -12,7 +12,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { dataSourceRows, forgetSchemaVersion } from '../login/loginHandOver';
+import { dataSourceRows, forgetSchemaVersion, writeTablesBack } from '../login/loginHandOver';
 import { type SchemaCompileFailure, schemaCompiler } from '../login/loginHooks';
 import {
   checkSuccessReply,
@@ -144,7 +144,7 @@ function compiledSchema(record: SessionRecord | undefined): string {
 
 /**
  * The end of a refresh that got past the schema step: the tables are written back when a compile
- * replaced them (should a write fail, the stored version goes, so that the next login compiles again),
+ * replaced them (the stored version names the compile only once every file holds it),
  * and the present screen is loaded again unless the refresh ended on a failing step.
  */
 function endRefresh(fnName: string, reload: boolean): void {
@@ -152,11 +152,7 @@ function endRefresh(fnName: string, reload: boolean): void {
   if (!tablesToWriteBack) return;
   tablesToWriteBack = false;
   try {
-    const tableSet = new TableStorage();
-    tableSet.commitCallback = (failed) => {
-      if (failed.length > 0) forgetSchemaVersion(failed, mainPageState.APP_INFO);
-    };
-    tableSet.commitAllTable();
+    writeTablesBack(new TableStorage(), mainPageState.APP_INFO, () => {});
   } catch (e) {
     logStep(fnName, e);
     forgetSchemaVersion(['all'], mainPageState.APP_INFO);
