@@ -201,6 +201,26 @@ function dataSourceRow(entry: unknown): Value[] | undefined {
   }
 }
 
+/**
+ * Stores the row at the index in `RESPONSE_MASTER`, then goes on with `next` once the table has
+ * answered, whether the row was stored or not; past the last row, `atEnd`.
+ */
+export function storeDataSourceRow(
+  rows: Value[][],
+  index: number,
+  next: () => void,
+  atEnd: () => void,
+): void {
+  if (index >= rows.length) {
+    atEnd();
+    return;
+  }
+  const table = tables.RESPONSE_MASTER;
+  if (!table) throw new HandOverStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
+  // a row that cannot be stored is passed over like a stored one
+  table.insertOrReplaceData(rows[index], next, next);
+}
+
 // ---- the offline login ----
 
 /** The password the record keeps, deciphered; the empty text when it keeps none. */
@@ -324,15 +344,12 @@ export const loginHandOver: LoginHandOver = {
 
   storeDataSource(rows, index) {
     try {
-      if (index >= rows.length) {
-        writeBackAndMove(this, 'storeDataSource');
-        return;
-      }
-      const table = tables.RESPONSE_MASTER;
-      if (!table) throw new HandOverStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
-      // a row that cannot be stored is passed over like a stored one
-      const next = () => this.storeDataSource(rows, index + 1);
-      table.insertOrReplaceData(rows[index], next, next);
+      storeDataSourceRow(
+        rows,
+        index,
+        () => this.storeDataSource(rows, index + 1),
+        () => writeBackAndMove(this, 'storeDataSource'),
+      );
     } catch (e) {
       this.logError(e, 'storeDataSource');
       this.endAttempt();
