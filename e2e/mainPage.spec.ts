@@ -103,7 +103,8 @@ test.describe('the main page', () => {
     await onMainPage(page);
     await expect.poll(() => lines.filter((line) => line === RELOADED)).toHaveLength(1);
     expect(lines).toContain('Parser is in function: controllerUI while parsing screen:UI and control:NA');
-    expect((await sessionRecord(page)).SCHEMA_VERSION).toBe('1.0.0.5');
+    // the new version is named once the ten files hold the compile
+    await expect.poll(async () => (await sessionRecord(page)).SCHEMA_VERSION).toBe('1.0.0.5');
     expect(await page.evaluate(() => window.APP_INFO.SCHEMA_VERSION)).toBe('1.0.0.5');
 
     // the compile reached the table files, the queued row with it

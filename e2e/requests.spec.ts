@@ -1,4 +1,5 @@
 import { applicationWith, expect, recordHeaders, test } from './fixtures';
+import { openMainPageAlone } from './journeys';
 
 async function openMainPage(page: import('@playwright/test').Page) {
   await page.goto('/mHTML/container.html');
@@ -106,9 +107,10 @@ test.describe('request routine', () => {
   });
 });
 
+// The dialogs open once the start-up has run: its box would otherwise open over them when the tables answer.
 test.describe('native dialogs through the bridge', () => {
   test('the barcode dialog answers the typed code to the scanner wrapper', async ({ page }) => {
-    await openMainPage(page);
+    await openMainPageAlone(page);
     await page.waitForFunction(() => typeof window.barcodeScanner?.scan === 'function');
     await page.evaluate(() => {
       window.barcodeScanner.scan(
@@ -126,7 +128,7 @@ test.describe('native dialogs through the bridge', () => {
   });
 
   test('the signature pad answers the drawing as base64 JPEG with its description', async ({ page }) => {
-    await openMainPage(page);
+    await openMainPageAlone(page);
     await page.waitForFunction(() => typeof window.signature?.capture === 'function');
     await page.evaluate(() => {
       window.signature.capture(

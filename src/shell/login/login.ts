@@ -32,7 +32,7 @@ import {
   sameLetters,
 } from './loginReply';
 import { decipherPassword } from './password';
-import { keepPassword, logLoginError, writeSuccessfulReply } from './sessionSettings';
+import { keepPassword, loginAddress, logLoginError, writeSuccessfulReply } from './sessionSettings';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export { MAIN_PAGE } from './loginHandOver';
@@ -292,12 +292,7 @@ export class processLogin implements LoginObject {
 
   private sendLogin(attempt: AttemptRecord, identifiers: { imei: string; imsi: string }): void {
     try {
-      const url =
-        config.LOGIN_API +
-        '?useridcode:' +
-        encodeURIComponent(attempt.USERID) +
-        '&applicationid:' +
-        encodeURIComponent(String(config.applicationId ?? ''));
+      const url = loginAddress(attempt.USERID, config.applicationId);
       shellState.LOGIN_API_FINAL = url;
       const msisdn = shellState.userMSISDN;
       const pairs: RequestPair[] = [

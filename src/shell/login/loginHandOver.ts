@@ -11,7 +11,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { shellState } from '../state';
+import { type LoginTableSet, shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
 import { storedReplyText } from '../storage/storedReply';
 import type { Row, Value } from '../tables/qlrStorage';
@@ -128,13 +128,37 @@ export function forgetSchemaVersion(failed: string[], copy: SessionRecord): void
   konsole.log(
     'Tables not written back: ' + failed.join(', ') + '; the schema compiles again at the next login',
   );
+  setSchemaVersion(undefined, copy);
+}
+
+/** Sets the schema version of the stored record and of the page's copy; undefined removes it. */
+function setSchemaVersion(version: unknown, copy: SessionRecord): void {
   const store = new localStorageFn();
   const record = store.getDataFromLocalStorage('APP_INFO');
-  if (isRecord(record) && 'SCHEMA_VERSION' in record) {
-    delete record.SCHEMA_VERSION;
+  if (isRecord(record) && record.SCHEMA_VERSION !== version) {
+    if (version === undefined) delete record.SCHEMA_VERSION;
+    else record.SCHEMA_VERSION = version;
     store.setDataInLocalStorage('APP_INFO', record);
   }
-  delete copy.SCHEMA_VERSION;
+  if (version === undefined) delete copy.SCHEMA_VERSION;
+  else copy.SCHEMA_VERSION = version;
+}
+
+/**
+ * Writes the ten tables to their files, then calls `done`. The stored schema version stands aside until
+ * every file has been written: a write that fails, or a page closed halfway, leaves none, so that the
+ * next login compiles again rather than trusting files that may hold an older compile.
+ */
+export function writeTablesBack(tableSet: LoginTableSet, copy: SessionRecord, done: () => void): void {
+  const record = new localStorageFn().getDataFromLocalStorage('APP_INFO');
+  const version = isRecord(record) ? record.SCHEMA_VERSION : undefined;
+  if (version !== undefined) setSchemaVersion(undefined, copy);
+  tableSet.commitCallback = (failed) => {
+    if (failed.length > 0) forgetSchemaVersion(failed, copy);
+    else if (version !== undefined) setSchemaVersion(version, copy);
+    done();
+  };
+  tableSet.commitAllTable();
 }
 
 /** Writes the ten tables to their files, then moves the web view to the main page. */
@@ -142,11 +166,7 @@ export function writeBackAndMove(login: LoginObject, fnName: string): void {
   try {
     const tableSet = shellState.tableStorage;
     if (!tableSet) throw new HandOverStepFailed('TablesNotOpen', 'the tables are not open');
-    tableSet.commitCallback = (failed) => {
-      if (failed.length > 0) forgetSchemaVersion(failed, login.APP_INFO);
-      goToPage(MAIN_PAGE);
-    };
-    tableSet.commitAllTable();
+    writeTablesBack(tableSet, login.APP_INFO, () => goToPage(MAIN_PAGE));
   } catch (e) {
     login.logError(e, fnName);
     login.endAttempt();
@@ -179,6 +199,26 @@ function dataSourceRow(entry: unknown): Value[] | undefined {
     konsole.log('parseDataSource: ' + failureText(e, 'the data source ' + id + ' is not stored'));
     return undefined;
   }
+}
+
+/**
+ * Stores the row at the index in `RESPONSE_MASTER`, then goes on with `next` once the table has
+ * answered, whether the row was stored or not; past the last row, `atEnd`.
+ */
+export function storeDataSourceRow(
+  rows: Value[][],
+  index: number,
+  next: () => void,
+  atEnd: () => void,
+): void {
+  if (index >= rows.length) {
+    atEnd();
+    return;
+  }
+  const table = tables.RESPONSE_MASTER;
+  if (!table) throw new HandOverStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
+  // a row that cannot be stored is passed over like a stored one
+  table.insertOrReplaceData(rows[index], next, next);
 }
 
 // ---- the offline login ----
@@ -304,15 +344,12 @@ export const loginHandOver: LoginHandOver = {
 
   storeDataSource(rows, index) {
     try {
-      if (index >= rows.length) {
-        writeBackAndMove(this, 'storeDataSource');
-        return;
-      }
-      const table = tables.RESPONSE_MASTER;
-      if (!table) throw new HandOverStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
-      // a row that cannot be stored is passed over like a stored one
-      const next = () => this.storeDataSource(rows, index + 1);
-      table.insertOrReplaceData(rows[index], next, next);
+      storeDataSourceRow(
+        rows,
+        index,
+        () => this.storeDataSource(rows, index + 1),
+        () => writeBackAndMove(this, 'storeDataSource'),
+      );
     } catch (e) {
       this.logError(e, 'storeDataSource');
       this.endAttempt();

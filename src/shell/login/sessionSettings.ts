@@ -1,5 +1,5 @@
-// What a successful login reply writes into a session record, and the report of a failed login step:
-// both shared by the login page's login and the main page's background re-login.
+// What the login page's login and the main page's background re-login share: the address of the login
+// request, what a successful reply writes into a session record, and the report of a failed login step.
 import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
@@ -8,6 +8,17 @@ import { storedLoginTime } from './loginDates';
 import { applySettings, present } from './loginReply';
 import { encipherPassword } from './password';
 import type { SessionRecord } from './types';
+
+/** The login request's address; the server's own separators stay, the values are percent-encoded. */
+export function loginAddress(user: string, applicationId: unknown): string {
+  return (
+    config.LOGIN_API +
+    '?useridcode:' +
+    encodeURIComponent(user) +
+    '&applicationid:' +
+    encodeURIComponent(String(applicationId ?? ''))
+  );
+}
 
 /** The password is kept enciphered only; without a pass phrase it is not kept at all. */
 export function keepPassword(record: SessionRecord, password: string): void {

@@ -12,7 +12,13 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { dataSourceRows, forgetSchemaVersion } from '../login/loginHandOver';
+import { activityRecord } from '../login/activityRecord';
+import {
+  dataSourceRows,
+  forgetSchemaVersion,
+  storeDataSourceRow,
+  writeTablesBack,
+} from '../login/loginHandOver';
 import { type SchemaCompileFailure, schemaCompiler } from '../login/loginHooks';
 import {
   checkSuccessReply,
@@ -22,7 +28,7 @@ import {
   replyStatus,
   sameLetters,
 } from '../login/loginReply';
-import { logLoginError, writeSuccessfulReply } from '../login/sessionSettings';
+import { loginAddress, logLoginError, writeSuccessfulReply } from '../login/sessionSettings';
 import type { AttemptRecord, SessionRecord } from '../login/types';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import type { RequestPair } from '../requests/request';
@@ -144,7 +150,7 @@ function compiledSchema(record: SessionRecord | undefined): string {
 
 /**
  * The end of a refresh that got past the schema step: the tables are written back when a compile
- * replaced them (should a write fail, the stored version goes, so that the next login compiles again),
+ * replaced them (the stored version names the compile only once every file holds it),
  * and the present screen is loaded again unless the refresh ended on a failing step.
  */
 function endRefresh(fnName: string, reload: boolean): void {
@@ -152,11 +158,7 @@ function endRefresh(fnName: string, reload: boolean): void {
   if (!tablesToWriteBack) return;
   tablesToWriteBack = false;
   try {
-    const tableSet = new TableStorage();
-    tableSet.commitCallback = (failed) => {
-      if (failed.length > 0) forgetSchemaVersion(failed, mainPageState.APP_INFO);
-    };
-    tableSet.commitAllTable();
+    writeTablesBack(new TableStorage(), mainPageState.APP_INFO, () => {});
   } catch (e) {
     logStep(fnName, e);
     forgetSchemaVersion(['all'], mainPageState.APP_INFO);
@@ -175,12 +177,7 @@ export const $backgroundActivity: BackgroundActivity = {
       const time = Date.now();
       const attempt: AttemptRecord = { USERID: user, PASSWORD: '', TIMESTAMP: time, LAT: '', LNG: '' };
       // not kept as the login's address: a refresh that times out says "Request Timeout." like any request
-      const url =
-        config.LOGIN_API +
-        '?useridcode:' +
-        encodeURIComponent(user) +
-        '&applicationid:' +
-        encodeURIComponent(appId);
+      const url = loginAddress(user, appId);
       const pairs: RequestPair[] = [
         { name: 'useridcode', value: user },
         { name: 'password', value: '' },
@@ -190,8 +187,8 @@ export const $backgroundActivity: BackgroundActivity = {
         { name: 'imei', value: identifiers.imei },
         { name: 'imsi', value: identifiers.imsi },
       ];
-      const body =
-        '<obj><activity>backgroundactivity</activity><lat></lat><lng></lng><time>' + time + '</time></obj>';
+      // no position fix: the refresh goes at once
+      const body = activityRecord('backgroundactivity', '', '', time);
       $commonLibraryFn.invokeAPI(
         pairs,
         url,
@@ -304,15 +301,12 @@ export const $backgroundActivity: BackgroundActivity = {
 
   storeDataSource(rows, index) {
     try {
-      if (index >= rows.length) {
-        endRefresh('storeDataSource', true);
-        return;
-      }
-      const table = tables.RESPONSE_MASTER;
-      if (!table) throw new RefreshStepFailed('TableNotOpen', 'RESPONSE_MASTER is not open');
-      // a row that cannot be stored is passed over like a stored one
-      const next = () => $backgroundActivity.storeDataSource(rows, index + 1);
-      table.insertOrReplaceData(rows[index], next, next);
+      storeDataSourceRow(
+        rows,
+        index,
+        () => $backgroundActivity.storeDataSource(rows, index + 1),
+        () => endRefresh('storeDataSource', true),
+      );
     } catch (e) {
       logLoginError(e, 'storeDataSource');
       endRefresh('storeDataSource', false);

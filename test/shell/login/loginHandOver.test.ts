@@ -249,6 +249,18 @@ describe('the schema step', () => {
     expect(events).toEqual(['go ' + MAIN_PAGE]);
   });
 
+  it('keeps the stored schema version aside while the files are written, so that a page closed halfway compiles again', () => {
+    const login = loginWith({ USERID: 'demo', SCHEMA_VERSION: '1.0.0.4', APP_ID: 'AP1' });
+    files.holdWrites = true;
+    login.getSchema('', DATA, '');
+    expect(stored()).toEqual({ USERID: 'demo', APP_ID: 'AP1' });
+    files.held.shift()!();
+    expect(stored().SCHEMA_VERSION).toBeUndefined();
+    files.release();
+    expect(stored()).toEqual({ USERID: 'demo', APP_ID: 'AP1', SCHEMA_VERSION: '1.0.0.4' });
+    expect(events).toEqual(['go ' + MAIN_PAGE]);
+  });
+
   it('every write succeeding keeps the stored schema version', () => {
     const login = loginWith({ USERID: 'demo', SCHEMA_VERSION: '1.0.0.4' });
     login.getSchema('', DATA, '');

@@ -370,6 +370,22 @@ describe('a compile on the main page', () => {
     expect(stored('APP_INFO').SCHEMA_VERSION).toBe('2.0.0.0');
   });
 
+  it('names the new version only once every file holds the new compile', () => {
+    refreshPage();
+    files.holdWrites = true;
+    $backgroundActivity.initFn();
+    sent[0].success(reply({ schemaversion: '2.0.0.0' }), sent[0].extra);
+    sent[1].success(schemaText('2.0.0.0'), sent[1].extra);
+    vi.advanceTimersByTime(1000);
+    expect(files.held.length).toBeGreaterThan(0);
+    expect(stored('APP_INFO').SCHEMA_VERSION).toBeUndefined();
+    expect(mainPageState.APP_INFO.SCHEMA_VERSION).toBeUndefined();
+
+    files.release();
+    expect(stored('APP_INFO')).toMatchObject({ SCHEMA_VERSION: '2.0.0.0', USER_LOGIN_KEY: 'key-2' });
+    expect(mainPageState.APP_INFO.SCHEMA_VERSION).toBe('2.0.0.0');
+  });
+
   it('forgets the new version when a table cannot be written, so that the next login compiles again', () => {
     refreshWithNewSchema(() => {
       files.failWith = (action, name) =>
