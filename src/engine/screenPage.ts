@@ -35,12 +35,23 @@ export function stored(key: string): unknown {
  * read. Throws when the table is missing or the read fails.
  */
 export function readRows(table: Table | undefined, column: string, value: unknown): proxyResult {
+  return answeredRead(table, (open, ok, err) => open.selectDataForColumn(column, value as never, ok, err));
+}
+
+/** All the rows of the table, in table order, read as `readRows` reads. */
+export function readAllRows(table: Table | undefined): proxyResult {
+  return answeredRead(table, (open, ok, err) => open.selectAllData(ok, err));
+}
+
+function answeredRead(
+  table: Table | undefined,
+  read: (open: Table, ok: (found: proxyResult) => void, err: () => void) => void,
+): proxyResult {
   if (!table) throw new ReferenceError('the table is not open');
   let result: proxyResult | undefined;
   let failed = false;
-  table.selectDataForColumn(
-    column,
-    value as never,
+  read(
+    table,
     (found) => {
       result = found;
     },
