@@ -15,7 +15,7 @@ import { qlrStorage } from '../src/shell/tables/qlrStorage';
 import { TABLE_COLUMNS, tables } from '../src/shell/tables/tables';
 import { BENCH_SCREEN, screenOf100 } from './screenMarkup';
 
-const { markup, sources } = screenOf100();
+const { markup, controls, sources, replies } = screenOf100();
 
 document.body.innerHTML =
   '<div id="header_container_ID"><div class="mob-header-container"><div class="mob-caption"></div>' +
@@ -35,7 +35,9 @@ for (const { name, columns } of TABLE_COLUMNS)
     tables[name] = table;
   });
 tables.SCREEN_MASTER!.insertOrReplaceData([BENCH_SCREEN, 'Bench', markup, 'normal', '', false]);
+for (const row of controls) tables.CONTROL_MASTER!.insertOrReplaceData(row);
 for (const row of sources) tables.SOURCE_MASTER!.insertOrReplaceData(row);
+for (const row of replies) tables.RESPONSE_MASTER!.insertOrReplaceData(row);
 for (const group of [
   popupOperations,
   screenLoadOperations,

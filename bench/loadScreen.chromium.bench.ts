@@ -2,13 +2,15 @@
 // Loading a compiled screen of 100 controls against a bare insertion of the same markup into the same
 // container, in Chromium (Debian's: CHROMIUM_PATH, else /usr/bin/chromium) on the main page served
 // from the sources: the web view's own DOM, so this is the ratio that counts. Each bench times one
-// call into the page that loads the screen 20 times.
+// call into the page that loads the screen 20 times. The page's style hides rows marked logicalDisp,
+// which a load shows, so the bare insertion puts in the markup with its rows shown: both then lay out
+// the same screen on view.
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
 import { BENCH_SCREEN, screenOf100 } from './screenMarkup';
 
-const { markup, sources } = screenOf100();
+const { markup, shownMarkup, controls, sources, replies } = screenOf100();
 const ROUNDS = 20;
 
 declare global {
@@ -25,14 +27,16 @@ beforeAll(async () => {
   page = opened.page;
   await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadSCREEN === 'function');
   await page.evaluate(
-    async ({ text, rows, screen }) => {
-      window.benchMarkup = text;
+    async ({ text, shown, rows, screen }) => {
+      window.benchMarkup = shown;
       window.displayConsole = false;
       await new Promise<void>((done) => new window.TableStorage().initTable(done));
       window.SCREEN_MASTER!.insertOrReplaceData([screen, 'Bench', text, 'normal', '', false]);
-      for (const row of rows) window.SOURCE_MASTER!.insertOrReplaceData(row);
+      for (const row of rows.controls) window.CONTROL_MASTER!.insertOrReplaceData(row);
+      for (const row of rows.sources) window.SOURCE_MASTER!.insertOrReplaceData(row);
+      for (const row of rows.replies) window.RESPONSE_MASTER!.insertOrReplaceData(row);
     },
-    { text: markup, rows: sources, screen: BENCH_SCREEN },
+    { text: markup, shown: shownMarkup, rows: { controls, sources, replies }, screen: BENCH_SCREEN },
   );
 }, 120_000);
 

@@ -73,6 +73,12 @@ export function readRows(table: Table | undefined, column: string, value: unknow
   return answeredRead((found, failed) => table.selectDataForColumn(column, value as never, found, failed));
 }
 
+/** All the rows of the table, in table order; throws when the table is missing or the read fails. */
+export function readAllRows(table: Table | undefined): proxyResult {
+  if (!table) throw new ReferenceError('the table is not open');
+  return answeredRead((found, failed) => table.selectAllData(found, failed));
+}
+
 /** The rows of a selection result as a list. */
 export function rowsOf(result: proxyResult): Row[] {
   const list: Row[] = [];

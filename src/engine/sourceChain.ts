@@ -7,11 +7,11 @@ import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { getFormattedDate } from '../shell/dates/dateTexts';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/engineObject';
-import type { proxyResult, Row } from '../shell/tables/qlrStorage';
+import { type proxyResult, type Row, readNumber } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
-import { all, byId, callMember, closeBusyLater, logFailure, readRows } from './screenPage';
+import { all, byId, callMember, closeBusyLater, logFailure, readAllRows, readRows } from './screenPage';
 import { engineState } from './state';
 
 export interface SourceChainOperations {
@@ -80,6 +80,43 @@ export function similarSourceIds(rows: proxyResult, row: Row): string[] {
   return ids;
 }
 
+// The controls of a chain's rows, read in one pass over CONTROL_MASTER at the chain's first row that
+// needs one, rather than one pass per row: the table holds the controls of every screen. Like the
+// chain's rows, they are what the table held then; the next load reads them afresh.
+let chainControls: { rows: proxyResult; bySource: Map<string, Row> } | undefined;
+
+/** A text that matches only itself under the store's comparison rule. */
+function isPlainText(value: unknown): value is string {
+  return typeof value === 'string' && Number.isNaN(readNumber(value));
+}
+
+function controlsBySource(rows: proxyResult): Map<string, Row> {
+  const wanted = new Set<string>();
+  for (let i = 0; i < rows.length; i++) {
+    const id = rows.item(i)?.SOURCE_ID;
+    if (isPlainText(id)) wanted.add(id);
+  }
+  const bySource = new Map<string, Row>();
+  if (wanted.size === 0) return bySource;
+  const controls = readAllRows(tables.CONTROL_MASTER);
+  for (let i = 0; i < controls.length; i++) {
+    const control = controls.item(i);
+    const id = control?.SOURCE_ID;
+    if (control && typeof id === 'string' && wanted.has(id) && !bySource.has(id)) bySource.set(id, control);
+  }
+  return bySource;
+}
+
+/** The first CONTROL_MASTER row bound to the row's source, as a read by SOURCE_ID gives it; throws when the read fails. */
+function controlOfRow(rows: proxyResult, at: number, row: Row): Row | null {
+  // the first row, or rows the driver has not seen, start a chain
+  if (at === 0 || chainControls?.rows !== rows) chainControls = undefined;
+  const id = row.SOURCE_ID;
+  if (!isPlainText(id)) return readRows(tables.CONTROL_MASTER, 'SOURCE_ID', id).item(0) ?? null;
+  chainControls ??= { rows, bySource: controlsBySource(rows) };
+  return chainControls.bySource.get(id) ?? null;
+}
+
 // Counts the driver's calls, so that a step that fails before handing on is handed on for.
 let driverCalls = 0;
 
@@ -132,7 +169,7 @@ export const sourceChainOperations: SourceChainOperations = {
       const similar = similarSourceIds(rows, row);
       let control: Row | null = null;
       try {
-        control = readRows(tables.CONTROL_MASTER, 'SOURCE_ID', row.SOURCE_ID).item(0) ?? null;
+        control = controlOfRow(rows, at, row);
       } catch {
         konsole.log('loadSourceDataToScreen:CONTROL_MASTER query error');
         $commonLibraryFn.loadSourceDataToScreen(rows, at);

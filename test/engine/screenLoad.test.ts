@@ -17,6 +17,7 @@ import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { defineGroup } from '../../src/shell/engineObject';
+import { tables } from '../../src/shell/tables/tables';
 import { controlRow, logged, type Seed, screenRow, sourceRow, startEngine, store } from './screenFixture';
 
 const byId = (id: string) => document.getElementById(id);
@@ -133,6 +134,41 @@ describe('the order of one load', () => {
     $commonLibraryFn.loadSCREEN('S1');
     expect(byId('C1')!.classList.contains('logicalDisp')).toBe(false);
     expect(events).toEqual(['preProcess_', 'end steps', 'postProcess_']);
+  });
+
+  it("gives each row the first control of its source in the table, whatever its screen, as stored at the load's start", () => {
+    const recordFills = () =>
+      setScreenLoadHooks({
+        sourceStep: (control, _kind, rows, index) => {
+          events.push(`fill ${control ? `${control.SCREEN_ID}/${control.CONTROL_ID}` : 'none'}`);
+          $commonLibraryFn.loadSourceDataToScreen(rows, index);
+        },
+      });
+    startEngine({
+      SCREEN_MASTER: seed.SCREEN_MASTER,
+      SOURCE_MASTER: [
+        sourceRow('S1', 'C1', 'SRC1'),
+        sourceRow('S1', 'C2', 'SRC2'),
+        sourceRow('S1', 'C3', '7'),
+        sourceRow('S1', 'C4', 'SRC4'),
+      ],
+      CONTROL_MASTER: [
+        controlRow('S0', 'X1', 'label', 'SRC1'),
+        controlRow('S1', 'C1', 'label', 'SRC1'),
+        controlRow('S1', 'C2', 'label', 'SRC2'),
+        // a number and a text that reads as it match under the store's rule
+        { ...controlRow('S1', 'C3', 'label'), SOURCE_ID: 7 },
+      ],
+    });
+    recordFills();
+    const fills = () => events.filter((event) => event.startsWith('fill'));
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(fills()).toEqual(['fill S0/X1', 'fill S1/C2', 'fill S1/C3', 'fill none']);
+
+    events = [];
+    tables.CONTROL_MASTER!.insertOrReplaceData(['S1', 'C4', '', 'SRC4', 'label']);
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(fills()).toEqual(['fill S0/X1', 'fill S1/C2', 'fill S1/C3', 'fill S1/C4']);
   });
 
   it('starts the source-driven display logic in place of the chain on a flagged screen', () => {
