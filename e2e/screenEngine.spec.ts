@@ -81,4 +81,10 @@ test('compiled screens load into the main page, and a popup-type screen opens in
     };
   });
   expect(colours.label).not.toBe(colours.band);
+
+  // a screen loaded while the page is scrolled down opens at its top, under the fixed header
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await page.evaluate((screen) => window.$commonLibraryFn.loadSCREEN(screen), ORDER);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
 });

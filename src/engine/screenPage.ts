@@ -149,7 +149,12 @@ export function screenIdList(record: { SCREEN_ID_LIST?: unknown } | null | undef
 
 export function scrollToAnchor(id: string): void {
   const anchor = byId(id);
-  if (anchor && typeof anchor.scrollIntoView === 'function') anchor.scrollIntoView();
+  if (!anchor) return;
+  // a fixed header is always in view, so scrolling to it moves nothing: the page goes back to its top
+  if (getComputedStyle(anchor).position === 'fixed') {
+    const page = document.scrollingElement ?? document.documentElement;
+    page.scrollTop = 0;
+  } else if (typeof anchor.scrollIntoView === 'function') anchor.scrollIntoView();
 }
 
 export function setCaptions(title: string): number {
