@@ -3,6 +3,8 @@
 // page starts (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks:
 // the list control hands on at once, the map is not plotted, and the reply of
 // a missing data source is stored and the screen loaded again by the binding's own reading of it.
+
+import { hookRegistry } from '../shell/hookRegistry';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
 import { storeSyncReply } from './syncReply';
@@ -33,18 +35,8 @@ function withoutUnits(): BindingHooks {
   };
 }
 
-const hooks: BindingHooks = withoutUnits();
+const registry = hookRegistry(withoutUnits);
 
-/** Registers the operations given; the others keep what they had. */
-export function setBindingHooks(given: Partial<BindingHooks>): void {
-  Object.assign(hooks, given);
-}
-
-/** Back to the behaviour without any registered unit; for tests. */
-export function resetBindingHooks(): void {
-  Object.assign(hooks, withoutUnits());
-}
-
-export function bindingHooks(): Readonly<BindingHooks> {
-  return hooks;
-}
+export const setBindingHooks = registry.set;
+export const resetBindingHooks = registry.reset;
+export const bindingHooks = registry.current;

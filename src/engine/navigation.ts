@@ -5,6 +5,7 @@ import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/engineObject';
+import { hookRegistry } from '../shell/hookRegistry';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { tables } from '../shell/tables/tables';
 import { matches, readRows, rowsOf, stored } from './screenPage';
@@ -36,15 +37,13 @@ export interface NavigationHooks {
 }
 
 const withoutUnits = (): NavigationHooks => ({ closeWorkflowMenu: () => {} });
-const hooks: NavigationHooks = withoutUnits();
+const hooks = hookRegistry(withoutUnits);
 
-export function setNavigationHooks(given: Partial<NavigationHooks>): void {
-  Object.assign(hooks, given);
-}
+export const setNavigationHooks = hooks.set;
 
 /** Back to the behaviour without any registered unit, and fresh globals; for tests. */
 export function resetNavigation(): void {
-  Object.assign(hooks, withoutUnits());
+  hooks.reset();
   Object.assign(navigationGlobals, freshNavigationGlobals());
 }
 
@@ -120,7 +119,7 @@ export const navigationOperations: NavigationOperations & { goHomeFn(): false } 
 
   doNavigation(screenId, needToValidate) {
     try {
-      if (document.getElementsByClassName('menubg').length > 0) hooks.closeWorkflowMenu();
+      if (document.getElementsByClassName('menubg').length > 0) hooks.current().closeWorkflowMenu();
       if (engineState.stopPropagationFlg) {
         engineState.stopPropagationFlg = false;
         return;

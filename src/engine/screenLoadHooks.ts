@@ -4,6 +4,7 @@
 // until it does, the load goes on as it would without that unit, so the chain never stalls (a screen
 // flagged for the source-driven display logic loads as any other screen).
 import { $commonLibraryFn } from '../shell/commonLibrary';
+import { hookRegistry } from '../shell/hookRegistry';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 
 /** The source-chain step: fills the row's control, then hands on with `loadSourceDataToScreen(rows, index)`. */
@@ -46,18 +47,8 @@ function withoutUnits(): ScreenLoadHooks {
   };
 }
 
-const hooks: ScreenLoadHooks = withoutUnits();
+const registry = hookRegistry(withoutUnits);
 
-/** Registers the operations given; the others keep what they had. */
-export function setScreenLoadHooks(given: Partial<ScreenLoadHooks>): void {
-  Object.assign(hooks, given);
-}
-
-/** Back to the behaviour without any registered unit; for tests. */
-export function resetScreenLoadHooks(): void {
-  Object.assign(hooks, withoutUnits());
-}
-
-export function screenLoadHooks(): Readonly<ScreenLoadHooks> {
-  return hooks;
-}
+export const setScreenLoadHooks = registry.set;
+export const resetScreenLoadHooks = registry.reset;
+export const screenLoadHooks = registry.current;

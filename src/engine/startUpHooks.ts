@@ -3,6 +3,7 @@
 // tracking. The page registers them when it starts (src/pages/hooks.ts); until a unit registers, its
 // step only leaves a line in the debug log, so the start-up always runs to its end.
 import { konsole } from '../shell/debug/konsole';
+import { hookRegistry } from '../shell/hookRegistry';
 import type { SessionRecord } from '../shell/login/types';
 
 /** The keys of the session record that the page's own position tracking takes. */
@@ -42,18 +43,8 @@ function absentHooks(): StartUpHooks {
   };
 }
 
-let hooks = absentHooks();
+const registry = hookRegistry(absentHooks);
 
-/** Registers the given steps; the others keep what they had. */
-export function setStartUpHooks(given: Partial<StartUpHooks>): void {
-  hooks = { ...hooks, ...given };
-}
-
-export function startUpHooks(): StartUpHooks {
-  return hooks;
-}
-
-/** Back to no registrations; for tests. */
-export function resetStartUpHooks(): void {
-  hooks = absentHooks();
-}
+export const setStartUpHooks = registry.set;
+export const startUpHooks = registry.current;
+export const resetStartUpHooks = registry.reset;
