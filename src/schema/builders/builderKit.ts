@@ -29,6 +29,15 @@ export function namedBuilder(name: string, build: ControlBuilder, trace = true):
   };
 }
 
+/** A builder whose markup does not hang on the screen, as the registry holds it: the screen id is dropped. */
+export function withoutScreenId(
+  build: (this: SchemaCompiler, control: SchemaNodes, record: ControlAttrValObj) => string,
+): ControlBuilder {
+  return function (_screenId, control, record) {
+    return build.call(this, control, record);
+  };
+}
+
 // ---- elements and attributes
 
 /** An inline handler's text, already escaped for its attribute. */

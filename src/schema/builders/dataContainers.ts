@@ -1,5 +1,7 @@
 // The builders of the data containers: grid, list control, search box, calculation, summation, image
 // list and signature, by lower-case control type. Each is in its own file under ./dataContainers/.
+
+import { withoutScreenId } from './builderKit';
 import { setupCALCULATION, setupSUMMATION } from './dataContainers/calculations';
 import { setupIMAGELIST, setupSIGNATURE } from './dataContainers/captures';
 import { setupGRID } from './dataContainers/grid';
@@ -12,12 +14,8 @@ export const dataContainerBuilders: ControlBuilders = {
   listcontrol: setupLISTCONTROL,
   searchbox: setupSEARCHBOX,
   // these two take no screen id
-  calculation(_screenId, control, record) {
-    return setupCALCULATION.call(this, control, record);
-  },
-  summation(_screenId, control, record) {
-    return setupSUMMATION.call(this, control, record);
-  },
+  calculation: withoutScreenId(setupCALCULATION),
+  summation: withoutScreenId(setupSUMMATION),
   imagelist: setupIMAGELIST,
   signature: setupSIGNATURE,
 };

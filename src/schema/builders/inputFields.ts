@@ -1,5 +1,7 @@
 // The builders of the input fields (text, text area, password, check box, drop-down, radio, date and
 // time pickers, barcode fields, geotag and map), by lower-case control type.
+
+import { withoutScreenId } from './builderKit';
 import { setupBARCODE, setupBARCODELIST, setupGEOTAG, setupMAP } from './inputFields/captureFields';
 import { setupCHECKBOX, setupDROPDOWN, setupRADIO } from './inputFields/optionFields';
 import { setupCALENDAR, setupTimepicker } from './inputFields/pickerFields';
@@ -14,12 +16,8 @@ export const inputFieldBuilders: ControlBuilders = {
   checkbox: setupCHECKBOX,
   radio: setupRADIO,
   // the pickers are built from the element and the record alone
-  calendar(_screenId, control, record) {
-    return setupCALENDAR.call(this, control, record);
-  },
-  timepick(_screenId, control, record) {
-    return setupTimepicker.call(this, control, record);
-  },
+  calendar: withoutScreenId(setupCALENDAR),
+  timepick: withoutScreenId(setupTimepicker),
   barcode: setupBARCODE,
   barcodelist: setupBARCODELIST,
   geotag: setupGEOTAG,
