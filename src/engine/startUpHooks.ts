@@ -2,9 +2,9 @@
 // availability request, the timed sync, the first notification fetch, the tab bar and position
 // tracking. The page registers them when it starts (src/pages/hooks.ts); until a unit registers, its
 // step only leaves a line in the debug log, so the start-up always runs to its end.
-import { konsole } from '../shell/debug/konsole';
 import { hookRegistry } from '../shell/hookRegistry';
 import type { SessionRecord } from '../shell/login/types';
+import { loggingStandIn } from './engineMembers';
 
 /** The keys of the session record that the page's own position tracking takes. */
 export interface TrackingSettings {
@@ -28,18 +28,14 @@ export interface StartUpHooks {
   setIntervalGPS(settings: TrackingSettings): void;
 }
 
-function notHere(step: string): () => void {
-  return () => konsole.log(step + ': not on this page yet');
-}
-
 function absentHooks(): StartUpHooks {
   return {
-    checkAvailability: notHere('CheckWishlistAvailable'),
-    doSynchronize: notHere('doSynchronize'),
-    fetchNotifications: notHere('$notificationFn.initFn'),
-    returnTabHTML: notHere('returnTabHTML'),
-    invokeGPSPlugin: notHere('invokeGPSPlugin'),
-    setIntervalGPS: notHere('setIntervalGPS'),
+    checkAvailability: loggingStandIn('CheckWishlistAvailable'),
+    doSynchronize: loggingStandIn('doSynchronize'),
+    fetchNotifications: loggingStandIn('$notificationFn.initFn'),
+    returnTabHTML: loggingStandIn('returnTabHTML'),
+    invokeGPSPlugin: loggingStandIn('invokeGPSPlugin'),
+    setIntervalGPS: loggingStandIn('setIntervalGPS'),
   };
 }
 
