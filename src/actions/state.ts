@@ -8,7 +8,3 @@ export function freshActionsState() {
 }
 
 export const actionsState = freshActionsState();
-
-export function resetActionsState(): void {
-  Object.assign(actionsState, freshActionsState());
-}

@@ -24,11 +24,6 @@ export function keepChain(rows: proxyResult | null | undefined, position: number
   }
 }
 
-/** The number of the chain that runs now (0 before the first); for tests and the renderers' logs. */
-export function presentChain(): number {
-  return chainNumber;
-}
-
 let handOns = 0;
 
 /** How many hand-ons the page has made; a step compares it around a fill that failed. */

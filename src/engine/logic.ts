@@ -1,7 +1,6 @@
 // The display-logic object. It starts with the rules loaded last; its operations come from groups
 // declared beside them (see ../shell/engineObject), each augmenting `LogicFn`, which the main page
 // assembles. Callers always go through the object.
-import { replaceMembers } from '../shell/engineObject';
 
 export interface LogicFn {
   /** the parsed rules loaded last, each the object holding `obj` */
@@ -15,8 +14,3 @@ export function freshLogicState(): Pick<LogicFn, 'displayLogicObj' | 'logicKeys'
 }
 
 export const $logic = freshLogicState() as LogicFn;
-
-/** Puts operations on the display-logic object in place of the ones it has; for tests. */
-export function addLogicOperations(group: Partial<LogicFn>): void {
-  replaceMembers($logic, group);
-}

@@ -8,7 +8,3 @@ export function freshFeaturesState() {
 }
 
 export const featuresState = freshFeaturesState();
-
-export function resetFeaturesState(): void {
-  Object.assign(featuresState, freshFeaturesState());
-}

@@ -100,11 +100,6 @@ export function registerService<S extends ServiceName>(name: S, service: WebServ
   registry.set(name, service);
 }
 
-/** The web implementations registered so far; for tests. */
-export function registeredServices(): Map<string, WebService> {
-  return registry;
-}
-
 function hostBridge(): HostBridge | undefined {
   const candidate = (globalThis as { nativeBridge?: unknown }).nativeBridge;
   if (candidate && typeof (candidate as HostBridge).exec === 'function') return candidate as HostBridge;

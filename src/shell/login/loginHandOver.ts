@@ -479,8 +479,3 @@ export const loginHandOver: LoginHandOver = {
     }
   },
 };
-
-/** Replaces operations of the hand-over. */
-export function addLoginHandOver(group: Partial<LoginHandOver>): void {
-  Object.assign(loginHandOver, group);
-}
