@@ -1,6 +1,6 @@
 // Run-time state of actions and server exchange.
 
-export function freshActionsState() {
+function freshActionsState() {
   return {
     CURRENT_API_ID: undefined as string | undefined,
     fetchupdateSourceidarr: [] as string[],

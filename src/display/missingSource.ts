@@ -25,7 +25,7 @@ function text(value: unknown): string {
 }
 
 /** The request body: the data id inside `obj`, with no blanks or line breaks between the elements. */
-export function missingSourceBody(dataId: unknown): string {
+function missingSourceBody(dataId: unknown): string {
   return '<?xml version="1.0" ?><obj><datasourceid>' + escapeText(dataId) + '</datasourceid></obj>';
 }
 

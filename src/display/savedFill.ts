@@ -24,7 +24,7 @@ import { element, putMarkup, putText, putValue } from './valueFill';
 const POSITION_WAIT_MS = 30000;
 
 /** The time a calendar shows: a number is a time in ms, a text is read as a date; else now. */
-export function calendarTime(value: unknown, now: number = Date.now()): number {
+function calendarTime(value: unknown, now: number = Date.now()): number {
   const time = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : Number.NaN;
   return Number.isFinite(time) && !Number.isNaN(new Date(time).getTime()) ? time : now;
 }
@@ -42,7 +42,7 @@ function asText(value: unknown): string {
  * The options a list of entries (or the values of a record, or one value) offers: a record entry
  * gives its `ID` and `TEXT` when its `TEXT` is not empty, any other entry itself as both.
  */
-export function optionEntries(value: unknown): OptionEntry[] {
+function optionEntries(value: unknown): OptionEntry[] {
   if (value === undefined || value === null) return [];
   const entries = Array.isArray(value) ? value : typeof value === 'object' ? Object.values(value) : [value];
   const options: OptionEntry[] = [];

@@ -29,7 +29,7 @@ function renamedScreenFields(record: Record<string, unknown>): Record<string, un
 }
 
 /** Grid records from saved data: the grid-item records, with fields of screen controls renamed. */
-export function gridRecords(data: unknown): unknown {
+function gridRecords(data: unknown): unknown {
   if (!Array.isArray(data)) return data;
   let records: unknown[] = data;
   const hasGridItem = (record: unknown) =>

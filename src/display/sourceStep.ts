@@ -18,7 +18,7 @@ function logStep(failure: unknown): void {
 }
 
 /** The value of a "user" or clock source; undefined for any other kind. */
-export function plainSourceValue(kind: string, now: number = Date.now()): string | undefined {
+function plainSourceValue(kind: string, now: number = Date.now()): string | undefined {
   switch (kind) {
     case 'user': {
       const user = sessionRecord().USERID;
@@ -49,7 +49,7 @@ export function keyList(source: Row | null | undefined): string[] {
 }
 
 /** The key of a value control's source: the first name of its key list, else its property key. */
-export function sourceKey(source: Row): string {
+function sourceKey(source: Row): string {
   const first = keyList(source)[0] ?? '';
   if (first !== '') return first;
   const property = source.PROPERTY_KEY;

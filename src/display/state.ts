@@ -1,7 +1,7 @@
 // Run-time state of control data binding.
 import type { proxyResult } from '../shell/tables/qlrStorage';
 
-export function freshDisplayState() {
+function freshDisplayState() {
   return {
     // the SOURCE_MASTER rows of the chain that ran last, or "search" while a search result is drawn;
     // kept after the chain ends, so a fill called outside a chain hands on to the finished chain

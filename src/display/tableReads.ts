@@ -7,7 +7,7 @@ import type { TableName } from '../shell/tables/tables';
 import { tables } from '../shell/tables/tables';
 
 /** The rows whose column equals the value, in table order. */
-export function rowsWhere(name: TableName, column: string, value: unknown): Row[] {
+function rowsWhere(name: TableName, column: string, value: unknown): Row[] {
   return rowsOf(readRows(tables[name], column, value));
 }
 

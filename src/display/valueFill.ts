@@ -34,7 +34,7 @@ export function putMarkup(target: Element | null, value: unknown): void {
 }
 
 /** Puts the value into the control of that id by its type. */
-export function putByType(controlType: string, value: unknown, controlId: string): void {
+function putByType(controlType: string, value: unknown, controlId: string): void {
   const target = element(controlId);
   if (controlType === 'paragraph') putMarkup(target, value);
   else if (controlType === 'label') putText(target, value);
@@ -42,7 +42,7 @@ export function putByType(controlType: string, value: unknown, controlId: string
 }
 
 /** Hands on inside a chain; outside one (none has run on this page yet) closes the busy box later. */
-export function handOnOrCloseBusy(): void {
+function handOnOrCloseBusy(): void {
   if (inChain()) handOn();
   else closeBusyLater();
 }

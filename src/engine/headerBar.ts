@@ -30,9 +30,9 @@ declare module '../shell/commonLibrary' {
 }
 
 /** Pixels of one header slot. */
-export const SLOT_WIDTH = 35;
+const SLOT_WIDTH = 35;
 /** Pixels the buttons take beside the title with the older per-button flags. */
-export const FLAG_HEADER_WIDTH = 182;
+const FLAG_HEADER_WIDTH = 182;
 
 const IMAGES = '../images/';
 const HIDDEN = ' style="display:none"';
@@ -128,9 +128,9 @@ function tabButton(tabData: unknown): string {
 }
 
 /** The tab layouts whose header carries the tab button before, respectively after, the items. */
-export const TAB_BEFORE = 'TabLayout1';
-export const TAB_AFTER = 'TabLayout2';
-export const TAB_BAR = 'TabLayout3';
+const TAB_BEFORE = 'TabLayout1';
+const TAB_AFTER = 'TabLayout2';
+const TAB_BAR = 'TabLayout3';
 
 export interface TabInfo {
   Layout?: unknown;

@@ -34,8 +34,8 @@ declare module '../shell/commonLibrary' {
   interface CommonLibraryFn extends LoadEndOperations {}
 }
 
-export const RETAIL_HOME_SCREEN = 'SCRN0000006616';
-export const HEADER_HEIGHT = 42;
+const RETAIL_HOME_SCREEN = 'SCRN0000006616';
+const HEADER_HEIGHT = 42;
 const FOOTER_SPACER_PX = 30;
 
 function labelList(): void {

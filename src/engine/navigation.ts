@@ -23,12 +23,12 @@ declare module '../shell/commonLibrary' {
   interface CommonLibraryFn extends NavigationOperations {}
 }
 
-export function freshNavigationGlobals() {
+function freshNavigationGlobals() {
   // written by every move, read by no one here; kept for hooks that look at it
   return { isRefresh: false };
 }
 
-export const navigationGlobals = freshNavigationGlobals();
+const navigationGlobals = freshNavigationGlobals();
 
 /** What a navigation calls of units above the engine; each registers when the page starts. */
 export interface NavigationHooks {
@@ -79,7 +79,7 @@ function presentFormPasses(): boolean {
  * Takes entries off the top of the stack, down to the second entry at most, until the target itself
  * has come off; the bottom entry always stays. Answers the screens taken off.
  */
-export function unwindTo(stack: ScreenId[], target: ScreenId): ScreenId[] {
+function unwindTo(stack: ScreenId[], target: ScreenId): ScreenId[] {
   const removed: ScreenId[] = [];
   if (!stack.some((entry) => matches(entry, target))) return removed;
   while (stack.length > 1) {

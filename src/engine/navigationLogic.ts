@@ -60,7 +60,7 @@ function ruleMaps(response: unknown): unknown[] {
 }
 
 /** The rule of the control that started the navigation, when the map has one that can be applied. */
-export function ruleFor(map: unknown): NavigationLogicRule | undefined {
+function ruleFor(map: unknown): NavigationLogicRule | undefined {
   const id = engineState.currentButtonId;
   if (!isObject(map) || id === undefined || !Object.hasOwn(map, id)) return undefined;
   const rule = map[id];

@@ -26,7 +26,7 @@ const MONTHS = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'S
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The date text of the status pages: day, ", ", month name, a blank and the year. */
-export function dayDateText(date: Date): string {
+function dayDateText(date: Date): string {
   return date.getDate() + ', ' + MONTHS[date.getMonth()] + ' ' + date.getFullYear();
 }
 

@@ -13,7 +13,7 @@ declare module '../shell/commonLibrary' {
   interface CommonLibraryFn extends PopupScreenOperations {}
 }
 
-export const POPUP_SCREEN_BOX = 'display_pop_screen_content';
+const POPUP_SCREEN_BOX = 'display_pop_screen_content';
 export const POPUP_SCREEN_CONTENT = 'displayPopUp';
 const MEASURE_AFTER_MS = 300;
 const WINDOW_MARGIN = 150;
@@ -34,7 +34,7 @@ export function popupGeometry(contentHeight: number, windowHeight: number): Popu
 }
 
 /** A vertical scroller over the box's scroll area, measured again whenever the content changes. */
-export class PopupScroller {
+class PopupScroller {
   readonly area: HTMLElement;
   constructor(area: HTMLElement) {
     this.area = area;

@@ -44,10 +44,10 @@ declare module '../shell/commonLibrary' {
   interface CommonLibraryFn extends ScreenLoadOperations {}
 }
 
-export const ACCORDION_LAYOUT = 'TabLayout4';
+const ACCORDION_LAYOUT = 'TabLayout4';
 const SPACED_LAYOUT = 'TabLayout3';
-export const ARROW_COLLAPSE = '../images/arrow-collapse.png';
-export const ARROW_EXPAND = '../images/arrow-expand.png';
+const ARROW_COLLAPSE = '../images/arrow-collapse.png';
+const ARROW_EXPAND = '../images/arrow-expand.png';
 const RETAIL_WISHLIST_TITLE = 'My Wishlist';
 const RETAIL_CART_TITLE = 'My Cart Items';
 const HEADER_AFTER_MS = 100;

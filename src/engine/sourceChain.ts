@@ -25,7 +25,7 @@ declare module '../shell/commonLibrary' {
 }
 
 /** The source kinds the step fills; a row of any other kind is passed over. */
-export const SOURCE_KINDS: readonly string[] = [
+const SOURCE_KINDS: readonly string[] = [
   'api',
   'xml',
   'camera',
@@ -40,7 +40,7 @@ export const SOURCE_KINDS: readonly string[] = [
 const DAY_MS = 86_400_000;
 
 /** The time a date field shows: now, plus whole days when `addDays` gives them. */
-export function presetTime(addDays: string | null, now: number): number {
+function presetTime(addDays: string | null, now: number): number {
   const text = (addDays ?? '').trim();
   if (!/^[+-]?\d+$/.test(text)) return now;
   return now + Number(text) * DAY_MS;

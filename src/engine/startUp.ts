@@ -33,10 +33,10 @@ declare module '../shell/commonLibrary' {
 }
 
 /** The pincode fields of the retail client's registration and profile forms. */
-export const REGISTRATION_PINCODE = 'SCRCTL0000049504';
-export const PROFILE_PINCODE = 'SCRCTL0000053250';
-export const WORKFLOW_HOME_TITLE_MS = 200;
-export const DEFAULT_NOTIFICATION_INTERVAL = 50000;
+const REGISTRATION_PINCODE = 'SCRCTL0000049504';
+const PROFILE_PINCODE = 'SCRCTL0000053250';
+const WORKFLOW_HOME_TITLE_MS = 200;
+const DEFAULT_NOTIFICATION_INTERVAL = 50000;
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

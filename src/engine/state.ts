@@ -1,6 +1,6 @@
 // Run-time state of the screen engine and the app chrome.
 
-export function freshEngineState() {
+function freshEngineState() {
   return {
     isPopup: false,
     screenControlObjMap: {} as Record<string, unknown>,

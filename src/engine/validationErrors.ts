@@ -2,7 +2,7 @@
 // in bold and the message. Labels, placeholders and dates go in as text, never as markup.
 import '../../assets/validation.css';
 
-export const ERROR_CLASS = 'mob-input-error';
+const ERROR_CLASS = 'mob-input-error';
 
 /** A piece of a message: plain text, or a text shown in bold. */
 export type MessagePart = string | { bold: string };

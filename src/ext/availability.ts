@@ -7,7 +7,7 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { extState } from './state';
 
-export const AVAILABILITY_TIMEOUT = 30000;
+const AVAILABILITY_TIMEOUT = 30000;
 
 function keepAnswer(text: string): void {
   let answer: any;

@@ -3,7 +3,7 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { extState } from './state';
 
-export const CART_SCREEN = 'SCRN0000006637';
+const CART_SCREEN = 'SCRN0000006637';
 
 export function emptyCartGoesHome(): void {
   if ($commonLibraryFn.presentScreenId === CART_SCREEN && extState.wishListDom.length === 0) {

@@ -1,6 +1,6 @@
 // Run-time state of the retail client's extension that the generic pages read.
 
-export function freshExtState() {
+function freshExtState() {
   return {
     // the cart content; empty when the main page loads
     wishListDom: [] as unknown[],

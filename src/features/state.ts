@@ -1,6 +1,6 @@
 // Run-time state of the device features.
 
-export function freshFeaturesState() {
+function freshFeaturesState() {
   return {
     DataToPrint: undefined as unknown,
     callingDiff: '',

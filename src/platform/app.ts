@@ -1,7 +1,7 @@
 // Leaving the app. A phone shell ends the app; a browser tab closes when a script opened it, and
 // otherwise the page is replaced by a notice, so that nothing of the app is left to use.
 
-export const CLOSED_NOTICE = 'The app has been closed.';
+const CLOSED_NOTICE = 'The app has been closed.';
 
 export function exitApp(win: Window = window): void {
   try {

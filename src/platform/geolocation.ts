@@ -13,7 +13,7 @@ export interface FixOptions {
   enableHighAccuracy: boolean;
 }
 
-export class PositionUnavailable extends Error {
+class PositionUnavailable extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'PositionUnavailable';

@@ -8,7 +8,7 @@ export interface MailIntent {
   extras: { to: string; subject: string; body: string };
 }
 
-export function mailtoAddress(extras: MailIntent['extras']): string {
+function mailtoAddress(extras: MailIntent['extras']): string {
   const to = extras.to
     .split(',')
     .map((one) => encodeURIComponent(one.trim()))

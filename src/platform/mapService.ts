@@ -2,7 +2,7 @@
 // so that a slow or unreachable map service never holds the page back; without it the map controls
 // find no map service and say so themselves.
 
-export const MAP_SERVICE_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
+const MAP_SERVICE_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
 
 export function loadMapService(win: Window = window): void {
   const doc = win.document;

@@ -5,7 +5,7 @@ interface NetworkInformationLike {
   type?: unknown;
 }
 
-export class ConnectionUnreadable extends Error {
+class ConnectionUnreadable extends Error {
   constructor() {
     super('the network information is not available');
     this.name = 'ConnectionUnreadable';

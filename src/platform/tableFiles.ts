@@ -6,8 +6,8 @@ import { registerService, unavailable, type WebService, type WebServiceOf } from
 export const TABLE_FILE_SERVICE = 'FileForTablePlugin';
 
 /** IndexedDB database and object store of the table files; the key is the table name. */
-export const TABLE_FILES_DATABASE = 'native-table-files';
-export const TABLE_FILES_STORE = 'files';
+const TABLE_FILES_DATABASE = 'native-table-files';
+const TABLE_FILES_STORE = 'files';
 
 /** Where the files are kept: the text written for a name, or undefined for a name never written. */
 export interface TableFileStore {
@@ -37,7 +37,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /** The files in the browser's IndexedDB, one record per table name. */
-export function indexedDbTableFiles(
+function indexedDbTableFiles(
   factory: IDBFactory,
   database: string = TABLE_FILES_DATABASE,
   storeName: string = TABLE_FILES_STORE,

@@ -5,9 +5,9 @@
 // Markup it expects: the root holds a track (class `touch-slider-track`) whose children are the slides;
 // the bullets go into the element given as `bullets`, one button per slide.
 
-export const TRACK_CLASS = 'touch-slider-track';
-export const BULLET_CLASS = 'touch-slider-bullet';
-export const CURRENT_CLASS = 'on';
+const TRACK_CLASS = 'touch-slider-track';
+const BULLET_CLASS = 'touch-slider-bullet';
+const CURRENT_CLASS = 'on';
 
 /** How far a swipe must travel, as a share of the slider's width, to move a slide. */
 const SWIPE_SHARE = 0.15;

@@ -6,7 +6,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 
-export const HOME_TILE_WIDTH = 140;
+const HOME_TILE_WIDTH = 140;
 // what the page's edges leave of its inner width
 const EDGE = 4;
 // a change smaller than this keeps the tiles where they are

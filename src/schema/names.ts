@@ -158,14 +158,8 @@ export const attrList = Object.freeze({
 } as const);
 
 /** Names the compiler reads outside the two tables. */
-export const operandElements = ['leftoperand', 'rightoperand'] as const;
-export const operandAttributes = [
-  'griditemid',
-  'listitemid',
-  'resultid',
-  'constantid',
-  'calrowdata',
-] as const;
+const operandElements = ['leftoperand', 'rightoperand'] as const;
+const operandAttributes = ['griditemid', 'listitemid', 'resultid', 'constantid', 'calrowdata'] as const;
 
 export type ElementName = ElementListName | (typeof operandElements)[number];
 export type AttributeName = (typeof attrList)[keyof typeof attrList] | (typeof operandAttributes)[number];

@@ -192,7 +192,7 @@ type YesNoRule =
   | 'notExactlyFalse'
   | 'anyValue';
 
-export const yesNoFlags = {
+const yesNoFlags = {
   control: {
     req: 'trueInAnyCase',
     isemail: 'trueInAnyCase',
@@ -218,12 +218,12 @@ export const yesNoFlags = {
 } as const satisfies Record<string, Record<string, YesNoRule>>;
 
 /** "false" in any case or empty means no; any other text passes through for the builders. */
-export const textFlags = {
+const textFlags = {
   control: { description: true, descrequired: true, capturelocation: true },
 } as const;
 
 /** Copied as text for the main page to compare, with the text used when the flag is not given. */
-export const copiedFlags = {
+const copiedFlags = {
   screen: { preservestate: '' },
   listitem: { visible: 'true', req: 'false' },
   griditem: { visible: 'true' },

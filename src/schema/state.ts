@@ -1,6 +1,6 @@
 // Run-time state of the schema compiler.
 
-export function freshSchemaState() {
+function freshSchemaState() {
   return {
     calculationIdArray: [] as unknown[],
     TabExist: false,

@@ -2,11 +2,11 @@
 // events write it.
 import { config } from './config/config';
 
-export const OFFLINE_STATUS = 'Status : Offline';
-export const ONLINE_STATUS = 'Status : Online';
+const OFFLINE_STATUS = 'Status : Offline';
+const ONLINE_STATUS = 'Status : Online';
 
 /** Writes the line; a build that silences the status line (`showstatus` "false") gets it empty. */
-export function writeNetworkStatus(text: string, doc: Document = document): void {
+function writeNetworkStatus(text: string, doc: Document = document): void {
   const line = doc.getElementById('network_status');
   if (line) line.textContent = config.showstatus === 'false' ? '' : text;
 }

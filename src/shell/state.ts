@@ -10,7 +10,7 @@ export interface LoginTableSet {
   commitCallback?: ((failedTables: TableName[]) => void) | undefined;
 }
 
-export function freshShellState() {
+function freshShellState() {
   return {
     failureLoginCount: undefined as number | undefined,
     userMSISDN: '',

@@ -4,9 +4,9 @@ import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answering, keptIdentifier, randomDigits } from './deviceInfo';
 
-export const IMSI_KEY = PLATFORM_STORAGE_PREFIX + 'DeviceIMSIInfo.imsi';
+const IMSI_KEY = PLATFORM_STORAGE_PREFIX + 'DeviceIMSIInfo.imsi';
 
-export function deviceImsi(): string {
+function deviceImsi(): string {
   // 001/01 is the test network, so a made-up identity never names a real operator
   return keptIdentifier(IMSI_KEY, () => '00101' + randomDigits(10));
 }

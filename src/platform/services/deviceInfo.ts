@@ -4,7 +4,7 @@ import type { WebService, WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
-export const IMEI_KEY = PLATFORM_STORAGE_PREFIX + 'DeviceInfo.imei';
+const IMEI_KEY = PLATFORM_STORAGE_PREFIX + 'DeviceInfo.imei';
 
 export function randomDigits(count: number): string {
   const bytes = new Uint8Array(count);
@@ -34,7 +34,7 @@ export function keptIdentifier(key: string, make: () => string): string {
   return made;
 }
 
-export function deviceImei(): string {
+function deviceImei(): string {
   return keptIdentifier(IMEI_KEY, () => {
     const body = '35' + randomDigits(12);
     return body + luhnDigit(body);

@@ -5,7 +5,7 @@ import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
-export const LAST_COMMAND_KEY = PLATFORM_STORAGE_PREFIX + 'ServicePlugin.last';
+const LAST_COMMAND_KEY = PLATFORM_STORAGE_PREFIX + 'ServicePlugin.last';
 
 export function servicePluginService(): WebServiceOf<'ServicePlugin'> {
   return {

@@ -24,13 +24,13 @@ function blank(context: CanvasRenderingContext2D | null): void {
 }
 
 /** Base64 JPEG of the canvas, without its "data:...;base64," prefix. */
-export function encodeCanvas(canvas: HTMLCanvasElement): string {
+function encodeCanvas(canvas: HTMLCanvasElement): string {
   const url = canvas.toDataURL('image/jpeg', 0.9);
   const comma = url.indexOf(',');
   return comma < 0 ? '' : url.slice(comma + 1);
 }
 
-export function signaturePad(answer: (result: SignatureResult | undefined) => void): void {
+function signaturePad(answer: (result: SignatureResult | undefined) => void): void {
   const canvas = document.createElement('canvas');
   canvas.id = 'native-signature-canvas';
   canvas.className = 'native-signature-canvas';

@@ -5,7 +5,7 @@ import { openAddress } from '../openAddress';
 import { answerLater } from './answerLater';
 import { telAddress } from './call';
 
-export function smsAddress(number: string, text: string): string {
+function smsAddress(number: string, text: string): string {
   return 'sms:' + telAddress(number).slice('tel:'.length) + '?body=' + encodeURIComponent(text);
 }
 

@@ -5,7 +5,7 @@ import type { WebServiceOf } from '../bridge';
 import { PLATFORM_STORAGE_PREFIX } from '../webStorage';
 import { answerLater } from './answerLater';
 
-export function namedValueKey(name: string): string {
+function namedValueKey(name: string): string {
   return PLATFORM_STORAGE_PREFIX + 'StoragePlugin.' + name;
 }
 

@@ -19,7 +19,7 @@ import type {
 import { keyNames } from './itemRecords';
 
 /** The parameter records of the `paramobj` elements, in element order; reads only. */
-export function paramRecords(params: SchemaNodes): ParamRecord[] {
+function paramRecords(params: SchemaNodes): ParamRecord[] {
   const records: ParamRecord[] = [];
   for (const param of params) {
     records.push({

@@ -5,7 +5,7 @@
 
 /** The platform's default server, used when the build leaves `loginApi` empty or as its placeholder. */
 export const DEFAULT_SERVER = 'http://127.0.0.1:8080';
-export const LOGIN_API_PLACEHOLDER = 'baseURLToChange';
+const LOGIN_API_PLACEHOLDER = 'baseURLToChange';
 
 const CONTROLS_NOT_PRINTED = [
   'divider',
@@ -28,7 +28,7 @@ function tenPairs(): Record<string, string> {
 }
 
 /** Shared defaults: the same in every app build. */
-export function sharedDefaults() {
+function sharedDefaults() {
   return {
     timeoutValue: 200000,
     loginTimerLoader: 10000,
@@ -63,7 +63,7 @@ export function sharedDefaults() {
 export type Switch = boolean | string;
 
 /** The debug switches. */
-export function consoleSwitches(): { displayConsole: Switch; parseSchemaError: Switch } {
+function consoleSwitches(): { displayConsole: Switch; parseSchemaError: Switch } {
   return {
     displayConsole: false,
     parseSchemaError: true,
@@ -183,7 +183,7 @@ export function loadConfiguration(application: ApplicationSettings | undefined =
 }
 
 /** The per-app settings script defines `window.application`. */
-export function readApplication(): ApplicationSettings | undefined {
+function readApplication(): ApplicationSettings | undefined {
   const found = (globalThis as { application?: unknown }).application;
   return found && typeof found === 'object' ? (found as ApplicationSettings) : undefined;
 }

@@ -26,10 +26,10 @@ import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 export const MAIN_PAGE = 'mHTML/container.html';
 
 /** The outbox row of login and logout activities. */
-export const LOGIN_LOGOUT = '_LOGIN-LOGOUT';
+const LOGIN_LOGOUT = '_LOGIN-LOGOUT';
 
 /** The order in which the failure wipe empties the tables. */
-export const WIPE_ORDER: readonly TableName[] = [
+const WIPE_ORDER: readonly TableName[] = [
   'SCREEN_MASTER',
   'CONTROL_MASTER',
   'ACTION_MASTER',

@@ -9,7 +9,7 @@ import { escapeAttribute, escapeText } from '../markup/escape';
 import { POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
 
-export const loginLayoutList = [
+const loginLayoutList = [
   'Layout_A',
   'Layout_B',
   'Layout_C',

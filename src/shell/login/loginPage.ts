@@ -20,8 +20,8 @@ import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from 
 
 export { onOffline, onOnline } from '../networkStatusLine';
 
-export const VERSION_MISSING = 'Application version missing. Please contact System Admin';
-export const SPLASH_TIME = 4000;
+const VERSION_MISSING = 'Application version missing. Please contact System Admin';
+const SPLASH_TIME = 4000;
 
 function isFalseInAnyCase(value: unknown): boolean {
   return typeof value === 'string' && value.toLowerCase() === 'false';

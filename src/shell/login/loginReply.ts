@@ -63,7 +63,7 @@ export function checkSuccessReply(reply: any): void {
     throw new LoginReplyUnfit('has a regallow that is no text');
 }
 
-export const HEADER_ITEMS = ['back', 'home', 'title', 'notification', 'logout', 'sync'] as const;
+const HEADER_ITEMS = ['back', 'home', 'title', 'notification', 'logout', 'sync'] as const;
 
 /** Writes the server's settings of a successful reply into the record, in the fixed order. */
 export function applySettings(record: SessionRecord, reply: any): void {

@@ -55,11 +55,7 @@ export interface BackgroundActivity {
 }
 
 /** The user's own rows, which a compile on this page must not cost. */
-export const USER_TABLES: readonly TableName[] = [
-  'OFFLINE_MASTER',
-  'IMAGE_STORAGE_MASTER',
-  'SCREEN_DATA_MASTER',
-];
+const USER_TABLES: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER', 'SCREEN_DATA_MASTER'];
 
 class RefreshStepFailed extends Error {
   constructor(name: string, message: string) {
@@ -98,7 +94,7 @@ function storedRecord(): SessionRecord | undefined {
 }
 
 /** Whether the refresh goes past the build gate: no newer build on offer, or none this package can take. */
-export function passesBuildGate(setup: any): boolean {
+function passesBuildGate(setup: any): boolean {
   if (!present(setup.buildpath)) return true;
   const own = config.appBuildVersion;
   if (own === undefined || own === null || own === '') return true;

@@ -21,10 +21,10 @@ import { callEngine, reloadPresentScreen } from './screenEngine';
 
 export { onOffline, onOnline } from '../networkStatusLine';
 
-export const CHECKING_STATUS = 'Checking Network Status...';
+const CHECKING_STATUS = 'Checking Network Status...';
 
 /** While one of these is open the back button does nothing. */
-export const BOXES_THAT_HOLD_BACK = [
+const BOXES_THAT_HOLD_BACK = [
   'popup-container',
   'display_pop_screen_content',
   'displayNotification',
@@ -32,7 +32,7 @@ export const BOXES_THAT_HOLD_BACK = [
 ] as const;
 
 /** The tables of the user's own rows, whose changes reach their files at once on this page. */
-export const WRITTEN_THROUGH: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'];
+const WRITTEN_THROUGH: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'];
 
 const STATUS_CHECK_MS = 500;
 const ORIENTATION_RELOAD_MS = 200;
@@ -47,7 +47,7 @@ function isFalseInAnyCase(value: unknown): boolean {
 }
 
 /** Whether the element is on the page and neither it nor a block around it is hidden. */
-export function isShown(el: Element | null): boolean {
+function isShown(el: Element | null): boolean {
   if (!el?.isConnected) return false;
   const view = el.ownerDocument.defaultView;
   for (let at: Element | null = el; at; at = at.parentElement) {
@@ -80,7 +80,7 @@ export function pageLoading(): void {
 }
 
 /** Starts the touch slider on the onboarding slides, with tappable page bullets and no automatic moves. */
-export function startOnboardingSlider(doc: Document = document): TouchSlider | undefined {
+function startOnboardingSlider(doc: Document = document): TouchSlider | undefined {
   try {
     const slides = doc.querySelector<HTMLElement>('.spr .onboarding-slider');
     if (!slides) return undefined;

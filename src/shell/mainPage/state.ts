@@ -2,7 +2,7 @@
 // of the main page and written by every reader that changes it (the background re-login first).
 import type { SessionRecord } from '../login/types';
 
-export function freshMainPageState() {
+function freshMainPageState() {
   return {
     /** The main page's session record; stored whole under `APP_INFO` whenever it changes. */
     APP_INFO: {} as SessionRecord,

@@ -75,7 +75,7 @@ function randomFraction(): string {
  * The GET address: the pairs percent-encoded as a query (continuing one the URL has), then `rand`,
  * all before a fragment, which the browser never sends.
  */
-export function getAddress(url: string, pairs: RequestPair[]): string {
+function getAddress(url: string, pairs: RequestPair[]): string {
   const query = pairs.map(
     (p) => encodeURIComponent(asText(p.name)) + '=' + encodeURIComponent(asText(p.value)),
   );

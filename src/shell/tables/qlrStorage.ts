@@ -706,7 +706,7 @@ function parseRows(text: string): Row[] | undefined {
 }
 
 /** The name under which a table file's unreadable text is kept, so that the next write-back spares it. */
-export function unreadableName(table: string, at: number = Date.now()): string {
+function unreadableName(table: string, at: number = Date.now()): string {
   return table + '.unreadable-' + at;
 }
 

@@ -150,10 +150,10 @@ export class TableStorage {
 }
 
 /** The key of the layout version the tables were brought to, in the persistent key/value store. */
-export const DB_VERSION_KEY = 'DB_Version';
+const DB_VERSION_KEY = 'DB_Version';
 
 /** Each stored version (none first) with the column its step adds. */
-export const MIGRATIONS: ReadonlyArray<{ from: number | undefined; table: TableName; column: string }> = [
+const MIGRATIONS: ReadonlyArray<{ from: number | undefined; table: TableName; column: string }> = [
   { from: undefined, table: 'ACTION_MASTER', column: 'CALLBACK_MSG' },
   { from: 1, table: 'CONTROL_MASTER', column: 'CONTROL_LABEL' },
   { from: 2, table: 'SEARCH_MASTER', column: 'PARAMS' },

@@ -107,7 +107,7 @@ export const TABLE_NAMES: readonly TableName[] = TABLE_COLUMNS.map((table) => ta
 /** The layout version of the column lists above. */
 export const Current_DB = 8;
 
-export function freshTables() {
+function freshTables() {
   return {
     SCREEN_MASTER: undefined as Table | undefined,
     CONTROL_MASTER: undefined as Table | undefined,

@@ -6,7 +6,7 @@ import { konsole } from '../debug/konsole';
 import type { Table } from './qlrStorage';
 
 /** The operations that change a table's rows; each changes memory before it returns. */
-export const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
+const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
   'clearTable',
   'altertable',
   'insertOrReplaceData',
