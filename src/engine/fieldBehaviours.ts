@@ -5,7 +5,7 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { runHook } from './screenPage';
+import { callMember, runHook } from './screenPage';
 import { engineState } from './state';
 
 const CHECKED = 'mob-checkbox';
@@ -15,12 +15,6 @@ const UNCHOSEN = 'mob-radio-uncheck';
 
 /** The onboarding flag; the end of a screen load keeps the real one in the web view's storage. */
 export const fieldState = { demoScreen: undefined as unknown };
-
-// the restore layer gives it; until then a tap only toggles
-function removeValErr(controlId: string, type: string): void {
-  const remove: unknown = Reflect.get($commonLibraryFn, 'removeValErr');
-  if (typeof remove === 'function') remove.call($commonLibraryFn, controlId, type);
-}
 
 function toggleCheckbox(option: Element): void {
   if (option.classList.contains(CHECKED)) option.classList.replace(CHECKED, UNCHECKED);
@@ -43,7 +37,8 @@ export function playCheckbox(controlId: string): void {
   for (const option of optionsOf('click_' + controlId)) {
     option.addEventListener('click', () => {
       toggleCheckbox(option);
-      removeValErr(controlId, 'checkbox');
+      // the restore layer gives it; until then a tap only toggles
+      callMember('removeValErr', controlId, 'checkbox');
     });
   }
 }
@@ -52,7 +47,7 @@ export function playRadio(controlId: string): void {
   for (const option of optionsOf('click_' + controlId)) {
     option.addEventListener('click', () => {
       chooseRadio(option);
-      removeValErr(controlId, 'radio');
+      callMember('removeValErr', controlId, 'radio');
     });
   }
 }
