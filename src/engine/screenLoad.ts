@@ -15,7 +15,6 @@ import {
   all,
   byClass,
   byId,
-  callMember,
   inTurn,
   isPopupType,
   logFailure,
@@ -94,7 +93,7 @@ function drawAccordion(setting: TabSetting): void {
     arrow.src = ARROW_COLLAPSE;
     arrow.alt = '';
     header.append(arrow);
-    header.addEventListener('click', () => callMember('doNavigation', id));
+    header.addEventListener('click', () => $commonLibraryFn.doNavigation(id));
     const section = doc.createElement('div');
     const view = doc.createElement('div');
     view.id = 'viewtab_' + id;
@@ -143,7 +142,7 @@ function resetScreenState(screenId: ScreenId): void {
   $commonLibraryFn.presentScreenId = screenId;
   engineState.screenLoads++;
   engineState.randomGenId = Date.now();
-  callMember('toggleNavButtons');
+  $commonLibraryFn.toggleNavButtons();
 }
 
 function cacheActionMessages(screenId: ScreenId): void {
@@ -276,7 +275,7 @@ function placeScreen(screenId: ScreenId, setting: TabSetting | undefined): boole
       setTimeout(() => {
         try {
           for (const el of all('.mob-header-container')) el.style.width = window.innerWidth + 'px';
-          callMember('calculateTitleSize', false);
+          $commonLibraryFn.calculateTitleSize(false);
         } catch (e) {
           logFailure('loadSCREEN', e);
         }
@@ -357,7 +356,7 @@ export const screenLoadOperations: ScreenLoadOperations = {
       try {
         const width = document.documentElement.scrollWidth;
         for (const el of all('.mob-header-container')) el.style.width = width + 'px';
-        callMember('calculateTitleSize');
+        $commonLibraryFn.calculateTitleSize();
       } catch (e) {
         logFailure('resizeTopBar', e);
       }
