@@ -27,9 +27,6 @@ export interface NavigationLogicRule {
   conditions?: Condition[];
 }
 
-/** From the id of the control whose action navigates to that control's rule. */
-export type RuleMap = Record<string, unknown>;
-
 export interface NavigationLogicOperations {
   logicalOperation(screenId: ScreenId, nextId: ScreenId): void;
   /** Decides by the live value on the screen being left; true when it loaded a screen. */
