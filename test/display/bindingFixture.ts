@@ -11,23 +11,10 @@ import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src
 import { loadConfiguration } from '../../src/shell/config/config';
 import { POPUP_BOX_HTML, popupOperations } from '../../src/shell/popup/popup';
 import { resetShellState } from '../../src/shell/state';
-import { proxyResult, qlrStorage, type Row } from '../../src/shell/tables/qlrStorage';
-import { resetTables, TABLE_COLUMNS, type TableName, tables } from '../../src/shell/tables/tables';
-import { scriptedFiles } from '../shell/tables/files';
+import { proxyResult, type Row } from '../../src/shell/tables/qlrStorage';
+import { openTables, type Seed } from '../engine/screenFixture';
 
-export type Seed = Partial<Record<TableName, Row[]>>;
-
-export function openTables(seed: Seed): void {
-  resetTables();
-  const files: Record<string, string> = {};
-  for (const [name, rows] of Object.entries(seed)) files[name] = JSON.stringify(rows);
-  scriptedFiles(files);
-  const store = new qlrStorage();
-  for (const { name, columns } of TABLE_COLUMNS)
-    store.createTable(name, columns, (table) => {
-      tables[name] = table;
-    });
-}
+export { openTables, type Seed };
 
 export interface HandOn {
   rows: unknown;
