@@ -4,8 +4,9 @@
 // password elsewhere). One profile serves every insertion of such markup.
 import DOMPurify, { type Config } from 'dompurify';
 
-// Text formatting, lists, tables, links and images. No `class` and no `style`: the page's own classes
-// and any inline style could place a box over the page; no `id`: the page finds its controls by id.
+// Text formatting, lists, tables, links and images, with the classes server markup styles itself by.
+// No `style`: an inline style could place a box over the page; no `id`: the page finds its controls by
+// id. Without form fields, a box drawn by one of the page's own classes cannot take a typed secret.
 const FORMATTING_TAGS = (
   'a abbr b bdi bdo big blockquote br center cite code del dfn div em font h1 h2 h3 h4 h5 h6 hr i ins ' +
   'kbd mark p pre q s samp small span strike strong sub sup time tt u var wbr ' +
@@ -15,7 +16,7 @@ const FORMATTING_TAGS = (
 ).split(' ');
 
 const FORMATTING_ATTRIBUTES = (
-  'align alt border cellpadding cellspacing color colspan datetime dir face height href lang rowspan ' +
+  'align alt border cellpadding cellspacing class color colspan datetime dir face height href lang rowspan ' +
   'size span src start title valign width'
 ).split(' ');
 

@@ -24,7 +24,11 @@ describe('data markup keeps its formatting and loses everything else', () => {
       '<div>Session expired</div>',
     ],
     ['a style sheet', '<style>body{display:none}</style>text', 'text'],
-    ["the page's own classes and ids", '<div class="popup-overlay" id="container">x</div>', '<div>x</div>'],
+    [
+      'ids, which the page finds its controls by',
+      '<div class="note" id="container">x</div>',
+      '<div class="note">x</div>',
+    ],
     ['a frame', '<iframe src="https://evil.example/"></iframe>x', 'x'],
     [
       'an http image',
