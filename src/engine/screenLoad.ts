@@ -4,11 +4,12 @@
 import { schemaState } from '../schema/state';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { setScreenContainerDisabled } from '../shell/popup/popup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { tables } from '../shell/tables/tables';
 import { exitPointOfDomLoad } from './loadEnds';
+import { $sideMenuPanel } from './panels';
 import { closePopupScreen, isPopupScreenOpen, POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
 import {
@@ -135,7 +136,7 @@ function resetScreenState(screenId: ScreenId): void {
   engineState.screenGridControlId = [];
   engineState.StorageTileList = {};
   try {
-    screenLoadHooks().closeSideMenu();
+    $sideMenuPanel.closeFn();
   } catch (e) {
     logFailure('loadSCREEN', e);
   }
@@ -365,7 +366,7 @@ export const screenLoadOperations: ScreenLoadOperations = {
 
   showMenufn() {
     try {
-      screenLoadHooks().openSideMenu();
+      $sideMenuPanel.displayFn();
     } catch (e) {
       logFailure('showMenufn', e);
     }

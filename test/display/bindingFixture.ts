@@ -77,7 +77,7 @@ export function startBinding(markup: string, seed: Seed = {}): void {
   resetBindingHooks();
   Object.assign($commonLibraryFn, freshNavigationState(), { presentScreenId: 'SCR1' });
   addOperations(popupOperations);
-  addDisplayOperations(displayStandIns([]).members);
+  addDisplayOperations(displayStandIns.members);
   addDisplayOperations(bindingOperations);
   handOns.length = 0;
   addOperations({

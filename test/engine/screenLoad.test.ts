@@ -3,7 +3,6 @@ import { bindingOperations } from '../../src/display/binding';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
-import { ENGINE_MEMBERS, engineStandIns } from '../../src/engine/engineMembers';
 import { addHoverOnDom } from '../../src/engine/loadEnds';
 import { popupGeometry } from '../../src/engine/popupScreen';
 import {
@@ -16,7 +15,6 @@ import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
-import { defineGroup } from '../../src/shell/engineObject';
 import { tables } from '../../src/shell/tables/tables';
 import { controlRow, logged, type Seed, screenRow, sourceRow, startEngine, store } from './screenFixture';
 
@@ -189,7 +187,7 @@ describe('a renderer of an earlier load that hands on late', () => {
       CONTROL_MASTER: [controlRow('S1', 'C1', 'text', 'SRC1')],
     });
     resetDisplayState();
-    addDisplayOperations(displayStandIns([]).members);
+    addDisplayOperations(displayStandIns.members);
     addDisplayOperations(bindingOperations);
     setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
     const ends = vi.fn();
@@ -549,16 +547,6 @@ describe('the exit point on the retail home screen', () => {
     $commonLibraryFn.loadSCREEN('SCRN0000006616');
     expect(post).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('demoScreen')).toBeNull();
-  });
-});
-
-describe('the member list', () => {
-  it('gives a stand-in only for the members no group gives', () => {
-    const given = defineGroup('given', { loadSCREEN() {}, doNavigation() {} });
-    const standIns = Object.keys(engineStandIns([given]).members);
-    expect(standIns).not.toContain('loadSCREEN');
-    expect(standIns).not.toContain('presentScreenId');
-    expect(standIns).toEqual(ENGINE_MEMBERS.filter((m) => m !== 'loadSCREEN' && m !== 'doNavigation'));
   });
 });
 
