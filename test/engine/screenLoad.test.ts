@@ -15,6 +15,7 @@ import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { tables } from '../../src/shell/tables/tables';
 import { controlRow, logged, type Seed, screenRow, sourceRow, startEngine, store } from './screenFixture';
 
@@ -423,6 +424,30 @@ describe('tab layout 4', () => {
     expect(byId('tabcont')!.innerHTML).toBe('');
     expect(schemaState.TabExist).toBe(false);
     expect(byId('container')!.innerHTML).toBe('<p>n</p>');
+  });
+
+  it('notes no tab screens under another layout: a screen of its tab data empties the region as any other', () => {
+    store('TAB_INFO', { Layout: 'TabLayout1', TabData: [{ ID: 'W1', DATA: { T1: 'One' } }] });
+    byId('tabcont')!.innerHTML = '<div>left over</div>';
+    schemaState.TabExist = true;
+    $commonLibraryFn.loadSCREEN('T1');
+    expect(byId('tabcont')!.innerHTML).toBe('');
+    expect(schemaState.TabExist).toBe(false);
+    expect(byId('container')!.innerHTML).toBe('<p>one</p>');
+  });
+});
+
+describe('the temporary screen', () => {
+  it("reloads the page's session record, and shows the stored record of its first screen", () => {
+    startEngine({});
+    mainPageState.APP_INFO = { APP_ID: 'OLD' };
+    store('APP_INFO', { APP_ID: 'NEW', SCREEN_ID_LIST: '["S9"]' });
+    store('LS_SCR_S9', { SCREEN_TYPE: 'normal', SCREEN_HTML: '<p>temp</p>', SCREEN_TITLE: 'Temp' });
+    $commonLibraryFn.loadTempScreen();
+    expect(mainPageState.APP_INFO).toEqual({ APP_ID: 'NEW', SCREEN_ID_LIST: '["S9"]' });
+    expect($commonLibraryFn.presentScreenId).toBe('S9');
+    expect(byId('container')!.innerHTML).toBe('<p>temp</p>');
+    expect(captions()).toContain('Temp');
   });
 });
 
