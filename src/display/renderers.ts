@@ -50,10 +50,8 @@ export const DISPLAY_MEMBERS = {
   displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
 };
 
-type DisplayMembersToCome = PendingMembers<typeof DISPLAY_MEMBERS>;
-
 declare module './displayFn' {
-  interface DisplayFn extends DisplayMembersToCome {}
+  interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
 // Members that are not a step of the chain: a capture's hand-over, the image list's and the content

@@ -78,10 +78,8 @@ export const ENGINE_MEMBERS = {
   downloaddocumentFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
 };
 
-type EngineMembersToCome = PendingMembers<typeof ENGINE_MEMBERS>;
-
 declare module '../shell/commonLibrary' {
-  interface CommonLibraryFn extends EngineMembersToCome {}
+  interface CommonLibraryFn extends PendingMembers<typeof ENGINE_MEMBERS> {}
 }
 
 export const engineStandIns = standInGroup('engine members not built yet', ENGINE_MEMBERS);

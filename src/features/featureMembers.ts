@@ -17,10 +17,8 @@ export const FEATURE_MEMBERS = {
   initGeoTag: pending<[controlId: Text]>(),
 };
 
-type FeatureMembersToCome = PendingMembers<typeof FEATURE_MEMBERS>;
-
 declare module './featuresFn' {
-  interface FeaturesFn extends FeatureMembersToCome {}
+  interface FeaturesFn extends PendingMembers<typeof FEATURE_MEMBERS> {}
 }
 
 export const featureStandIns = standInGroup('feature members not built yet', FEATURE_MEMBERS);

@@ -20,10 +20,8 @@ const GLOBALS_TO_COME = {
   wish_list_psge: pending(),
 };
 
-type GlobalsToCome = PendingMembers<typeof GLOBALS_TO_COME>;
-
 declare global {
-  interface Window extends GlobalsToCome {
+  interface Window extends PendingMembers<typeof GLOBALS_TO_COME> {
     $notificationFn: NotificationFn;
     $sideMenuPanel: SideMenuPanel;
   }
