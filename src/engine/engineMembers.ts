@@ -19,8 +19,6 @@ export const ENGINE_MEMBERS = [
   'doPrint',
   'fetchprintparams',
   'printForm',
-  'doSaveAndNavigate',
-  'saveScreenData',
   'parseAPI_RESPONSE',
   'invokeAPI',
   'loadPOPUP',

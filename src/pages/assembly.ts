@@ -11,6 +11,7 @@ import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { pageTextGroup } from '../engine/pageTexts';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
@@ -43,6 +44,7 @@ const mainPageOperations: Groups<CommonLibraryFn> = [
   loadEndGroup,
   navigationGroup,
   navigationLogicGroup,
+  saveScreenGroup,
 ];
 
 const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
