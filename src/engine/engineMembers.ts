@@ -15,11 +15,6 @@ export const ENGINE_MEMBERS = {
     >(),
   fetchprintparams: pending<[controlId: Text, submission: unknown]>(),
   printForm: pending<[...args: unknown[]]>(),
-  doSaveAndNavigate:
-    pending<
-      [screenId: Text, target: Text, save: Text, controlId: Text, rowIndex: Text, restrictEmpty?: Text]
-    >(),
-  saveScreenData: pending<[results: unknown, navToScreen: unknown, index: number, ...rest: unknown[]]>(),
   dologOut: pending(),
   logOut: pending(),
   saveLogoutActivity: pending<[attempt: unknown]>(),

@@ -16,6 +16,8 @@ function freshEngineState() {
     t: undefined as ReturnType<typeof setInterval> | undefined,
     // the present screen restores saved values (its PRESERVESTATE is "true" or "yes")
     loadPreserveState: false,
+    // the row numbers of the barcode-list rows on the screen, in order; the save reads them
+    barcodeList: [] as number[],
     imageUploading: false,
     grdRowIndexList: [] as unknown[],
     isPrintAgain: undefined as unknown,

@@ -19,6 +19,7 @@ import {
   sideMenuStandIns,
 } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
@@ -61,6 +62,7 @@ export const mainPageGroups: {
     loadEndGroup,
     navigationGroup,
     navigationLogicGroup,
+    saveScreenGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],
