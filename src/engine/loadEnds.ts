@@ -5,6 +5,7 @@
 // retail home screen).
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { defineGroup } from '../shell/engineObject';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { tables } from '../shell/tables/tables';
 import { measuredByOwnTimer, measurePopupScreen } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
@@ -49,7 +50,7 @@ function labelList(): void {
     const id = String(value);
     const source = byId(id);
     const cell = byId(id + '_' + i);
-    if (source && cell) cell.innerHTML = source.innerHTML;
+    if (source && cell) cell.replaceChildren(...Array.from(source.cloneNode(true).childNodes));
     for (const el of byClass('container_' + id)) el.classList.add('logicalDisp');
   });
 }
@@ -116,7 +117,8 @@ export const loadEndOperations: LoadEndOperations = {
         return;
       }
       if (region) {
-        region.innerHTML = fragments.join('');
+        // the footer fragments the compile wrote
+        setMarkup(region, rawMarkup(fragments.join('')));
         runStartUpScripts(region);
       }
       const container = byId('container');

@@ -8,6 +8,7 @@ import { defineGroup } from '../shell/engineObject';
 import type { SessionRecord } from '../shell/login/types';
 import { $backgroundActivity } from '../shell/mainPage/backgroundActivity';
 import { mainPageState } from '../shell/mainPage/state';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import {
   drawHeader,
@@ -89,7 +90,8 @@ function showWorkflowHome(record: SessionRecord): void {
   const markup = new localStorageFn().getDataFromLocalStorage('HOME_SCREEN');
   if (typeof markup !== 'string' || markup === '') return;
   const container = document.getElementById('container');
-  if (container) container.innerHTML = markup;
+  // the home page the compile wrote
+  if (container) setMarkup(container, rawMarkup(markup));
   setTimeout(() => {
     try {
       const width = window.innerWidth - (engineState.HeaderWidth ?? 0) - logoWidth();

@@ -18,7 +18,7 @@ INPUT_TYPES.push('calendar', 'timepick', 'barcode', 'barcodelist', 'geotag', 'ma
 /** The markup of the one control in `schema`, built through the registry as the control pass does. */
 function build(schema: string, screenLayout: string | false = false): string {
   const { control, record } = controlOf(schema, screenLayout);
-  return builderFor(record.type).call(compiler, SCREEN, control, record);
+  return builderFor(record.type)(compiler, SCREEN, control, record);
 }
 
 /** The markup parsed into a block of this document; scripts do not run. */
@@ -727,7 +727,7 @@ describe('the input field builders', () => {
             return target[name as keyof ControlAttrValObj];
           },
         });
-        expect(builderFor('text').call(compiler, SCREEN, control, failing)).toBe('');
+        expect(builderFor('text')(compiler, SCREEN, control, failing)).toBe('');
         expect(log.mock.calls.map(([line]) => line)).toEqual([
           'Parser is in function: setupTEXT while parsing screen:SCRN1 and control:C1',
           'Error in setupTEXT, Error description: TypeError',

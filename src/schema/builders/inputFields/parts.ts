@@ -1,6 +1,17 @@
 // What the input field builders share: the root block, the columns a layout gives, the label column
 // with its required mark, and the row of a field beside its label.
-import { type Attributes, CLEAR, element, NBSP, REQUIRED_MARK, rootAttributes, text } from '../builderKit';
+import {
+  type Attributes,
+  CLEAR,
+  concat,
+  element,
+  type Markup,
+  NBSP,
+  NO_MARKUP,
+  REQUIRED_MARK,
+  rootAttributes,
+  text,
+} from '../builderKit';
 import type { ControlAttrValObj } from '../types';
 
 /** The builders draw "layout2" and "layout3" apart; every other layout draws as "layout1". */
@@ -27,9 +38,11 @@ export function optionColumns(layout: string): { label: string; options: string 
  * The label column: the label and, when required, the mark. `spaceWhenEmpty`: an empty label shows
  * a non-breaking space and no mark.
  */
-export function labelColumn(columnClass: string, record: ControlAttrValObj, spaceWhenEmpty: boolean): string {
+export function labelColumn(columnClass: string, record: ControlAttrValObj, spaceWhenEmpty: boolean): Markup {
   const content =
-    spaceWhenEmpty && record.label === '' ? NBSP : text(record.label) + (record.req ? REQUIRED_MARK : '');
+    spaceWhenEmpty && record.label === ''
+      ? NBSP
+      : concat(text(record.label), record.req ? REQUIRED_MARK : NO_MARKUP);
   return element('div', { class: columnClass || undefined }, content);
 }
 
@@ -45,12 +58,12 @@ export interface RowForm {
  * A field beside its label: the root, the label column (none in "layout3"), the field column holding
  * `field`, then `after` inside the root.
  */
-export function fieldRow(form: RowForm, record: ControlAttrValObj, field: string, after = [CLEAR]): string {
+export function fieldRow(form: RowForm, record: ControlAttrValObj, field: Markup, after = [CLEAR]): Markup {
   const columns = fieldColumns(form.layout);
   return element(
     'div',
     rootAttributes(form.typeClass, record),
-    columns.label === null ? '' : labelColumn(columns.label, record, form.spaceWhenEmpty),
+    columns.label === null ? NO_MARKUP : labelColumn(columns.label, record, form.spaceWhenEmpty),
     element('div', { class: columns.field }, field),
     ...after,
   );
@@ -63,10 +76,10 @@ export function fieldRow(form: RowForm, record: ControlAttrValObj, field: string
 export function iconFieldRow(
   record: ControlAttrValObj,
   layout: string,
-  input: string,
-  icon: string,
-  after: string[] = [CLEAR],
-): string {
+  input: Markup,
+  icon: Markup,
+  after: Markup[] = [CLEAR],
+): Markup {
   const form = { typeClass: 'mob-image-container', layout, spaceWhenEmpty: false };
   return fieldRow(form, record, element('div', { class: 'mob-image-containerin' }, input, icon), after);
 }

@@ -4,9 +4,8 @@ import { getFormattedDate } from '../../../shell/dates/dateTexts';
 import { readNumber } from '../../../shell/tables/qlrStorage';
 import { compiledKeyStore } from '../../compiledKeys';
 import type { SchemaNodes } from '../../reader';
-import type { SchemaCompiler } from '../../types';
-import { CLEAR, element, namedBuilder, startupScript, voidElement } from '../builderKit';
-import type { ControlAttrValObj } from '../types';
+import { CLEAR, element, type Markup, namedBuilder, startupScript, voidElement } from '../builderKit';
+import type { BuildContext, ControlAttrValObj } from '../types';
 import { iconFieldRow, typeAndLabel } from './parts';
 
 const DAY_MS = 86400000;
@@ -26,10 +25,10 @@ function pickerField(
   mode: 'datepicker' | 'timepicker',
   iconSource: string,
   record: ControlAttrValObj,
-  input: string,
-  box: string,
-  script: string,
-): string {
+  input: Markup,
+  box: Markup,
+  script: Markup,
+): Markup {
   const icon = voidElement('img', {
     src: iconSource,
     class: 'mob-fl-right',
@@ -48,7 +47,7 @@ function defaultDate(addDays: string, now: number): { time: number; offset: stri
   return Number.isFinite(days) ? { time: now + days * DAY_MS, offset: addDays } : { time: now, offset: '' };
 }
 
-const calendar = namedBuilder('setupCALENDAR', (_screenId, control, record) => {
+const calendar = namedBuilder('setupCALENDAR', (_context, _screenId, control, record) => {
   const id = record.id;
   const date = defaultDate(record.addDays, Date.now());
   const options: Record<string, string | number> = {
@@ -75,7 +74,7 @@ const calendar = namedBuilder('setupCALENDAR', (_screenId, control, record) => {
   return pickerField('datepicker', '../images/calendar.png', record, input, box, script);
 });
 
-const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record) => {
+const timepicker = namedBuilder('setupTimepicker', (_context, _screenId, _control, record) => {
   const id = record.id;
   const input = voidElement('input', {
     type: 'text',
@@ -93,14 +92,18 @@ const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record)
 
 // The pickers are built from the element and the record alone; their trace names no screen.
 
-export function setupCALENDAR(this: SchemaCompiler, control: SchemaNodes, record: ControlAttrValObj): string {
-  return calendar.call(this, 'NA', control, record);
+export function setupCALENDAR(
+  context: BuildContext,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+): Markup {
+  return calendar(context, 'NA', control, record);
 }
 
 export function setupTimepicker(
-  this: SchemaCompiler,
+  context: BuildContext,
   control: SchemaNodes,
   record: ControlAttrValObj,
-): string {
-  return timepicker.call(this, 'NA', control, record);
+): Markup {
+  return timepicker(context, 'NA', control, record);
 }
