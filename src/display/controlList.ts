@@ -5,6 +5,7 @@
 
 import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { escapeAttribute, escapeHandlerArgument } from '../shell/markup/escape';
+import { insertMarkup, rawMarkup, setMarkup } from '../shell/markup/markup';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
 import { firstRowWhere } from './tableReads';
@@ -74,7 +75,8 @@ function fillCopy(name: string, type: string, content: unknown): void {
   switch (type) {
     case 'grid': {
       const grid = element(name);
-      if (grid) grid.innerHTML = content === undefined || content === null ? '' : String(content);
+      // a grid's copy holds the rows the grid drew, as markup
+      if (grid) setMarkup(grid, rawMarkup(content === undefined || content === null ? '' : String(content)));
       return;
     }
     case 'text':
@@ -125,7 +127,8 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
       copies.push({ id, type: member.type });
     }
     if (i > 0) markup = closableBlock('event' + prefix + '_' + listId, listId, markup);
-    list?.insertAdjacentHTML('beforebegin', markup);
+    // copies of compiled controls, their ids renamed
+    if (list) insertMarkup(list, 'beforebegin', rawMarkup(markup));
     for (const shown of Array.from(document.getElementsByClassName('mob-diverow')))
       shown.classList.remove('logicalDisp');
     for (const preLoaded of Array.from(document.getElementsByClassName('pre-loaded')))

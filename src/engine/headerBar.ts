@@ -137,7 +137,10 @@ function flagNotification(): Markup {
 }
 
 function titleElement(width?: number): Markup {
-  return element('div', { class: 'mob-caption', style: width === undefined ? undefined : `width:${width}px` });
+  return element('div', {
+    class: 'mob-caption',
+    style: width === undefined ? undefined : `width:${width}px`,
+  });
 }
 
 const LOGO = element(
@@ -225,7 +228,11 @@ function planFromList(list: unknown[], tabInfo: TabInfo | null | undefined): Hea
       }
     }
   }
-  const area = concat(layout === TAB_BEFORE ? tab : NO_MARKUP, ...items, layout === TAB_AFTER ? tab : NO_MARKUP);
+  const area = concat(
+    layout === TAB_BEFORE ? tab : NO_MARKUP,
+    ...items,
+    layout === TAB_AFTER ? tab : NO_MARKUP,
+  );
   return { items, area, count, width: count * SLOT_WIDTH, tabLayout: layout, tabData };
 }
 
