@@ -52,6 +52,7 @@ function searchRow(control: SchemaNodes, id: string): Markup {
     type: 'button',
     class: 'mob-search-btn',
     onclick: !onInput && search,
+    'aria-label': 'Search',
   });
   const box = element(
     'div',

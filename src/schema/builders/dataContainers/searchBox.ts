@@ -82,6 +82,7 @@ export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', (context, _screenId
     type: 'button',
     class: 'mob-search-btn',
     onclick: !onInput && search,
+    'aria-label': 'Search',
   });
   const root = {
     class: rootClass('mob-search-container', id),

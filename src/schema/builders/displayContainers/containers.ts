@@ -36,7 +36,7 @@ export const setupCONTROLLIST = namedBuilder('setupCONTROLLIST', (context, scree
     element(
       'tr',
       {},
-      cell('width:56px;text-align:center', voidElement('img', { src: '../images/controlsico.png' })),
+      cell('width:56px;text-align:center', voidElement('img', { src: '../images/controlsico.png', alt: '' })),
       cell('text-align:center', text(record.label)),
       cell('width:56px', text('')),
     ),

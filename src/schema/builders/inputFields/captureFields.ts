@@ -10,7 +10,7 @@ import {
   text,
   voidElement,
 } from '../builderKit';
-import { fieldColumns, iconFieldRow } from './parts';
+import { fieldColumns, iconFieldRow, nameFromLabel } from './parts';
 
 function scanIcon(scan: Handler): Markup {
   return voidElement('img', { src: '../images/bar.png', class: 'mob-fl-right', onclick: scan, alt: '' });
@@ -26,6 +26,7 @@ export const setupBARCODE = namedBuilder('setupBARCODE', (_context, screenId, _c
     id,
     value: labelInside ? record.label : record.text,
     'data-req': record.req && 'true',
+    ...nameFromLabel(record, record.layout),
   });
   const scan = handler('$featuresFn.captureBarCodeActivity', id, screenId);
   return iconFieldRow(record, record.layout, input, scanIcon(scan));
@@ -39,6 +40,7 @@ export const setupBARCODELIST = namedBuilder('setupBARCODELIST', (_context, scre
     id,
     value: record.text,
     'data-req': record.req && 'true',
+    ...nameFromLabel(record, 'layout1'),
   });
   const scan = handler('$featuresFn.captureBarCodeListActivity', id, screenId);
   // the scanned rows go into the table after the row; the list always draws in the first layout

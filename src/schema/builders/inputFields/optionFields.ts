@@ -16,7 +16,7 @@ import {
   text,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { fieldRow, labelColumn, optionColumns, typeAndLabel } from './parts';
+import { fieldRow, labelColumn, nameFromLabel, optionColumns, typeAndLabel } from './parts';
 
 interface OptionRecord {
   id: string | undefined;
@@ -69,6 +69,7 @@ export const setupDROPDOWN = namedBuilder('setupDROPDOWN', (_context, screenId, 
       disabled: record.readonly,
       onclick: record.req && handler('$commonLibraryFn.removeValErr', record.id, 'dropdown'),
       onchange: change.onchange,
+      ...nameFromLabel(record, record.layout),
     },
     ...options,
   );

@@ -43,7 +43,24 @@ export function labelColumn(columnClass: string, record: ControlAttrValObj, spac
     spaceWhenEmpty && record.label === ''
       ? NBSP
       : concat(text(record.label), record.req ? REQUIRED_MARK : NO_MARKUP);
-  return element('div', { class: columnClass || undefined }, content);
+  const id = record.label === '' ? undefined : labelId(record.id);
+  return element('div', { class: columnClass || undefined, id }, content);
+}
+
+/** The id of a field's label column, which names the field for assistive technology. */
+export function labelId(controlId: string): string {
+  return 'label_' + controlId;
+}
+
+/**
+ * The field's accessible name from its label: the label column where the layout has one, else the
+ * label itself (which "layout3" shows inside the field). None for an empty label.
+ */
+export function nameFromLabel(record: ControlAttrValObj, layout: string): Attributes {
+  if (record.label === '') return {};
+  return fieldColumns(layout).label === null
+    ? { 'aria-label': record.label }
+    : { 'aria-labelledby': labelId(record.id) };
 }
 
 /** How a field's row is drawn: its type class, the layout its columns follow, the label column's rule. */

@@ -6,7 +6,7 @@ import { compiledKeyStore } from '../../compiledKeys';
 import type { SchemaNodes } from '../../reader';
 import { CLEAR, element, type Markup, namedBuilder, startupScript, voidElement } from '../builderKit';
 import type { BuildContext, ControlAttrValObj } from '../types';
-import { iconFieldRow, typeAndLabel } from './parts';
+import { iconFieldRow, nameFromLabel, typeAndLabel } from './parts';
 
 const DAY_MS = 86400000;
 
@@ -68,6 +68,7 @@ const calendar = namedBuilder('setupCALENDAR', (_context, _screenId, control, re
     class: 'date-pick',
     id,
     ...typeAndLabel(record, record.req),
+    ...nameFromLabel(record, record.layout),
   });
   const box = element('div', { class: 'datepicker', addDays: date.offset, id: 'datepicker_' + id });
   const script = startupScript('dateTimePicker', 'datepicker', id, JSON.stringify(options));
@@ -84,6 +85,7 @@ const timepicker = namedBuilder('setupTimepicker', (_context, _screenId, _contro
     readonly: true,
     id,
     ...typeAndLabel(record, record.req),
+    ...nameFromLabel(record, record.layout),
   });
   const box = element('div', { class: 'timepicker', id: 'timepicker_' + id });
   const script = startupScript('dateTimePicker', 'timepicker', id);

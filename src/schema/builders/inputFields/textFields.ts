@@ -12,7 +12,7 @@ import {
   voidElement,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { fieldColumns, fieldRow, typeAndLabel } from './parts';
+import { fieldColumns, fieldRow, nameFromLabel, typeAndLabel } from './parts';
 
 function removeValErr(id: string) {
   return handler('$commonLibraryFn.removeValErr', id);
@@ -73,6 +73,7 @@ export const setupTEXT = namedBuilder('setupTEXT', (_context, _screenId, _contro
     maxlength: record.maxlen,
     value,
     placeholder,
+    ...nameFromLabel(record, record.layout),
   });
   const wrapper = 'mob-textbox-controlin' + (record.readonly ? ' control_readonly' : '');
   return concat(row('mob-textbox-control', record, wrapper, input), lengthCounter(record));
@@ -96,6 +97,7 @@ export const setupPASSWORD = namedBuilder('setupPASSWORD', (_context, _screenId,
     'data-scase': String(record.scase),
     value: labelInside ? '' : record.text,
     placeholder: labelInside ? record.label : undefined,
+    ...nameFromLabel(record, record.layout),
   });
   return row('mob-password-control', record, 'mob-password-controlin', input);
 });
@@ -118,6 +120,7 @@ export const setupTEXTAREA = namedBuilder('setupTEXTAREA', (_context, _screenId,
       id,
       readonly: record.readonly,
       placeholder: labelInside ? record.label : record.text,
+      ...nameFromLabel(record, record.layout),
     },
     text(content),
   );
