@@ -120,6 +120,12 @@ export function spacer(height: number): Markup {
 export const SPACER_10 = spacer(10);
 export const SPACER_15 = spacer(15);
 
+/** A full-width table of one row, each cell with its inline style. */
+export function styledRow(cells: ReadonlyArray<[style: string, content: Markup]>): Markup {
+  const tds = cells.map(([style, content]) => element('td', { style }, content));
+  return element('table', { style: 'width:100%' }, element('tr', {}, ...tds));
+}
+
 // ---- images
 
 /** An image that is replaced once by the fallback when it fails to load. */

@@ -20,6 +20,7 @@ import {
   namedBuilder,
   restrictEmptyOf,
   SPACER_15,
+  styledRow,
   tap,
   targetOf,
   text,
@@ -31,8 +32,7 @@ import type { ControlAttrValObj } from '../types';
 
 /** A table of one full-width row, each cell of the given width in percent. */
 export function oneRowTable(cells: ReadonlyArray<[width: number, content: Markup]>): Markup {
-  const tds = cells.map(([width, content]) => element('td', { style: `width:${width}%` }, content));
-  return element('table', { style: 'width:100%' }, element('tr', {}, ...tds));
+  return styledRow(cells.map(([width, content]) => [`width:${width}%`, content]));
 }
 
 /** A text button: type button, `name` "next", the caption as value and text. */
@@ -142,25 +142,16 @@ function spaced(row: Markup, before: boolean, after: boolean): Markup {
 /** "layout9" to "layout12": an image row with the icon, the caption and an arrow. */
 function imageRowButton(layout: string, record: ControlAttrValObj, call: string | undefined): Markup {
   const { id, visible } = record;
-  const cell = (style: string, content: Markup) => element('td', { style }, content);
-  const table = element(
-    'table',
-    { style: 'width:100%' },
-    element(
-      'tr',
-      {},
-      cell('width:75px;text-align:center', iconImage(id, ROW_FALLBACK)),
-      cell(
-        '',
-        element(
-          'div',
-          { class: classes('mob-imgbtn-heading2', 'right-button-style', `right-${id}-style`) },
-          text(record.text),
-        ),
-      ),
-      cell('width:45px', imageWithFallback(ARROW, ARROW, { alt: 'Arrow' })),
-    ),
+  const caption = element(
+    'div',
+    { class: classes('mob-imgbtn-heading2', 'right-button-style', `right-${id}-style`) },
+    text(record.text),
   );
+  const table = styledRow([
+    ['width:75px;text-align:center', iconImage(id, ROW_FALLBACK)],
+    ['', caption],
+    ['width:45px', imageWithFallback(ARROW, ARROW, { alt: 'Arrow' })],
+  ]);
   // no container class and not generated hidden: display logic and the button lists leave it alone
   const row = element(
     'div',

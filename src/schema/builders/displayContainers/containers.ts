@@ -7,10 +7,10 @@ import {
   concat,
   element,
   Handler,
-  type Markup,
   namedBuilder,
   paramsOf,
   spacer,
+  styledRow,
   text,
   visibleStyle,
   voidElement,
@@ -29,18 +29,11 @@ export const setupCONTROLLIST = namedBuilder('setupCONTROLLIST', (context, scree
     paramsOf(context, action).map((p) => ({ controlid: p.controlid, type: p.type })),
   ).replace(/"/g, '`');
   const add = new Handler(callText('$featuresFn.addControl', [screenId, event, id, members]));
-  const cell = (style: string, content: Markup) => element('td', { style }, content);
-  const table = element(
-    'table',
-    { style: 'width:100%' },
-    element(
-      'tr',
-      {},
-      cell('width:56px;text-align:center', voidElement('img', { src: '../images/controlsico.png', alt: '' })),
-      cell('text-align:center', text(record.label)),
-      cell('width:56px', text('')),
-    ),
-  );
+  const table = styledRow([
+    ['width:56px;text-align:center', voidElement('img', { src: '../images/controlsico.png', alt: '' })],
+    ['text-align:center', text(record.label)],
+    ['width:56px', text('')],
+  ]);
   return element(
     'div',
     {
