@@ -44,7 +44,7 @@ function showSavedImages(control: Row, reference: unknown): void {
     return;
   }
   const list = element(type + '-' + controlId);
-  if (list) list.innerHTML = '';
+  list?.replaceChildren();
   const attributes = store.getDataFromLocalStorage('CONTROL_ATTRIBUTE_' + controlId) as {
     ISREADONLY?: unknown;
   } | null;

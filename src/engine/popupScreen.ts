@@ -1,12 +1,13 @@
 // The popup-screen box: a popup-type screen shows in it, centred, as high as its content while that
 // fits the window less 150 px, else 40 px from the top with a scroller over its content.
 import { modalBox } from '../platform/modalBox';
+import { type Markup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { all, byId, logFailure } from './screenPage';
 import { engineState } from './state';
 
 export interface PopupScreenOperations {
-  showPopupScreen(markup: string): void;
+  showPopupScreen(markup: Markup): void;
 }
 
 declare module '../shell/commonLibrary' {
@@ -96,7 +97,7 @@ export const popupScreenOperations: PopupScreenOperations = {
       const content = byId(POPUP_SCREEN_CONTENT);
       if (!box || !content) return;
       const section = box.ownerDocument.createElement('section');
-      section.innerHTML = markup;
+      setMarkup(section, markup);
       content.replaceChildren(section);
       for (const el of all('.mob-common', section)) el.classList.add('popupcolorcontrol');
       modalBox.open(box, () => {
