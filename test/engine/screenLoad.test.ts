@@ -5,7 +5,7 @@ import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
 import { ENGINE_MEMBERS, engineStandIns } from '../../src/engine/engineMembers';
 import { addHoverOnDom } from '../../src/engine/loadEnds';
-import { popupGeometry } from '../../src/engine/popupScreen';
+import { measurePopupScreen, popupGeometry } from '../../src/engine/popupScreen';
 import {
   logicButtonsToHide,
   preservesState,
@@ -374,6 +374,31 @@ describe('a popup-type screen', () => {
     const box = byId('display_pop_screen_content')!;
     expect([box.style.top, box.style.height]).toEqual(['40px', `${window.innerHeight - 150}px`]);
     expect(engineState.popupScreenScroller).not.toBe('');
+  });
+
+  it("scrolls the box's content with its own scrollbar, measured again as the content changes", () => {
+    vi.spyOn(byId('displayPopUp')!, 'getBoundingClientRect').mockReturnValue({ height: 900 } as DOMRect);
+    const area = document.querySelector<HTMLElement>('.popcontainer')!;
+    const bar = area.querySelector<HTMLElement>('.scrollbar')!;
+    let contentHeight = 900;
+    Object.defineProperty(area, 'clientHeight', { get: () => 300 });
+    Object.defineProperty(area, 'scrollHeight', { get: () => contentHeight });
+    $commonLibraryFn.loadSCREEN('P1');
+    vi.advanceTimersByTime(300);
+    const scroller = engineState.popupScreenScroller;
+    if (!scroller) throw new Error('the tall popup has no scroller');
+    expect([area.style.overflow, scroller.range(), bar.style.height]).toEqual(['hidden', 600, '100px']);
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 1000, cancelable: true }));
+    expect(scroller.position()).toBe(600);
+
+    contentHeight = 500;
+    measurePopupScreen('refresh');
+    expect([scroller.range(), scroller.position(), bar.style.height]).toEqual([200, 200, '180px']);
+
+    $commonLibraryFn.loadSCREEN('N1');
+    expect(engineState.popupScreenScroller).toBe('');
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(scroller.position()).toBe(200);
   });
 
   it.each([
