@@ -530,14 +530,18 @@ describe('the search box frozen at the header', () => {
       return { height: this.id === 'header_container_ID' ? 42 : 40 } as DOMRect;
     });
     const typed = vi.fn();
+    // bound while the box is still in the screen, as the screen's own hook would bind it
+    vi.stubGlobal('preProcess_S1', () => {
+      expect(byId('container')!.querySelector('#Q1')).not.toBeNull();
+      byId('Q1')!.addEventListener('keyup', typed);
+    });
     $commonLibraryFn.loadSCREEN('S1');
     const moved = document.querySelector('.searchscreencont')!;
     expect(moved.querySelector('#Q1')).not.toBeNull();
     expect(byId('container')!.querySelector('.container_Q2')).not.toBeNull();
     expect(moved.querySelector('#Q1')!.getAttribute('placeholder')).toBe('Name, city');
-    byId('Q1')!.addEventListener('keyup', typed);
-    byId('Q1')!.dispatchEvent(new Event('keyup'));
-    expect(typed).toHaveBeenCalled();
+    moved.querySelector('#Q1')!.dispatchEvent(new Event('keyup'));
+    expect(typed).toHaveBeenCalledOnce();
     expect(heights()).toEqual(['97px', '97px', '87px']);
   });
 
