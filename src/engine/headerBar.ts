@@ -333,7 +333,8 @@ export const headerBarOperations: HeaderBarOperations = {
         show(NOTIFICATION_ID, false);
         show('menu-id', false);
       } else {
-        show(NOTIFICATION_ID, record.HEADER_NOTIFICATION === 'visible');
+        // any other flag leaves the icon as drawn: the cart icon's block and the older flags' badge slot
+        if (record.HEADER_NOTIFICATION === 'visible') show(NOTIFICATION_ID, true);
         show('menu-id', true);
       }
       const sync = engineState.showSyncBtn === true;

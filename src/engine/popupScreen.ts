@@ -1,6 +1,7 @@
 // The popup-screen box: a popup-type screen shows in it, centred, as high as its content while that
 // fits the window less 150 px, else 40 px from the top with a scroller over its content.
 import { modalBox } from '../platform/modalBox';
+import { startTouchScroller } from '../platform/touchSlider';
 import { type Markup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { all, byId, logFailure } from './screenPage';
@@ -34,20 +35,6 @@ export function popupGeometry(contentHeight: number, windowHeight: number): Popu
   return { top: TALL_TOP, height: windowHeight - WINDOW_MARGIN, scrolls: true };
 }
 
-/** A vertical scroller over the box's scroll area, measured again whenever the content changes. */
-class PopupScroller {
-  readonly area: HTMLElement;
-  constructor(area: HTMLElement) {
-    this.area = area;
-    Object.assign(area.style, { overflowY: 'auto', touchAction: 'pan-y' });
-    this.refresh();
-  }
-  refresh(): void {
-    const box = this.area.closest<HTMLElement>('#' + POPUP_SCREEN_BOX);
-    this.area.style.maxHeight = box?.style.height || '';
-  }
-}
-
 let openedAt = Number.NEGATIVE_INFINITY;
 let measureTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -74,13 +61,26 @@ export function measurePopupScreen(scroller: 'new' | 'refresh'): void {
     return;
   }
   const area = box.querySelector<HTMLElement>('.popcontainer');
-  if (area) engineState.popupScreenScroller = new PopupScroller(area);
+  if (!area) return;
+  dropScroller();
+  engineState.popupScreenScroller = startTouchScroller(area, {
+    scrollbar: area.querySelector<HTMLElement>(':scope > .scrollbar'),
+    wheel: true,
+  });
+}
+
+/** Stops the box's scroller, which no longer fits the content it was measured for. */
+function dropScroller(): void {
+  const current = engineState.popupScreenScroller;
+  if (current) current.stop();
+  engineState.popupScreenScroller = '';
 }
 
 /** Closes the box, when it is open. */
 export function closePopupScreen(): boolean {
   const box = byId(POPUP_SCREEN_BOX);
   if (!box || !modalBox.isOpen(box)) return false;
+  dropScroller();
   modalBox.close(box);
   return true;
 }
@@ -103,7 +103,7 @@ export const popupScreenOperations: PopupScreenOperations = {
       modalBox.open(box, () => {
         box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
       });
-      engineState.popupScreenScroller = '';
+      dropScroller();
       engineState.isPopup = true;
       openedAt = Date.now();
       clearTimeout(measureTimer);
