@@ -12,7 +12,7 @@ import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compi
 import { registrationWorkflowId } from './homePage';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
-import { readSchema, type SchemaNodes } from './reader';
+import { closesItsRoot, nestedDeeperThan, readSchema, type SchemaNodes } from './reader';
 import { schemaState } from './state';
 import type {
   ButtonRecord,
@@ -97,7 +97,10 @@ export class parseSCHEMA implements SchemaCompiler {
    * `callback` is called exactly once: with no argument when the compile has completed (on the first
    * row insert's acknowledgement, at the end of a compile that inserts no row, or at once when the
    * version gate finds the schema already compiled), or with a `SchemaFailure` when it stopped early:
-   * "no-version" (the text is refused and nothing changes), "empty-failed" (a table could not be
+   * "no-version" (the text is refused and nothing changes), "cut-short", "too-deep" and
+   * "unreadable-data" (a text the version gate let through is refused before anything is emptied:
+   * it does not end with its root's end tag, its elements nest too deep, or the JSON of an inline
+   * data source does not parse; nothing changes), "empty-failed" (a table could not be
    * emptied; nothing was compiled), "compile-failed" (a step of the driver failed).
    */
   initFn(text: string, callback?: SchemaCompletion): void {
@@ -146,6 +149,14 @@ export class parseSCHEMA implements SchemaCompiler {
       if (!compile) {
         konsole.log('same schema version: ' + this.VERSION);
         this.#complete();
+        return;
+      }
+
+      // the compile empties the tables first, so a text that cannot give the whole app is refused here
+      const refusal = refusalOf(text, schema);
+      if (refusal) {
+        konsole.log('Schema refused: ' + refusal.message);
+        this.#complete(refusal);
         return;
       }
 
@@ -405,6 +416,32 @@ export class parseSCHEMA implements SchemaCompiler {
     if (failure) this.callbackfn(failure);
     else this.callbackfn();
   }
+}
+
+/** Far deeper than any schema's elements lie; a deeper tree is no schema and takes long to compile. */
+export const MAX_SCHEMA_DEPTH = 200;
+
+/** Why a text that passed the version gate is not compiled; undefined when it may be. */
+function refusalOf(text: string, schema: SchemaNodes): SchemaFailure | undefined {
+  if (!closesItsRoot(text))
+    return { reason: 'cut-short', message: 'the text ends before the end tag of its root element' };
+  if (nestedDeeperThan(schema, MAX_SCHEMA_DEPTH))
+    return { reason: 'too-deep', message: 'its elements lie more than ' + MAX_SCHEMA_DEPTH + ' levels deep' };
+  for (const source of schema.find('datasource')) {
+    if (source.text('sourcetype').toLowerCase() !== 'xml') continue;
+    // data that reads as empty (none given, or lost in a CDATA section) is passed over by its source
+    const data = source.find('data').content();
+    if (data.trim() === '') continue;
+    try {
+      JSON.parse(data);
+    } catch {
+      return {
+        reason: 'unreadable-data',
+        message: 'the inline data of the source ' + source.text('id') + ' is not JSON',
+      };
+    }
+  }
+  return undefined;
 }
 
 function tabGroup(workflow: SchemaNodes): TabGroup {

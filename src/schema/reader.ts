@@ -182,6 +182,64 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   return new SchemaNodes(top);
 }
 
+/**
+ * Whether the text ends with the end tag of the element it opens with (a declaration, comments and
+ * blanks may stand before it, comments and blanks after it). The parser forgives a text cut short, so
+ * this is how a schema that did not arrive whole is told. A text that opens no element passes: there
+ * is nothing to tell it by, and it names no version either.
+ */
+export function closesItsRoot(text: string): boolean {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && (text.charCodeAt(at) === 0xfeff || /\s/.test(text[at]))) at++;
+    if (text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at + 4);
+      if (end < 0) return true;
+      at = end + 3;
+    } else if (text.startsWith('<?', at) || text.startsWith('<!', at)) {
+      const end = text.indexOf('>', at + 2);
+      if (end < 0) return true;
+      at = end + 1;
+    } else break;
+  }
+  const root = /^<([a-z][^\s/>]*)/i.exec(text.slice(at, at + 200));
+  if (!root) return true;
+  let tail = text.trimEnd();
+  while (tail.endsWith('-->')) {
+    const start = tail.lastIndexOf('<!--');
+    if (start < at) break;
+    tail = tail.slice(0, start).trimEnd();
+  }
+  const last = /<\/([^\s>]+)\s*>$/.exec(tail.slice(-300));
+  return last !== null && last[1].toLowerCase() === root[1].toLowerCase();
+}
+
+/**
+ * Whether an element of the set lies more than `limit` levels down (the set's own elements are level
+ * 1). The walk is a loop, not a recursion, and stops at the first element past the limit.
+ */
+export function nestedDeeperThan(nodes: SchemaNodes, limit: number): boolean {
+  for (const root of nodes.elements) {
+    let depth = 1;
+    let node: Element = root;
+    for (;;) {
+      if (depth > limit) return true;
+      if (node.firstElementChild) {
+        node = node.firstElementChild;
+        depth++;
+        continue;
+      }
+      while (node !== root && !node.nextElementSibling) {
+        node = node.parentElement as Element;
+        depth--;
+      }
+      if (node === root) break;
+      node = node.nextElementSibling as Element;
+    }
+  }
+  return false;
+}
+
 // How each of the schema's flags compares. The rules differ from flag to flag and the main page
 // relies on each one, so the builders read flags only through this table.
 type YesNoRule =
