@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { attrList, nodeList } from '../../src/schema/names';
-import { readCopiedFlag, readFlag, readFlagText, readSchema, SchemaNodes } from '../../src/schema/reader';
+import {
+  closesItsRoot,
+  nestedDeeperThan,
+  readCopiedFlag,
+  readFlag,
+  readFlagText,
+  readSchema,
+  SchemaNodes,
+} from '../../src/schema/reader';
 
 const names = (nodes: SchemaNodes, attribute: 'id' | 'name' = 'id') =>
   [...nodes].map((node) => node.attr(attribute));
@@ -92,6 +100,29 @@ describe('reading a schema in the markup mode of the web view', () => {
     );
     expect(actions.withAttr('id', '123a').length).toBe(1);
     expect(actions.withAttr('id', '123a').elements[0]).toBe(actions.elements[1]);
+  });
+});
+
+describe('telling a text that did not arrive whole', () => {
+  it.each([
+    ['<app><ui></ui></app>', true],
+    ['\ufeff<?xml version="1.0"?>\n<!-- <app> --><!DOCTYPE app>\n<App><ui></ui></APP >\n<!-- end -->\n', true],
+    ['<app><ui></ui></app><!-- cut', false],
+    ['<app><ui></ui>', false],
+    ['<app><ui></ui></ap', false],
+    ['<app><ui></ui></ui>', false],
+    ['<app></app><extra></extra>', false],
+    ['Service Unavailable', true],
+    ['', true],
+  ])('%j closes its root: %s', (text, whole) => {
+    expect(closesItsRoot(text)).toBe(whole);
+  });
+
+  it('measures the depth of every branch, the siblings after a deep one included', () => {
+    const tree = readSchema('<a><b><c></c></b><d><e><f></f></e></d></a><g></g>');
+    expect(nestedDeeperThan(tree, 3)).toBe(true);
+    expect(nestedDeeperThan(tree, 4)).toBe(false);
+    expect(nestedDeeperThan(readSchema('<a></a><b><c><d></d></c></b>'), 2)).toBe(true);
   });
 });
 
