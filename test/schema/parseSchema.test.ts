@@ -182,7 +182,9 @@ describe('a text that cannot give the whole app', () => {
 
   // the root, ui, workflow and screen take the first four levels
   const nested = (levels: number) =>
-    schemaText(workflow('WF1', `<screen id="S1">${'<group>'.repeat(levels)}${'</group>'.repeat(levels)}</screen>`));
+    schemaText(
+      workflow('WF1', `<screen id="S1">${'<group>'.repeat(levels)}${'</group>'.repeat(levels)}</screen>`),
+    );
 
   it('compiles a tree 200 levels deep and refuses one of 201', () => {
     compile(nested(196));

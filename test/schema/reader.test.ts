@@ -106,7 +106,10 @@ describe('reading a schema in the markup mode of the web view', () => {
 describe('telling a text that did not arrive whole', () => {
   it.each([
     ['<app><ui></ui></app>', true],
-    ['\ufeff<?xml version="1.0"?>\n<!-- <app> --><!DOCTYPE app>\n<App><ui></ui></APP >\n<!-- end -->\n', true],
+    [
+      '\ufeff<?xml version="1.0"?>\n<!-- <app> --><!DOCTYPE app>\n<App><ui></ui></APP >\n<!-- end -->\n',
+      true,
+    ],
     ['<app><ui></ui></app><!-- cut', false],
     ['<app><ui></ui>', false],
     ['<app><ui></ui></ap', false],

@@ -21,7 +21,9 @@ describe('message catalogue', () => {
     expect(m.msg('MSG37')).toBe('Login In.Please wait...');
     expect(m.msg('MSG46')).toBe('Sorry, No Data Found');
     expect(m.msg('MSG48')).toBe('Please provide quantity for this product.');
-    expect(m.msg('MSG49')).toBe('This app is not configured for secure storage. Please contact system admin.');
+    expect(m.msg('MSG49')).toBe(
+      'This app is not configured for secure storage. Please contact system admin.',
+    );
   });
 
   it.each(['MSG50', 'msg01', 'MSG01 ', '', 'toString', '__proto__'])(
