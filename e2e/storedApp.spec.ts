@@ -74,7 +74,8 @@ test('after the SCREEN_MASTER file turned unreadable the next login compiles, an
       const lib = window.$commonLibraryFn;
       lib.loadSCREEN(screen);
       const popupBox = document.getElementById('display_pop_screen_content')!;
-      const region = getComputedStyle(popupBox).display !== 'none' ? popupBox : document.getElementById('container')!;
+      const region =
+        getComputedStyle(popupBox).display !== 'none' ? popupBox : document.getElementById('container')!;
       return { controls: region.querySelectorAll('[id^="SCRCTL"]').length };
     }, id);
     expect(opened.controls, id).toBeGreaterThan(0);

@@ -214,28 +214,71 @@ export function closesItsRoot(text: string): boolean {
   return last !== null && last[1].toLowerCase() === root[1].toLowerCase();
 }
 
+// Elements the markup parser never opens (their end tags are ignored), and elements whose content it
+// reads as text up to their end tag.
+const VOID_ELEMENTS = new Set(
+  'area base br col embed hr img input keygen link meta param source track wbr'.split(' '),
+);
+const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
+
 /**
- * Whether an element of the set lies more than `limit` levels down (the set's own elements are level
- * 1). The walk is a loop, not a recursion, and stops at the first element past the limit.
+ * Whether the text opens elements more than `limit` levels deep, read from the text itself: the
+ * browser's parser takes time that grows with the square of the depth, so a tree far deeper than any
+ * schema is told before it is parsed. An end tag closes up to the innermost open element of its name
+ * and is passed over when none is open, a self-closing tag stays open, as the parser has them.
  */
-export function nestedDeeperThan(nodes: SchemaNodes, limit: number): boolean {
-  for (const root of nodes.elements) {
-    let depth = 1;
-    let node: Element = root;
-    for (;;) {
-      if (depth > limit) return true;
-      if (node.firstElementChild) {
-        node = node.firstElementChild;
-        depth++;
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  const lower = text.toLowerCase();
+  const open: string[] = [];
+  let at = lower.indexOf('<');
+  while (at >= 0 && at < lower.length) {
+    if (lower.startsWith('<!--', at)) {
+      const end = lower.indexOf('-->', at + 4);
+      if (end < 0) break;
+      at = lower.indexOf('<', end + 3);
+      continue;
+    }
+    const closing = lower[at + 1] === '/';
+    const nameAt = closing ? at + 2 : at + 1;
+    if (!/[a-z]/.test(lower[nameAt] ?? '')) {
+      // a declaration or processing instruction ends at its first ">"; a lone "<" is text
+      at = lower[at + 1] === '!' || lower[at + 1] === '?' ? lower.indexOf('>', at) : at + 1;
+      if (at >= 0) at = lower.indexOf('<', at);
+      continue;
+    }
+    let i = nameAt;
+    while (i < lower.length && !/[\s/>]/.test(lower[i])) i++;
+    const name = lower.slice(nameAt, i);
+    // the tag ends at the first ">" outside a quoted attribute value
+    let afterEquals = false;
+    for (; i < lower.length && lower[i] !== '>'; i++) {
+      const c = lower[i];
+      if (afterEquals && (c === '"' || c === "'")) {
+        const close = lower.indexOf(c, i + 1);
+        if (close < 0) return false;
+        i = close;
+        afterEquals = false;
+      } else if (c === '=') afterEquals = true;
+      else if (!/\s/.test(c)) afterEquals = false;
+    }
+    at = i + 1;
+    if (closing) {
+      const innermost = open.lastIndexOf(name);
+      if (innermost >= 0) open.length = innermost;
+    } else if (VOID_ELEMENTS.has(name)) {
+      // a level of its own, which it never opens further
+      if (open.length + 1 > limit) return true;
+    } else {
+      open.push(name);
+      if (open.length > limit) return true;
+      if (TEXT_ELEMENTS.has(name)) {
+        const end = lower.indexOf('</' + name, at);
+        if (end < 0) break;
+        at = end;
         continue;
       }
-      while (node !== root && !node.nextElementSibling) {
-        node = node.parentElement as Element;
-        depth--;
-      }
-      if (node === root) break;
-      node = node.nextElementSibling as Element;
     }
+    at = lower.indexOf('<', at);
   }
   return false;
 }

@@ -186,14 +186,19 @@ describe('a text that cannot give the whole app', () => {
       workflow('WF1', `<screen id="S1">${'<group>'.repeat(levels)}${'</group>'.repeat(levels)}</screen>`),
     );
 
-  it('compiles a tree 200 levels deep and refuses one of 201', () => {
+  it('compiles a tree 200 levels deep, and refuses one of 201 or of 100,000 before reading it', () => {
     compile(nested(196));
     expect(appInfo().SCHEMA_VERSION).toBe('2.0.1');
 
-    events = [];
-    installTables();
-    storeEarlierCompile();
-    expectRefused(compile(nested(197)), 'too-deep');
+    for (const levels of [197, 100_000]) {
+      events = [];
+      installTables();
+      storeEarlierCompile();
+      const read = vi.spyOn(document, 'createElement');
+      expectRefused(compile(nested(levels)), 'too-deep');
+      expect(read).not.toHaveBeenCalledWith('template');
+      read.mockRestore();
+    }
   });
 
   const withData = (data: string) =>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { attrList, nodeList } from '../../src/schema/names';
 import {
   closesItsRoot,
-  nestedDeeperThan,
+  nestsDeeperThan,
   readCopiedFlag,
   readFlag,
   readFlagText,
@@ -121,11 +121,27 @@ describe('telling a text that did not arrive whole', () => {
     expect(closesItsRoot(text)).toBe(whole);
   });
 
-  it('measures the depth of every branch, the siblings after a deep one included', () => {
-    const tree = readSchema('<a><b><c></c></b><d><e><f></f></e></d></a><g></g>');
-    expect(nestedDeeperThan(tree, 3)).toBe(true);
-    expect(nestedDeeperThan(tree, 4)).toBe(false);
-    expect(nestedDeeperThan(readSchema('<a></a><b><c><d></d></c></b>'), 2)).toBe(true);
+  // read from the text as the parser builds the tree, for a tree too deep to be parsed at all
+  const parsedDepth = (elements: Iterable<Element>): number =>
+    Math.max(0, ...[...elements].map((e) => 1 + parsedDepth(e.children)));
+
+  it.each([
+    ['<a><b><c></c></b><d><e></e></d></a>', 3, false],
+    ['<a><b><c></c></b><d><e><f></f></e></d></a>', 3, true],
+    ['<a><b/><b/></a>', 3, false],
+    ['<a><b/><b/><b/></a>', 3, true],
+    ['<a><b></b></a><a><b></b></a><a><b></b></a><a><b></b></a>', 2, false],
+    ['<a><b><c></x></c></b></a><d></d>', 3, false],
+    ['<a><b><c></b><d><e></e></d></a>', 3, false],
+    ['<a><param><param><br><img></a>', 1, true],
+    ['<a><param><param><br><img></a>', 2, false],
+    ['<a title="<b><c><d>"><!-- <b><c><d> --><!DOCTYPE b></a>', 1, false],
+    ['<a><?x <b><c> ?></a>', 1, true],
+    ['<a><title><b><c></b></title></a>', 2, false],
+    ['<a>1 < 2 <b>x</b></a>', 1, true],
+  ])('%j nests deeper than %i: %s, as the parser has it', (text, limit, deeper) => {
+    expect(nestsDeeperThan(text, limit)).toBe(deeper);
+    expect(parsedDepth(readSchema(text).elements) > limit).toBe(deeper);
   });
 });
 
