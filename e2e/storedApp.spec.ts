@@ -1,18 +1,12 @@
 // The app stored by an earlier login against a damaged delivery: a schema cut short on its way is
 // refused with the app kept whole, and a compiled table whose file became unreadable is compiled anew
 // at the next login.
-import type { Page } from '@playwright/test';
 import { expect, type FakeServer, test } from './fixtures';
-import { openApp, sessionRecord, tableFiles } from './journeys';
+import { onMainPage, openApp, putTableFile, sessionRecord, tableFiles } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
 const SCHEMA_PATH = '/schemas/demo-app.xml';
-
-async function onMainPage(page: Page) {
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
-}
 
 async function demoSchema(server: FakeServer): Promise<string> {
   return (await fetch(server.url + SCHEMA_PATH)).text();
@@ -46,18 +40,7 @@ test('after the SCREEN_MASTER file turned unreadable the next login compiles, an
 }) => {
   await openApp(page, server);
   await onMainPage(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('native-table-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('files', 'readwrite');
-          tx.objectStore('files').put('[{"SCREEN_ID":"SCRN00000', 'SCREEN_MASTER');
-          tx.oncomplete = () => resolve();
-        };
-      }),
-  );
+  await putTableFile(page, 'SCREEN_MASTER', '[{"SCREEN_ID":"SCRN00000');
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/index.html');
