@@ -221,6 +221,12 @@ export class processLogin implements LoginObject {
   doLogin(): void {
     if (shellState.loginInFlight) return;
     try {
+      // with encryption on and no pass phrase nothing of the login could be stored, so none is sent
+      if (shellState.encryptionRequired && !config.encPsw) {
+        konsole.log('doLogin: encryption is on and no pass phrase (encPsw) is configured');
+        $commonLibraryFn.loadPOPUP(false, 'MSG49');
+        return;
+      }
       const none = isLayoutNone();
       let user = none ? '' : inputValue('username').trim();
       const password = none ? '' : inputValue('password').trim();
