@@ -3,6 +3,7 @@
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { displayStandIns } from '../display/renderers';
+import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
@@ -61,7 +62,7 @@ export const mainPageGroups: {
   // the tab menu's and position tracking's members stand in until their groups join
   features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
   submit: [validationGroup],
-  logic: [navigationDispatchGroup],
+  logic: [navigationDispatchGroup, displayLogicGroup],
   // the same for the display object
   display: [...displayOperations, displayStandIns(displayOperations)],
 };
