@@ -7,6 +7,7 @@ import {
   dropdown,
   EARLIER,
   field,
+  fieldText,
   isShown,
   options,
   SCREEN,
@@ -14,7 +15,6 @@ import {
   shownOf,
   startLogic,
   tap,
-  valueOf,
 } from './logicFixture';
 import { logged, type Seed } from './screenFixture';
 
@@ -68,7 +68,7 @@ describe('hiding with clearing', () => {
     startLogic({}, html);
     if (html.includes('select')) choose('G', 'b');
     $logic.hideControl(['G']);
-    expect(valueOf('G')).toBe(cleared);
+    expect(fieldText('G')).toBe(cleared);
     expect(isShown('G')).toBe(false);
   });
 
@@ -105,10 +105,10 @@ describe('rules decided on the present screen', () => {
     expect(isShown('T')).toBe(true);
     tap('R', '2');
     expect(isShown('T')).toBe(true);
-    expect(valueOf('T')).toBe('typed');
+    expect(fieldText('T')).toBe('typed');
     tap('R', '1');
     expect(isShown('T')).toBe(false);
-    expect(valueOf('T')).toBe('');
+    expect(fieldText('T')).toBe('');
     tap('R', '2');
     expect(isShown('T')).toBe(true);
   });
@@ -117,10 +117,10 @@ describe('rules decided on the present screen', () => {
     const hideOnTwo = ruleRow('T', { controlid: 'C', type: 'checkbox', value: ['2'], logictype: 'hide' });
     load([hideOnTwo], options('checkbox', 'C', ['1', '2'], ['1', '2']) + field('T'));
     expect(isShown('T')).toBe(true);
-    expect(valueOf('T')).toBe('typed');
+    expect(fieldText('T')).toBe('typed');
     tap('C', '1');
     expect(isShown('T')).toBe(false);
-    expect(valueOf('T')).toBe('');
+    expect(fieldText('T')).toBe('');
     // nothing checked gives "show"
     tap('C', '2');
     expect(isShown('T')).toBe(true);
@@ -132,7 +132,7 @@ describe('rules decided on the present screen', () => {
       ruleRow('T', { controlid: 'R', type: 'radio', value: ['1'], logictype: 'hide' }),
     ];
     load(rules, options('radio', 'R', ['1', '2'], ['1']) + field('T'));
-    expect([isShown('T'), valueOf('T')]).toEqual([true, 'typed']);
+    expect([isShown('T'), fieldText('T')]).toEqual([true, 'typed']);
   });
 
   it('a drop-down whose first option is empty hides a "show" control until a listed option, on every change', () => {
@@ -179,7 +179,7 @@ describe('rules decided on the present screen', () => {
       ruleRow('T', { controlid: 'X', type: 'slider', value: ['1'], logictype: 'show', firstMatch: 'true' }),
     ];
     load(rules, '<div id="X"></div>' + field('T'));
-    expect([isShown('T'), valueOf('T')]).toEqual([false, 'typed']);
+    expect([isShown('T'), fieldText('T')]).toEqual([false, 'typed']);
   });
 });
 
@@ -210,7 +210,7 @@ describe('rules decided on an earlier screen', () => {
       SCREEN_DATA_MASTER: [savedRow('SAVED', { ID: ['1'], TEXT: text })],
     });
     expect(isShown('A')).toBe(shown);
-    expect(valueOf('A')).toBe(shown ? 'typed' : '');
+    expect(fieldText('A')).toBe(shown ? 'typed' : '');
   });
 
   it('a deciding control without a saved row leaves its control as it was and goes on', () => {
@@ -220,7 +220,7 @@ describe('rules decided on an earlier screen', () => {
     ];
     load(rules, fields, { SCREEN_DATA_MASTER: [savedRow('SAVED', { TEXT: 'Yes' })] });
     expect(shownOf('A', 'B')).toEqual({ A: false, B: true });
-    expect(valueOf('A')).toBe('typed');
+    expect(fieldText('A')).toBe('typed');
   });
 
   it('the first "firstMatch" rule that shows its control ends the evaluation', () => {
@@ -231,7 +231,7 @@ describe('rules decided on an earlier screen', () => {
     ];
     load(rules, fields, { SCREEN_DATA_MASTER: [savedRow('SAVED', { TEXT: 'Yes' })] });
     expect(shownOf('A', 'B', 'C')).toEqual({ A: false, B: true, C: false });
-    expect(valueOf('C')).toBe('typed');
+    expect(fieldText('C')).toBe('typed');
   });
 
   it('present and earlier rules count together: a control one hides and the other shows keeps its text', () => {
@@ -242,7 +242,7 @@ describe('rules decided on an earlier screen', () => {
     load(rules, options('radio', 'R', ['1'], ['1']) + fields, {
       SCREEN_DATA_MASTER: [savedRow('SAVED', { TEXT: 'Yes' })],
     });
-    expect([isShown('A'), valueOf('A')]).toEqual([true, 'typed']);
+    expect([isShown('A'), fieldText('A')]).toEqual([true, 'typed']);
   });
 
   it('an unreadable saved row ends the evaluation, logged, and what was decided before stays applied', () => {

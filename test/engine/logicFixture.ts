@@ -93,7 +93,7 @@ export function isShown(id: string): boolean {
   return !document.querySelector('.container_' + id)!.classList.contains('logicalDisp');
 }
 
-export function valueOf(id: string): string {
+export function fieldText(id: string): string {
   return (document.getElementById(id) as HTMLInputElement).value;
 }
 
