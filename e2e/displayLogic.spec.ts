@@ -68,7 +68,8 @@ test('a check box that both shows and hides the shelf notes keeps them shown wit
   await page.locator(SHELF + ' [data-ids="2"]').click();
   await expect(page.locator(NOTES)).toBeVisible();
   await expect(notes).toHaveValue('Top shelf dusty');
-  await page.screenshot({ path: test.info().outputPath('both-checked.png'), fullPage: true });
+  await page.locator('.container_SCRCTL0002001011').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('both-checked.png') });
 
   // only "Needs restocking" left: the rule hides the notes and empties them
   await page.locator(SHELF + ' [data-ids="1"]').click();
