@@ -24,7 +24,7 @@ export interface LogicDictionary {
   values: Map<string, string[]>;
 }
 
-export interface SourceLogic {
+export interface SourceLogicState {
   dictCID: LogicDictionary[];
   preScrnCID: LogicDictionary[];
   preScrnCount: number;
@@ -34,6 +34,9 @@ export interface SourceLogic {
   logicalAllControls: string[];
   logicalKeys: string[];
   loadFlg: boolean;
+}
+
+export interface SourceLogic extends SourceLogicState {
   initFn(): void;
   logicDisplay(sourceId: unknown, count: number): void;
   hideshowcontrols(): void;
@@ -172,16 +175,23 @@ function safelyShown(dictionary: LogicDictionary): string[] {
   }
 }
 
+/** The lists and flags of a page that has run no source-driven logic yet. */
+export function freshSourceLogicState(): SourceLogicState {
+  return {
+    dictCID: [],
+    preScrnCID: [],
+    preScrnCount: 0,
+    logicalSourceid: [],
+    onshotSourceid: [],
+    logicalSourceCount: 0,
+    logicalAllControls: [],
+    logicalKeys: [],
+    loadFlg: false,
+  };
+}
+
 export const dLogic: SourceLogic = {
-  dictCID: [],
-  preScrnCID: [],
-  preScrnCount: 0,
-  logicalSourceid: [],
-  onshotSourceid: [],
-  logicalSourceCount: 0,
-  logicalAllControls: [],
-  logicalKeys: [],
-  loadFlg: false,
+  ...freshSourceLogicState(),
 
   initFn() {
     dLogic.loadFlg = false;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decide } from '../../src/engine/displayLogic';
 import { $logic } from '../../src/engine/logic';
 import type { Row } from '../../src/shell/tables/qlrStorage';
@@ -9,6 +9,7 @@ import {
   field,
   fieldText,
   isShown,
+  onFakeTimers,
   options,
   SCREEN,
   savedRow,
@@ -18,13 +19,7 @@ import {
 } from './logicFixture';
 import { logged, type Seed } from './screenFixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+onFakeTimers();
 
 interface Rule {
   screenid?: string;

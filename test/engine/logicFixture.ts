@@ -1,11 +1,12 @@
 // A screen for the display logic: the engine with its screen life cycle over seeded tables, both logic
 // objects fresh and registered as the main page registers them, and small markup of deciding and
 // governed controls as the builders write it.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { displayLogicOperations } from '../../src/engine/displayLogic';
 import { playCheckbox, playRadio } from '../../src/engine/fieldBehaviours';
 import { $logic, freshLogicState } from '../../src/engine/logic';
 import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
-import { dLogic } from '../../src/engine/sourceLogic';
+import { dLogic, freshSourceLogicState } from '../../src/engine/sourceLogic';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { type Seed, startEngine } from './screenFixture';
@@ -13,21 +14,22 @@ import { type Seed, startEngine } from './screenFixture';
 export const SCREEN = 'S';
 export const EARLIER = 'E';
 
+/** Every timed rule of the logic runs on fake timers, and none is left to fire after a test. */
+export function onFakeTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+  });
+}
+
 /** The engine on screen S with the page's markup; the seeded tables opened. */
 export function startLogic(seed: Seed = {}, html = ''): void {
   startEngine(seed);
   Object.assign($logic, freshLogicState(), displayLogicOperations);
-  Object.assign(dLogic, {
-    dictCID: [],
-    preScrnCID: [],
-    preScrnCount: 0,
-    logicalSourceid: [],
-    onshotSourceid: [],
-    logicalSourceCount: 0,
-    logicalAllControls: [],
-    logicalKeys: [],
-    loadFlg: false,
-  });
+  Object.assign(dLogic, freshSourceLogicState());
   setScreenLoadHooks({ ruleDrivenLogic: () => $logic.initfn(), sourceDrivenLogic: () => dLogic.initFn() });
   $commonLibraryFn.presentScreenId = SCREEN;
   placeOnPage(html);

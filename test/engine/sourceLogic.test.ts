@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { $logic } from '../../src/engine/logic';
 import { dictionaryOf, dLogic, LATER_TRIGGER_MS } from '../../src/engine/sourceLogic';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
@@ -11,6 +11,7 @@ import {
   EARLIER,
   field,
   fieldText,
+  onFakeTimers,
   options,
   SCREEN,
   savedRow,
@@ -20,13 +21,7 @@ import {
 } from './logicFixture';
 import { controlRow, logged, type Seed, screenRow, store } from './screenFixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-});
+onFakeTimers();
 
 const logicControl = (source: string, status = 'false'): Row => ({
   ...controlRow(SCREEN, 'L_' + source, 'displaylogic', source),
