@@ -3,7 +3,7 @@
 // taps and changes) or on an earlier one (its saved text). Also the hiding, showing and clearing that
 // the source-driven logic (./sourceLogic) shares.
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { $logic } from './logic';

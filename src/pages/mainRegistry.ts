@@ -1,7 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
-import { publishHeaderButtons } from './parts/header';
+import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
@@ -24,5 +24,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
-  publishHeaderButtons(win);
+  publishGlobalsToCome(win);
 }
