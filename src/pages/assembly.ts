@@ -3,6 +3,7 @@
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { displayStandIns } from '../display/renderers';
+import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
@@ -67,7 +68,7 @@ export const mainPageGroups: {
   ],
   features: [networkStatusGroup, featureStandIns],
   submit: [validationGroup],
-  logic: [navigationDispatchGroup],
+  logic: [navigationDispatchGroup, displayLogicGroup],
   display: [bindingGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],

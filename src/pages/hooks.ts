@@ -1,9 +1,11 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
-// popup box. The login page: the retail availability check. The main page: the source chain's step
-// and the retail availability request of its start-up.
+// popup box. The login page: the retail availability check. The main page: the source chain's step,
+// the two kinds of display logic and the retail availability request of its start-up.
 import { $displayFn } from '../display/displayFn';
+import { $logic } from '../engine/logic';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
@@ -28,6 +30,11 @@ export function registerLoginPageHooks(): void {
 
 export function registerMainPageHooks(): void {
   registerBothPages();
-  setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
+  setScreenLoadHooks({
+    sourceStep: (...step) => $displayFn.initFn(...step),
+    ruleDrivenLogic: () => $logic.initfn(),
+    // it starts the flagged screen's chain itself once its rules are applied
+    sourceDrivenLogic: () => dLogic.initFn(),
+  });
   setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
 }

@@ -2,6 +2,7 @@
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -21,6 +22,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishLogic(win);
   publishDisplay(win);
   publishGlobalsToCome(win);
 }
