@@ -13,20 +13,6 @@ import { displayState } from './state';
 export interface RendererMembers {
   displayTILELIST(data: unknown, control: Row, keyListText: string, kind: unknown): void;
   diplayMapControl(data: unknown, control: Row, kind: unknown): void;
-  displayIMAGE_ACTIVITY(...args: unknown[]): void;
-  displaySAVED_IMAGE(type: string, controlId: string): void;
-  displayCAPTURED_IMAGE(
-    names: unknown[],
-    index: number,
-    directory: unknown,
-    type: string,
-    descriptions: unknown[],
-    controlId: string,
-    readOnly: boolean,
-  ): void;
-  removeIMAGE(...args: unknown[]): void;
-  editCOMMENT(...args: unknown[]): void;
-  updateCOMMENT(...args: unknown[]): void;
   displayCONTENTLIST(data: unknown, control: Row): void;
   nextContentList(...args: unknown[]): void;
   prevContentList(...args: unknown[]): void;
@@ -89,17 +75,9 @@ export const DISPLAY_MEMBERS = [
   'displayActionBarFromXmlSource',
 ] as const;
 
-// Members that are not a step of the chain: a capture's hand-over, the image list's and the content
-// list's taps, and the cascade fill, after which its caller hands on.
-const OUTSIDE_THE_CHAIN = new Set<string>([
-  'displayIMAGE_ACTIVITY',
-  'removeIMAGE',
-  'editCOMMENT',
-  'updateCOMMENT',
-  'nextContentList',
-  'prevContentList',
-  'displayDROPDOWNS',
-]);
+// Members that are not a step of the chain: the content list's taps, and the cascade fill, after which
+// its caller hands on.
+const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList', 'displayDROPDOWNS']);
 
 const GRIDS = new Set<string>([
   'displayGRID',

@@ -1,7 +1,9 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { imageStoreGroup } from '../display/imageStore';
 import { displayStandIns } from '../display/renderers';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -43,11 +45,12 @@ const mainPageOperations: Groups<CommonLibraryFn> = [
   loadEndGroup,
   navigationGroup,
   navigationLogicGroup,
+  requestBodyGroup,
 ];
 
 const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
 
-const displayOperations: Groups<DisplayFn> = [bindingGroup];
+const displayOperations: Groups<DisplayFn> = [bindingGroup, imageStoreGroup];
 
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;

@@ -27,6 +27,18 @@ export function escapeAttribute(value: unknown): string {
   return markupEscaped(text(value));
 }
 
+const XML: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** For the text of an XML element of a request body: only "&", "<" and ">", which the server expects. */
+export function escapeXmlText(value: unknown): string {
+  return text(value).replace(/[&<>]/g, (c) => XML[c]);
+}
+
+/** For a double-quoted attribute value of an XML request body. */
+export function escapeXmlAttribute(value: unknown): string {
+  return text(value).replace(/[&<>"]/g, (c) => XML[c]);
+}
+
 const SCRIPT: Record<string, string> = {
   '\\': '\\\\',
   "'": "\\'",
