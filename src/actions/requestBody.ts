@@ -60,8 +60,16 @@ const NAME_START =
 const NAME_CHAR = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
 const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`, 'u');
 
+// the same few names come in every body: each is tested once
+const testedNames = new Map<string, boolean>();
+
 export function isXmlName(name: string): boolean {
-  return XML_NAME.test(name);
+  let valid = testedNames.get(name);
+  if (valid === undefined) {
+    valid = XML_NAME.test(name);
+    if (testedNames.size < 10_000) testedNames.set(name, valid);
+  }
+  return valid;
 }
 
 function checkedName(name: unknown): string {
@@ -109,8 +117,10 @@ function withClass(root: Element | null | undefined, className: string): Element
   return root ? Array.from(root.getElementsByClassName(className)) : [];
 }
 
+const store = new localStorageFn();
+
 function stored(key: string): unknown {
-  return new localStorageFn().getDataFromLocalStorage(key);
+  return store.getDataFromLocalStorage(key);
 }
 
 function storedList(key: string): Record<string, unknown>[] {
@@ -121,9 +131,16 @@ function storedList(key: string): Record<string, unknown>[] {
   return list.map((entry) => (entry !== null && typeof entry === 'object' ? entry : {}));
 }
 
+let submittableFrom: readonly string[] | undefined;
+let leftOut = new Set<string>();
+
 function notSubmittable(type: string): boolean {
   const list: readonly string[] = config.Non_SubmittableControls ?? [];
-  return list.includes(type);
+  if (list !== submittableFrom) {
+    submittableFrom = list;
+    leftOut = new Set(list);
+  }
+  return leftOut.has(type);
 }
 
 /** The type a value is read by: a password is read as the text it is. */
