@@ -5,19 +5,13 @@
 // page. Each bench times one call into the page that builds the body 50 times.
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import type { ParamRecord } from '../src/schema/types';
 import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
 
 const ROUNDS = 50;
 const TYPES = ['text', 'dropdown', 'radio', 'checkbox', 'label', 'calendar', 'hidden'] as const;
 
-interface Param {
-  name: string;
-  value: string;
-  controlid: string;
-  griditemid: string;
-  listitemid: string;
-  type: string;
-}
+type Param = ParamRecord;
 
 function controlMarkup(type: (typeof TYPES)[number], id: string, i: number): string {
   const options = (chosen: string, other: string) =>

@@ -2,22 +2,16 @@
 // capture widget will, their lists, the description box, deletion, and the listing after a reload;
 // and the request body of the filled-in Register screen.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { expect, type FakeServer, test } from './fixtures';
+import { signInRegistered } from './journeys';
 
 const VISIT = 'SCRN0000002001';
 const PHOTOS = 'SCRCTL0002001005';
 const SIGNATURE = 'SCRCTL0002001006';
 
-async function signIn(page: Page, server: Parameters<typeof openApp>[1]) {
+async function signIn(page: Page, server: FakeServer) {
   await page.setViewportSize({ width: 420, height: 900 });
-  await page.goto('/config/application.js');
-  await page.evaluate(() =>
-    localStorage.setItem('APP_INFO', JSON.stringify({ REGISTRATION_KEY: 'REG-0042' })),
-  );
-  await openApp(page, server);
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+  await signInRegistered(page, server);
 }
 
 async function load(page: Page, screen: string) {

@@ -17,7 +17,7 @@ import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { handOn, laterHandOn } from './chain';
 import { $displayFn } from './displayFn';
-import { displayState } from './state';
+import { presentSourceRow } from './screenSource';
 import { firstRowWhere, rowsWhereAll, sessionRecord } from './tableReads';
 
 export const IMAGE_DIRECTORY = 'QUILLAR_FILE';
@@ -283,13 +283,6 @@ function listFrom(listing: Listing, index: number): void {
     logFailure('displayCAPTURED_IMAGE', e);
     listing.handOn();
   }
-}
-
-function presentSourceRow(): Row | undefined {
-  const rows = displayState.sourceObjectData;
-  const at = displayState.indexCounter;
-  if (!rows || typeof rows === 'string' || at === '') return undefined;
-  return rows.item(at);
 }
 
 function listSaved(type: string, controlId: string): boolean {
