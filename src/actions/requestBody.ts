@@ -6,8 +6,8 @@ import { displayState } from '../display/state';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
 import { escapeXmlAttribute, escapeXmlText } from '../shell/markup/escape';
+import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { actionsState } from './state';
 
