@@ -78,3 +78,14 @@ export async function openMainPageAlone(page: Page) {
   // the start-up has run once `isReady` is set, so it closes no box and fills no region after this
   await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
 }
+
+/** Signs in silently as a device registered earlier and waits for the main page's tables. */
+export async function signInRegistered(page: Page, server: FakeServer) {
+  await page.goto('/config/application.js');
+  await page.evaluate(() =>
+    localStorage.setItem('APP_INFO', JSON.stringify({ REGISTRATION_KEY: 'REG-0042' })),
+  );
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+}

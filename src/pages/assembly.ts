@@ -1,7 +1,9 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { imageStoreGroup } from '../display/imageStore';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -64,12 +66,13 @@ export const mainPageGroups: {
     navigationGroup,
     navigationLogicGroup,
     saveScreenGroup,
+    requestBodyGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };
