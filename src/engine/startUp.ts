@@ -93,8 +93,11 @@ function showWorkflowHome(record: SessionRecord): void {
   const container = document.getElementById('container');
   // the home page the compile wrote
   if (container) setMarkup(container, rawMarkup(markup));
+  const loads = engineState.screenLoads;
   setTimeout(() => {
     try {
+      // a tile tapped in the meantime loaded its screen, whose title stays
+      if (engineState.screenLoads !== loads) return;
       const width = window.innerWidth - (engineState.HeaderWidth ?? 0) - logoWidth();
       const title = present(record.APP_NAME) ? String(record.APP_NAME) : 'HOME';
       for (const el of headerTitles()) {
