@@ -8,15 +8,10 @@ import { handOn } from './chain';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
   diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
-  displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
-  nextContentList: pending<[...args: unknown[]]>(),
-  prevContentList: pending<[...args: unknown[]]>(),
   displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
   displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
   displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
-  displayCATALOGUE: pending<[data: unknown, control: Row]>(),
   displayGALLARY: pending<[data: unknown, control: Row]>(),
   displayGALLARY_B: pending<[data: unknown, control: Row]>(),
   displayGRID:
@@ -30,16 +25,14 @@ export const DISPLAY_MEMBERS = {
   displayDropdownFromApiSource: pending<[data: unknown]>(),
   displayCheckBoxFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
   displayRadioBtnFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
-  displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
 };
 
 declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
-// Members that are not a step of the chain: the content list's taps, and the cascade fill, after which
-// its caller hands on.
-const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList', 'displayDROPDOWNS']);
+// Members that are not a step of the chain: the cascade fill, after which its caller hands on.
+const OUTSIDE_THE_CHAIN = new Set<string>(['displayDROPDOWNS']);
 
 const GRIDS = new Set<string>([
   'displayGRID',

@@ -1,9 +1,11 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { requestBodyGroup } from '../actions/requestBody';
+import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -67,12 +69,13 @@ export const mainPageGroups: {
     navigationLogicGroup,
     saveScreenGroup,
     requestBodyGroup,
+    imagePreviewGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, recordListGroup, actionBarGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };

@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishActionBar } from './parts/actionBar';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishGlobalsToCome } from './parts/globalsToCome';
@@ -24,5 +25,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishActionBar(win);
   publishGlobalsToCome(win);
 }
