@@ -33,7 +33,11 @@ function controlData(schema: string, type: string): Array<{ keys: string[]; reco
     const data = /<data>([\s\S]*?)<\/data>/.exec(control);
     if (!data) return [];
     const keys = [...control.matchAll(/<key name="([^"]*)">/g)].map(([, name]) => name);
-    const text = data[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    const text = data[1]
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
     return [{ keys, records: (JSON.parse(text) as { obj: unknown[] }).obj }];
   });
 }
