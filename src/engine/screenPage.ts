@@ -1,8 +1,13 @@
 // Small helpers the screen life cycle shares: the page's regions, reading table rows, stored values,
 // the screen hooks and the start-up scripts of compiled markup.
+
+import { startTouchScroller, type TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { mainPageState } from '../shell/mainPage/state';
+import { popupText } from '../shell/popup/popup';
+import type { RequestPair } from '../shell/requests/request';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row, Table } from '../shell/tables/qlrStorage';
 import { matches, proxyResult } from '../shell/tables/qlrStorage';
@@ -154,4 +159,56 @@ export function setCaptions(title: string): number {
   const captions = all('.mob-caption');
   for (const caption of captions) caption.textContent = title;
   return captions.length;
+}
+
+/** The error message of the control last tapped among the present screen's action messages, if any. */
+function tappedControlMessage(): string | undefined {
+  const messages = stored('LS_CURRENTSC_MSG');
+  if (!messages || typeof messages !== 'object') return undefined;
+  const entry = (messages as Record<string, unknown>)[String($commonLibraryFn.currentControlId)];
+  let parsed: unknown = entry;
+  if (typeof entry === 'string' && entry.trim().startsWith('{')) parsed = JSON.parse(entry);
+  const message =
+    parsed && typeof parsed === 'object' ? (parsed as { errormessage?: unknown }).errormessage : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** Shows a failed request's message: the tapped control's error message, else the code given. */
+export function showRequestFailure(code: string): void {
+  let message: string | undefined;
+  try {
+    message = tappedControlMessage();
+  } catch (e) {
+    logFailure('showRequestFailure', e);
+  }
+  $commonLibraryFn.loadPOPUP(false, message === undefined ? code : popupText(message));
+}
+
+/** The identity headers of the platform's requests, from the session record, in this order. */
+export function identityHeaders(): RequestPair[] {
+  const r = mainPageState.APP_INFO;
+  const value = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return [
+    { name: 'userid', value: value(r.USERID_CODE) },
+    { name: 'companyid', value: value(r.COMPANY_ID) },
+    { name: 'applicationid', value: value(r.APP_ID) },
+    { name: 'userloginkey', value: value(r.USER_LOGIN_KEY) },
+  ];
+}
+
+/**
+ * A panel's vertical touch scroller over its scroll area, in place of the one it had: mouse wheel, and a
+ * scrollbar (the area's own `.scrollbar`) that shows while it moves and can be dragged.
+ */
+export function restartPanelScroller(
+  previous: TouchScroller | undefined,
+  selector: string,
+): TouchScroller | undefined {
+  previous?.stop();
+  const area = document.querySelector<HTMLElement>(selector);
+  if (!area) return undefined;
+  return startTouchScroller(area, {
+    scrollbar: area.querySelector<HTMLElement>(':scope > .scrollbar'),
+    wheel: true,
+  });
 }

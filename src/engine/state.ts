@@ -36,13 +36,16 @@ function freshEngineState() {
     logicalSourceCount: undefined as number | undefined,
     isMatch: undefined as unknown,
     registrationSyncReq: false,
-    notificationIntervalID: undefined as ReturnType<typeof setInterval> | undefined,
+    // the one pending notification poll
+    notificationIntervalID: undefined as ReturnType<typeof setTimeout> | undefined,
     autoNotificationInterval: undefined as number | undefined,
-    notificationArray: [] as unknown[],
-    notificationIDArray: [] as unknown[],
+    // texts and ids of the last notification reply's entries, and the texts of its actionable ones
+    notificationArray: [] as string[],
+    notificationIDArray: [] as string[],
     DisplayNotification: false,
+    // "y" polling, "n" fetch-on-open, the empty text while notifications are off
     autoupdatenotification: '',
-    Yactionkeyarray: undefined as unknown,
+    Yactionkeyarray: [] as string[],
     // set by the main page's start; navigation and saving act only once it is set
     isReady: false,
     // header slots of 35 px, and the pixels the header's buttons take beside the title

@@ -1,5 +1,6 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { fetchReplyGroup } from '../actions/fetchActions';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { displayStandIns } from '../display/renderers';
@@ -9,17 +10,12 @@ import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
+import { notificationGroup } from '../engine/notifications';
 import { pageTextGroup } from '../engine/pageTexts';
-import {
-  $notificationFn,
-  $sideMenuPanel,
-  type NotificationFn,
-  notificationStandIns,
-  type SideMenuPanel,
-  sideMenuStandIns,
-} from '../engine/panels';
+import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
+import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
@@ -27,6 +23,7 @@ import { validationGroup } from '../engine/validation';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
+import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -61,14 +58,15 @@ export const mainPageGroups: {
     loadEndGroup,
     navigationGroup,
     navigationLogicGroup,
+    fetchReplyGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, featureStandIns],
+  features: [networkStatusGroup, tabMenuGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup],
   display: [bindingGroup, displayStandIns],
-  notification: [notificationStandIns],
-  sideMenu: [sideMenuStandIns],
+  notification: [notificationGroup],
+  sideMenu: [sideMenuGroup],
 };
 
 export function assembleLoginPage(): void {

@@ -1,12 +1,16 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
-// popup box. The login page: the retail availability check. The main page: the source chain's step
-// and the retail availability request of its start-up.
+// popup box. The login page: the retail availability check. The main page: the source chain's step,
+// the retail availability request of its start-up, the tab bar it draws, the closing of the workflow
+// menu before a navigation, and the retail side menu's entries.
 import { $displayFn } from '../display/displayFn';
+import { setNavigationHooks } from '../engine/navigation';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { setSideMenuHooks } from '../engine/sideMenu';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
+import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { $featuresFn } from '../features/featuresFn';
 import { parseSCHEMA } from '../schema/parseSchema';
 import { setLoginHooks } from '../shell/login/loginHooks';
@@ -29,5 +33,15 @@ export function registerLoginPageHooks(): void {
 export function registerMainPageHooks(): void {
   registerBothPages();
   setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
-  setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+  });
+  // without an argument the tab control closes the open menu
+  setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });
+  setSideMenuHooks({
+    menuEntries: retailMenuEntries,
+    // the cart fetch is the extension's global function, looked up when the entry is tapped
+    takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
+  });
 }

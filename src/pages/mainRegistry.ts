@@ -3,6 +3,7 @@ import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishMainPage } from './parts/mainPage';
+import { publishPanels } from './parts/notifications';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -22,5 +23,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishValidation(win);
   publishScreens(win);
   publishDisplay(win);
+  publishPanels(win);
   publishGlobalsToCome(win);
 }

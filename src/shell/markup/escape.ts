@@ -27,6 +27,29 @@ export function escapeAttribute(value: unknown): string {
   return markupEscaped(text(value));
 }
 
+const XML: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** For the text of an XML element of a request body: only "&", "<" and ">", which the server expects. */
+export function escapeXmlText(value: unknown): string {
+  return text(value).replace(/[&<>]/g, (c) => XML[c]);
+}
+
+/** For a double-quoted attribute value of an XML request body. */
+export function escapeXmlAttribute(value: unknown): string {
+  return text(value).replace(/[&<>"]/g, (c) => XML[c]);
+}
+
+// The XML Name production: a name of any other form would end the element early or add attributes.
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+const NAME_CHAR = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
+const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`, 'u');
+
+/** Whether the text may stand as an element or attribute name of a request body. */
+export function isXmlName(name: unknown): boolean {
+  return typeof name === 'string' && XML_NAME.test(name);
+}
+
 const SCRIPT: Record<string, string> = {
   '\\': '\\\\',
   "'": "\\'",

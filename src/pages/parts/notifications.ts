@@ -1,0 +1,31 @@
+// What the notification panel and the side menu publish on the main page: their objects, which the
+// page's markup and hooks call, and the panel's three functions, which compiled buttons ("invokenotification")
+// and the panel's close image call by name.
+import { closeNotificationbar, displayNotification, shownotification } from '../../engine/notifications';
+import {
+  $notificationFn,
+  $sideMenuPanel,
+  type NotificationFn,
+  type SideMenuPanel,
+} from '../../engine/panels';
+import { publishValues } from '../publish';
+
+declare global {
+  interface Window {
+    $notificationFn: NotificationFn;
+    $sideMenuPanel: SideMenuPanel;
+    shownotification: typeof shownotification;
+    displayNotification: typeof displayNotification;
+    closeNotificationbar: typeof closeNotificationbar;
+  }
+}
+
+export function publishPanels(win: Window): void {
+  publishValues(win, {
+    $notificationFn,
+    $sideMenuPanel,
+    shownotification,
+    displayNotification,
+    closeNotificationbar,
+  });
+}
