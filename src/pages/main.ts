@@ -6,6 +6,7 @@ import '../../assets/dataContainers.css';
 import '../../assets/homePage.css';
 import '../../assets/main.css';
 import '../../assets/header.css';
+import '../../assets/menus.css';
 import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';

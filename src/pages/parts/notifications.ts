@@ -1,7 +1,8 @@
 // What the notification panel and the side menu publish on the main page: their objects, which the
-// page's markup and hooks call, and the panel's three functions, which compiled buttons ("invokenotification")
-// and the panel's close image call by name.
-import { closeNotificationbar, displayNotification, shownotification } from '../../engine/notifications';
+// page's markup and hooks call, and the panel's opening and closing, which compiled buttons
+// ("invokenotification") and the panel's close image call by name. The panel's fill stays unpublished:
+// the window already names the panel's list element `displayNotification`, and no markup calls it.
+import { closeNotificationbar, shownotification } from '../../engine/notifications';
 import {
   $notificationFn,
   $sideMenuPanel,
@@ -15,7 +16,6 @@ declare global {
     $notificationFn: NotificationFn;
     $sideMenuPanel: SideMenuPanel;
     shownotification: typeof shownotification;
-    displayNotification: typeof displayNotification;
     closeNotificationbar: typeof closeNotificationbar;
   }
 }
@@ -25,7 +25,6 @@ export function publishPanels(win: Window): void {
     $notificationFn,
     $sideMenuPanel,
     shownotification,
-    displayNotification,
     closeNotificationbar,
   });
 }
