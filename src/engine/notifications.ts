@@ -4,7 +4,6 @@
 // reply. Texts and ids from the server go into the page as text; taps are bound here, by id.
 import type { TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
@@ -13,7 +12,14 @@ import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import type { RequestPair } from '../shell/requests/request';
 import { $notificationFn } from './panels';
-import { byId, identityHeaders, logFailure, restartPanelScroller, showRequestFailure } from './screenPage';
+import {
+  byId,
+  identityHeaders,
+  logFailure,
+  postFetchAndNavigate,
+  restartPanelScroller,
+  showRequestFailure,
+} from './screenPage';
 import { engineState } from './state';
 
 export interface NotificationOperations {
@@ -38,7 +44,6 @@ declare module './panels' {
 const NO_CONNECTION = 'MSG10';
 const TIMED_OUT = 'MSG31';
 const ACTION_FAILED = 'MSG13';
-const API_HANDLER = '/Handlers/APIHandler.ashx';
 const EMPTY_CART_AFTER_MS = 3000;
 const HIDDEN = 'logicalDisp';
 
@@ -56,6 +61,23 @@ function isCheckout(): boolean {
 
 function polling(): boolean {
   return engineState.autoupdatenotification === 'y';
+}
+
+/** The list request: its answer or failure to the callbacks; no answer in time fails as its mode does. */
+function requestList(success: (reply: string) => void, failure: () => void): void {
+  $commonLibraryFn.invokeAPI(
+    listHeaders(),
+    text(record().NOTIFICATION_PATH),
+    true,
+    success,
+    failure,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    () => fetchFailed(TIMED_OUT),
+  );
 }
 
 function listHeaders(): RequestPair[] {
@@ -279,18 +301,9 @@ export const notificationOperations: NotificationOperations = {
     try {
       engineState.notificationArray = [];
       engineState.notificationIDArray = [];
-      $commonLibraryFn.invokeAPI(
-        listHeaders(),
-        text(record().NOTIFICATION_PATH),
-        true,
+      requestList(
         (reply) => $notificationFn.donotificationSuccess(reply),
         () => $notificationFn.donotificationError(),
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        () => fetchFailed(TIMED_OUT),
       );
     } catch (e) {
       logMember('initFn', e);
@@ -366,10 +379,7 @@ export const notificationOperations: NotificationOperations = {
     try {
       engineState.notificationArray = [];
       engineState.notificationIDArray = [];
-      $commonLibraryFn.invokeAPI(
-        listHeaders(),
-        text(record().NOTIFICATION_PATH),
-        true,
+      requestList(
         (reply) => {
           try {
             const entries = replyEntries(text(reply));
@@ -380,12 +390,6 @@ export const notificationOperations: NotificationOperations = {
           }
         },
         () => $notificationFn.donotificationError(),
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        () => fetchFailed(TIMED_OUT),
       );
       $commonLibraryFn.doNavigation(screenId, false);
     } catch (e) {
@@ -404,15 +408,9 @@ export const notificationOperations: NotificationOperations = {
         showRequestFailure(ACTION_FAILED);
         return;
       }
-      const action = { NAV_SCREEN_ID: r.NOTIFICATION_ACTION_SCREENID, ACTION_TYPE: 'fetchnavigate' };
-      $commonLibraryFn.invokeAPI(
-        identityHeaders(),
-        text(config.loginApi) + API_HANDLER,
-        true,
-        (reply) => $commonLibraryFn.storeMultipleDataSourceFromResponse(reply, action),
-        () => showRequestFailure(ACTION_FAILED),
-        undefined,
+      postFetchAndNavigate(
         notificationActionBody(name, text(notificationId), text(r.NOTIFICATION_ACTION_APIID)),
+        r.NOTIFICATION_ACTION_SCREENID,
       );
       if (isCheckout()) {
         $notificationFn.initFn();

@@ -3,6 +3,7 @@
 
 import { startTouchScroller, type TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
+import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
@@ -211,4 +212,22 @@ export function restartPanelScroller(
     scrollbar: area.querySelector<HTMLElement>(':scope > .scrollbar'),
     wheel: true,
   });
+}
+
+/**
+ * Posts a body to the generic API handler, its reply handled as a fetch-and-navigate reply to the
+ * target screen; a failure shows the tapped control's error message, else "MSG13".
+ */
+export function postFetchAndNavigate(body: string, target: unknown): void {
+  const action = { NAV_SCREEN_ID: target, ACTION_TYPE: 'fetchnavigate' };
+  const loginApi = config.loginApi === undefined || config.loginApi === null ? '' : String(config.loginApi);
+  $commonLibraryFn.invokeAPI(
+    identityHeaders(),
+    loginApi + '/Handlers/APIHandler.ashx',
+    true,
+    (reply) => $commonLibraryFn.storeMultipleDataSourceFromResponse(reply, action),
+    () => showRequestFailure('MSG13'),
+    undefined,
+    body,
+  );
 }

@@ -5,13 +5,18 @@
 // are bound here, by menu id.
 import type { TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
 import { hookRegistry } from '../shell/hookRegistry';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../shell/markup/escape';
 import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { $sideMenuPanel } from './panels';
-import { byId, identityHeaders, logFailure, restartPanelScroller, showRequestFailure } from './screenPage';
+import {
+  byId,
+  logFailure,
+  postFetchAndNavigate,
+  restartPanelScroller,
+  showRequestFailure,
+} from './screenPage';
 
 export interface MenuEntry {
   menuid: string;
@@ -60,7 +65,6 @@ const IMAGES = '../images/';
 const SUBMENU_CLOSED = 'submenu_hide.png';
 const SUBMENU_OPEN = 'submenu_show.png';
 const SLIDE_MS = 600;
-const API_HANDLER = '/Handlers/APIHandler.ashx';
 const REQUEST_FAILED = 'MSG13';
 
 function text(value: unknown): string {
@@ -154,16 +158,7 @@ function fetchAndNavigate(entry: MenuEntry): void {
     return;
   }
   $commonLibraryFn.loadPOPUP(true);
-  const action = { NAV_SCREEN_ID: entry.screenid, ACTION_TYPE: 'fetchnavigate' };
-  $commonLibraryFn.invokeAPI(
-    identityHeaders(),
-    text(config.loginApi) + API_HANDLER,
-    true,
-    (reply) => $commonLibraryFn.storeMultipleDataSourceFromResponse(reply, action),
-    () => showRequestFailure(REQUEST_FAILED),
-    undefined,
-    body,
-  );
+  postFetchAndNavigate(body, entry.screenid);
   $sideMenuPanel.closeFn();
 }
 
