@@ -10,28 +10,11 @@ test.use({ viewport: { width: 400, height: 720 } });
 const ORDER = 'SCRN0000001001';
 const ROUTE = 'SCRN0000002007';
 const TOOLKIT = 'SCRN0000002006';
-const DASHBOARD = 'SCRN0000002002';
-const CONTINUE = 'SCRCTL0002007004';
 const HAND_OVER = 'SCRCTL0002007002';
 const RECEIVED_BY = 'SCRCTL0002007003';
 
 const stack = (page: Page) => page.evaluate(() => window.$commonLibraryFn.navigationStack);
 const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption');
-
-/**
- * The route's Continue button saves the screen and then navigates; until the save is on the page this
- * does its first steps as it will: the tapped button becomes the current one, then the navigation,
- * validating the form when asked.
- */
-function continueFromTheRoute(page: Page, validate: boolean) {
-  return page.evaluate(
-    ([button, target, check]) => {
-      window.currentButtonId = button;
-      window.$commonLibraryFn.doNavigation(target, check);
-    },
-    [CONTINUE, DASHBOARD, validate] as const,
-  );
-}
 
 test('the app goes forward by tiles and buttons, back and home by the header, and by the route a radio picks', async ({
   page,
@@ -61,7 +44,7 @@ test('the app goes forward by tiles and buttons, back and home by the header, an
 
   // an empty required field stops the navigation with its error text under the field
   await page.locator('#' + HAND_OVER + ' [data-ids="2"]').click();
-  await continueFromTheRoute(page, true);
+  await page.getByRole('button', { name: 'Continue' }).click();
   const error = page.locator('#error_' + RECEIVED_BY);
   await expect(error).toBeVisible();
   await expect(error).toContainText('Received by');
@@ -71,7 +54,7 @@ test('the app goes forward by tiles and buttons, back and home by the header, an
 
   // filled in, the chosen option decides: the back door leads to the toolkit, not the button's target
   await page.locator('#' + RECEIVED_BY).fill('Asha');
-  await continueFromTheRoute(page, true);
+  await page.getByRole('button', { name: 'Continue' }).click();
   await expect(caption(page)).toHaveText('Store Toolkit');
   expect(await stack(page)).toEqual([0, ORDER, ROUTE, TOOLKIT]);
   await page.screenshot({ path: test.info().outputPath('toolkit.png') });

@@ -6,6 +6,7 @@
 import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { konsole } from '../shell/debug/konsole';
 import { escapeAttribute, escapeHandlerArgument } from '../shell/markup/escape';
+import { insertMarkup, rawMarkup, setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
@@ -86,7 +87,7 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
   const text = content === undefined || content === null ? '' : String(content);
   const parts = TABLE_PARTS[target.tagName];
   if (!parts) {
-    target.innerHTML = sanitizeMarkup(text);
+    setMarkup(target, sanitizeMarkup(text));
     return;
   }
   const wrapped =
@@ -97,8 +98,9 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
       .reverse()
       .join('');
   const template = document.createElement('template');
-  template.innerHTML = sanitizeMarkup(wrapped);
-  target.innerHTML = template.content.querySelector(parts.join(' > '))?.innerHTML ?? '';
+  setMarkup(template, sanitizeMarkup(wrapped));
+  // taken back out of the table parts it was cleaned in: what it holds is the profile's output
+  setMarkup(target, rawMarkup(template.content.querySelector(parts.join(' > '))?.innerHTML ?? ''));
 }
 
 function fillCopy(name: string, type: string, content: unknown): void {
@@ -165,7 +167,8 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
       copies.push({ id, type: member.type });
     }
     if (i > 0) markup = closableBlock('event' + prefix + '_' + listId, listId, markup);
-    list?.insertAdjacentHTML('beforebegin', markup);
+    // copies of compiled controls, their ids renamed
+    if (list) insertMarkup(list, 'beforebegin', rawMarkup(markup));
     for (const shown of Array.from(document.getElementsByClassName('mob-diverow')))
       shown.classList.remove('logicalDisp');
     for (const preLoaded of Array.from(document.getElementsByClassName('pre-loaded')))

@@ -70,7 +70,7 @@ function dispatch(
       $displayFn.displaySAVED_IMAGE('SIG', controlId);
       return;
     case 'barcodelist':
-      if (!engineState.loadPreserveState) displayState.barcodeList = [];
+      if (!engineState.loadPreserveState) engineState.barcodeList = [];
       handOn();
       return;
     case 'contentlist':

@@ -12,8 +12,6 @@ function freshDisplayState() {
     dropDownObj: {} as Record<string, unknown>,
     // height of the action bar's overflow rows
     Actionbarafterheight: '' as number | '',
-    // the row numbers of the barcode-list rows on the screen, in order
-    barcodeList: [] as number[],
     actionbarResponseObj: '' as unknown,
     ctrlId: '',
     scrnId: '',

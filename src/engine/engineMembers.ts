@@ -15,11 +15,6 @@ export const ENGINE_MEMBERS = {
     >(),
   fetchprintparams: pending<[controlId: Text, submission: unknown]>(),
   printForm: pending<[...args: unknown[]]>(),
-  doSaveAndNavigate:
-    pending<
-      [screenId: Text, target: Text, save: Text, controlId: Text, rowIndex: Text, restrictEmpty?: Text]
-    >(),
-  saveScreenData: pending<[results: unknown, navToScreen: unknown, index: number, ...rest: unknown[]]>(),
   dologOut: pending(),
   logOut: pending(),
   saveLogoutActivity: pending<[attempt: unknown]>(),
@@ -34,12 +29,9 @@ export const ENGINE_MEMBERS = {
   updatethiscontrol: pending<[resultRow: Element]>(),
   displayOFFLINE_SEARCH: pending<[text: Text, viewId: Text]>(),
   submitTodatasourceOnButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
-  getJSON_PARAM: pending<[...args: unknown[]]>(),
   invokeAPIonButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
   submitDataToServer:
     pending<[action: unknown, parameters: unknown, latitude: unknown, longitude: unknown]>(),
-  getXML_PARAM: pending<[...args: unknown[]]>(),
-  getActionAPI_PARAM: pending<[...args: unknown[]]>(),
   displayMSGonSuccessCallBk: pending<[replyText: unknown, submission: unknown]>(),
   performSubmitNavigation: pending<[submission: unknown]>(),
   storeDataFromResponse: pending<[replyText: unknown, action: unknown]>(),

@@ -8,6 +8,7 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
 import { popupText } from '../shell/popup/popup';
+import { requestIdentity } from '../shell/requests/identity';
 import type { RequestPair } from '../shell/requests/request';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row, Table } from '../shell/tables/qlrStorage';
@@ -185,16 +186,9 @@ export function showRequestFailure(code: string): void {
   $commonLibraryFn.loadPOPUP(false, message === undefined ? code : popupText(message));
 }
 
-/** The identity headers of the platform's requests, from the session record, in this order. */
+/** The identity headers of the platform's requests, from the page's session record. */
 export function identityHeaders(): RequestPair[] {
-  const r = mainPageState.APP_INFO;
-  const value = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return [
-    { name: 'userid', value: value(r.USERID_CODE) },
-    { name: 'companyid', value: value(r.COMPANY_ID) },
-    { name: 'applicationid', value: value(r.APP_ID) },
-    { name: 'userloginkey', value: value(r.USER_LOGIN_KEY) },
-  ];
+  return requestIdentity(mainPageState.APP_INFO);
 }
 
 /**

@@ -1,5 +1,8 @@
 // Run-time state of the screen engine and the app chrome.
 
+import type { TouchScroller } from '../platform/touchSlider';
+import type { Markup } from '../shell/markup/markup';
+
 function freshEngineState() {
   return {
     isPopup: false,
@@ -8,7 +11,8 @@ function freshEngineState() {
     controlValueMap: {} as Record<string, unknown>,
     currentButtonId: undefined as string | undefined,
     stopPropagationFlg: false,
-    GlobalHeaderHTML: [] as string[],
+    // the header items' markup without the tab button, as the start-up built them
+    GlobalHeaderHTML: [] as Markup[],
     ScreenTitle: '',
     StorageTileList: {} as Record<string, unknown>,
     bannerTimeout: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -16,6 +20,8 @@ function freshEngineState() {
     t: undefined as ReturnType<typeof setInterval> | undefined,
     // the present screen restores saved values (its PRESERVESTATE is "true" or "yes")
     loadPreserveState: false,
+    // the row numbers of the barcode-list rows on the screen, in order; the save reads them
+    barcodeList: [] as number[],
     imageUploading: false,
     grdRowIndexList: [] as unknown[],
     isPrintAgain: undefined as unknown,
@@ -29,7 +35,7 @@ function freshEngineState() {
     // the load's time in ms, naming captured signatures
     randomGenId: 0,
     // the vertical scroller of the popup-screen box, or the empty text while the box needs none
-    popupScreenScroller: '' as '' | { refresh(): void },
+    popupScreenScroller: '' as '' | TouchScroller,
     displayLogicControl: undefined as unknown,
     logicalKeys: [] as unknown[],
     logicalAllControls: [] as unknown[],

@@ -8,6 +8,7 @@ import { schemaState } from '../schema/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { concat, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { $featuresFn } from './featuresFn';
@@ -82,7 +83,7 @@ function tabIcon(doc: Document, opens: boolean, tabData: TabRecord[]): HTMLEleme
 function redrawHeader(iconFirst: boolean, opens: boolean, tabData: TabRecord[]): void {
   const area = document.getElementById('dynamicheadercontent');
   if (!area) return;
-  area.innerHTML = engineState.GlobalHeaderHTML.join('');
+  setMarkup(area, concat(...engineState.GlobalHeaderHTML));
   const icon = tabIcon(area.ownerDocument, opens, tabData);
   if (iconFirst) area.prepend(icon);
   else area.append(icon);

@@ -1,9 +1,12 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { fetchReplyGroup } from '../actions/fetchActions';
+import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { imageStoreGroup } from '../display/imageStore';
 import { displayStandIns } from '../display/renderers';
+import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
@@ -14,6 +17,7 @@ import { notificationGroup } from '../engine/notifications';
 import { pageTextGroup } from '../engine/pageTexts';
 import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
@@ -58,13 +62,15 @@ export const mainPageGroups: {
     loadEndGroup,
     navigationGroup,
     navigationLogicGroup,
+    saveScreenGroup,
+    requestBodyGroup,
     fetchReplyGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, tabMenuGroup, featureStandIns],
   submit: [validationGroup],
-  logic: [navigationDispatchGroup],
-  display: [bindingGroup, displayStandIns],
+  logic: [navigationDispatchGroup, displayLogicGroup],
+  display: [bindingGroup, imageStoreGroup, displayStandIns],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
 };

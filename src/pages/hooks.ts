@@ -1,12 +1,14 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
-// the retail availability request of its start-up, the tab bar it draws, the closing of the workflow
-// menu before a navigation, and the retail side menu's entries.
+// the two kinds of display logic, the retail availability request of its start-up, the tab bar it
+// draws, the closing of the workflow menu before a navigation, and the retail side menu's entries.
 import { $displayFn } from '../display/displayFn';
+import { $logic } from '../engine/logic';
 import { setNavigationHooks } from '../engine/navigation';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
 import { setSideMenuHooks } from '../engine/sideMenu';
+import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
@@ -32,7 +34,12 @@ export function registerLoginPageHooks(): void {
 
 export function registerMainPageHooks(): void {
   registerBothPages();
-  setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
+  setScreenLoadHooks({
+    sourceStep: (...step) => $displayFn.initFn(...step),
+    ruleDrivenLogic: () => $logic.initfn(),
+    // it starts the flagged screen's chain itself once its rules are applied
+    sourceDrivenLogic: () => dLogic.initFn(),
+  });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),

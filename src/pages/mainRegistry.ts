@@ -2,6 +2,7 @@
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
 import { publishMainWrappers, publishRequests } from './parts/requests';
@@ -22,6 +23,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishLogic(win);
   publishDisplay(win);
   publishPanels(win);
   publishGlobalsToCome(win);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
-import { displayState } from '../../src/display/state';
+import { engineState } from '../../src/engine/state';
 import { chainOf, control, handOnsOf, source, startBinding } from './bindingFixture';
 
 describe('the dispatch by control type', () => {
@@ -22,11 +22,11 @@ describe('the dispatch by control type', () => {
     keepChain(rows, 0);
     const displayDROPDOWNS = vi.fn();
     addDisplayOperations({ displayDROPDOWNS });
-    displayState.barcodeList = [0, 1];
+    engineState.barcodeList = [0, 1];
     $displayFn.invokeFn(type, { dataobj: ['cascade'] }, control(id, type, 'S'), 'DS1', 'api');
     expect(handOnsOf(rows, 0)).toBe(1);
     if (type === 'refresh') expect(displayDROPDOWNS).toHaveBeenCalledExactlyOnceWith(['cascade'], []);
-    if (type === 'barcodelist') expect(displayState.barcodeList).toEqual([]);
+    if (type === 'barcodelist') expect(engineState.barcodeList).toEqual([]);
   });
 
   it('shows a geotag whose data-visible is "true" and sizes a map of layout3 to a third of the window', () => {

@@ -4,6 +4,7 @@ import { $featuresFn, addFeatures } from '../../src/features/featuresFn';
 import { tabBarPlaces, tabBarScreens, tabMenuOperations } from '../../src/features/tabMenu';
 import { resetSchemaState, schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
+import { element, voidElement } from '../../src/shell/markup/markup';
 
 const PAGE =
   '<div id="header_container_ID"><div id="dynamicheadercontent"></div></div>' +
@@ -113,8 +114,8 @@ describe('the workflow panel', () => {
   beforeEach(() => {
     localStorage.setItem('TAB_INFO', JSON.stringify({ Layout: 'TabLayout1', TabData: TABS }));
     engineState.GlobalHeaderHTML = [
-      '<div class="dynamicheder"><img id="menu-id"></div>',
-      '<div class="mob-caption"></div>',
+      element('div', { class: 'dynamicheder' }, voidElement('img', { id: 'menu-id' })),
+      element('div', { class: 'mob-caption' }),
     ];
     engineState.ScreenTitle = 'New Order';
   });
