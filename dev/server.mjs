@@ -68,12 +68,50 @@ function rawHeaderPairs(raw) {
   return pairs;
 }
 
+/** A body past this size is refused with 413, and no more of it is kept than this. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+/** The request log keeps at most this many requests and this much body text; the oldest go first. */
+export const MAX_LOGGED_REQUESTS = 500;
+export const MAX_LOGGED_BODY_BYTES = 32 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+/** The body as text; rejects with BodyTooLarge as soon as it is known to pass the cap. */
 function readBody(req) {
   return new Promise((res, rej) => {
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return rej(new BodyTooLarge());
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', rej);
+    let size = 0;
+    let settled = false;
+    const fail = (e) => {
+      if (settled) return;
+      settled = true;
+      chunks.length = 0;
+      rej(e);
+    };
+    req.on('data', (c) => {
+      if (settled) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) fail(new BodyTooLarge());
+      else chunks.push(c);
+    });
+    req.on('end', () => {
+      if (settled) return;
+      settled = true;
+      res(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', fail);
+    req.on('close', () => fail(new Error('the connection closed before the body ended')));
+  });
+}
+
+/** Refuses a body past the cap and closes the connection, so the rest of it is not read. */
+function refuseBody(req, res) {
+  res.on('finish', () => req.socket.destroySoon?.() ?? req.socket.end());
+  send(res, {
+    status: 413,
+    headers: { connection: 'close' },
+    body: `request body over ${MAX_BODY_BYTES} bytes`,
   });
 }
 
@@ -110,6 +148,7 @@ export async function startServer(options = {}) {
   let scripts = [];
   /** @type {object[]} */
   let received = [];
+  let receivedBytes = 0;
   let applicationOverride;
   /** Shared state the handlers may keep between requests; emptied by reset. */
   const store = new Map();
@@ -139,6 +178,7 @@ export async function startServer(options = {}) {
     reset() {
       scripts = [];
       received = [];
+      receivedBytes = 0;
       applicationOverride = undefined;
       store.clear();
       for (const hook of resetHooks) hook();
@@ -148,6 +188,13 @@ export async function startServer(options = {}) {
     },
   };
   const resetHooks = [];
+
+  function logRequest(request) {
+    received.push(request);
+    receivedBytes += Buffer.byteLength(request.body);
+    while (received.length > MAX_LOGGED_REQUESTS || receivedBytes > MAX_LOGGED_BODY_BYTES)
+      receivedBytes -= Buffer.byteLength(received.shift().body);
+  }
   /** The port listened on, known once listening; the controls check callers' Origin against it. */
   let port;
 
@@ -214,7 +261,13 @@ export async function startServer(options = {}) {
       const parsed = parseAddress(req.url ?? '/');
       if (parsed === undefined) return send(res, { status: 400, body: 'bad address: ' + req.url });
       const { url, decoded } = parsed;
-      const body = await readBody(req);
+      let body;
+      try {
+        body = await readBody(req);
+      } catch (e) {
+        if (e instanceof BodyTooLarge) return refuseBody(req, res);
+        return send(res, { status: 400, body: 'the request body could not be read' });
+      }
       if (url.pathname.startsWith('/__test/')) {
         if (!controlAllowed(req, port)) {
           const why = `test controls need the ${CONTROL_HEADER}: 1 header, from a loopback caller of this server`;
@@ -232,7 +285,7 @@ export async function startServer(options = {}) {
         body,
         time: Date.now(),
       };
-      received.push(request);
+      logRequest(request);
       if (log) console.log(req.method, req.url);
 
       const index = scripts.findIndex(

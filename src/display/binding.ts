@@ -1,6 +1,6 @@
 // The binding's own members of the display object: the chain's step, the dispatch by control type,
 // the value fill and the fills from saved data.
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { invokeFn } from './dispatch';
 import { displaySOURCE } from './savedFill';

@@ -4,7 +4,9 @@
 // carry the row's number, an underscore and the control id, inside a block that can be closed.
 
 import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
+import { konsole } from '../shell/debug/konsole';
 import { escapeAttribute, escapeHandlerArgument } from '../shell/markup/escape';
+import { sanitizeMarkup } from '../shell/markup/sanitize';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
 import { firstRowWhere } from './tableReads';
@@ -70,11 +72,40 @@ function optionsOf(name: string): HTMLElement[] {
   return Array.from(document.getElementsByClassName('click_' + name)) as HTMLElement[];
 }
 
+// A grid's element is a table or a table section, whose inner markup parsed on its own would lose its
+// rows: it is sanitised inside the same table parts and taken back out of them.
+const TABLE_PARTS: Record<string, string[]> = {
+  TABLE: ['table'],
+  TBODY: ['table', 'tbody'],
+  THEAD: ['table', 'thead'],
+  TFOOT: ['table', 'tfoot'],
+  TR: ['table', 'tbody', 'tr'],
+};
+
+function putSavedMarkup(target: HTMLElement, content: unknown): void {
+  const text = content === undefined || content === null ? '' : String(content);
+  const parts = TABLE_PARTS[target.tagName];
+  if (!parts) {
+    target.innerHTML = sanitizeMarkup(text);
+    return;
+  }
+  const wrapped =
+    parts.map((tag) => `<${tag}>`).join('') +
+    text +
+    parts
+      .map((tag) => `</${tag}>`)
+      .reverse()
+      .join('');
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeMarkup(wrapped);
+  target.innerHTML = template.content.querySelector(parts.join(' > '))?.innerHTML ?? '';
+}
+
 function fillCopy(name: string, type: string, content: unknown): void {
   switch (type) {
     case 'grid': {
       const grid = element(name);
-      if (grid) grid.innerHTML = content === undefined || content === null ? '' : String(content);
+      if (grid) putSavedMarkup(grid, content);
       return;
     }
     case 'text':
@@ -102,6 +133,8 @@ function fillCopy(name: string, type: string, content: unknown): void {
   }
 }
 
+const GROUP_NUMBER = /^\d+$/;
+
 export function rebuildControlList(listId: string, value: unknown, source: Row | null | undefined): void {
   if (!source) throw new TypeError('a control list is rebuilt only from a source row');
   const screenRow = firstRowWhere('SCREEN_MASTER', 'SCREEN_ID', source.SOURCE_SCREEN_ID);
@@ -115,6 +148,13 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
     const fields =
       row !== null && typeof row === 'object' ? Object.entries(row as Record<string, unknown>) : [];
     const prefix = (fields[0]?.[0] ?? '').split('_')[0];
+    // the prefix goes into ids, attributes and handlers of the copies: only a group number may
+    if (i > 0 && !GROUP_NUMBER.test(prefix)) {
+      konsole.log(
+        'displaySOURCE()->error message:a saved control-list row without a group number is passed over',
+      );
+      return;
+    }
     const copies: Copy[] = [];
     let markup = '';
     for (const member of members) {

@@ -1,8 +1,8 @@
 // The display object. It starts with its one field; every operation comes from a group declared
-// beside its operations (see ../shell/engineObject), which augments `DisplayFn` with its members, and
+// beside its operations (see ../shell/memberGroups), which augments `DisplayFn` with its members, and
 // the page entry assembles the groups the page carries. Callers always go through the object, so a
 // later group or a test can replace one operation.
-import { replaceMembers } from '../shell/engineObject';
+import { replaceMembers } from '../shell/memberGroups';
 
 export interface DisplayFn {
   // kept for server-supplied markup and hooks; nothing reads it

@@ -1,93 +1,58 @@
-// The complete member list of the display object, in the order the object lists them, with the
-// renderers the binding dispatches to. Every member is there from the start of the main page: one
-// that no group of the page gives yet is a stand-in. A stand-in for a renderer of the source chain
-// hands the chain on at once, as the chain contract asks of every renderer (a grid not while a search
-// result is drawn); the others only log.
-import { loggingStandIn, standInGroup } from '../engine/engineMembers';
-import type { OperationGroup } from '../shell/engineObject';
+// The members of the display object that no unit gives yet, each with its arguments: mostly the
+// renderers the binding dispatches to. On the main page each has a stand-in from the start. A stand-in
+// for a renderer of the source chain hands the chain on at once, as the chain contract asks of every
+// renderer (a grid not while a search result is drawn); the others only log.
+import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
-import { type DisplayFn, freshDisplayFields } from './displayFn';
 import { displayState } from './state';
 
-export interface RendererMembers {
-  displayTILELIST(data: unknown, control: Row, keyListText: string, kind: unknown): void;
-  diplayMapControl(data: unknown, control: Row, kind: unknown): void;
-  displayIMAGE_ACTIVITY(...args: unknown[]): void;
-  displaySAVED_IMAGE(type: string, controlId: string): void;
-  displayCAPTURED_IMAGE(
-    names: unknown[],
-    index: number,
-    directory: unknown,
-    type: string,
-    descriptions: unknown[],
-    controlId: string,
-    readOnly: boolean,
-  ): void;
-  removeIMAGE(...args: unknown[]): void;
-  editCOMMENT(...args: unknown[]): void;
-  updateCOMMENT(...args: unknown[]): void;
-  displayCONTENTLIST(data: unknown, control: Row): void;
-  nextContentList(...args: unknown[]): void;
-  prevContentList(...args: unknown[]): void;
-  displayCATELOGCONTROL(data: unknown, control: Row): void;
-  displayGALLERYCONTROL(data: unknown, control: Row): void;
-  displayBANNERCONTROL(data: unknown, control: Row): void;
-  displayCATALOGUE(data: unknown, control: Row): void;
-  displayGALLARY(data: unknown, control: Row): void;
-  displayGALLARY_B(data: unknown, control: Row): void;
-  displayGRID(data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown): void;
-  displayGRID_B(...args: unknown[]): void;
-  displayGRID_D(...args: unknown[]): void;
-  displayGRID_C(...args: unknown[]): void;
-  displayGRID_E(...args: unknown[]): void;
-  displayTabGRID(data: unknown, control: Row): void;
-  displayDROPDOWNS(options: unknown, children: unknown[]): void;
-  displayDropdownFromApiSource(data: unknown): void;
-  displayCheckBoxFromApiSource(data: unknown, controlId: string, key: string): void;
-  displayRadioBtnFromApiSource(data: unknown, controlId: string, key: string): void;
-  displayActionBarFromXmlSource(data: unknown, controlId: string, screenId: unknown): void;
-}
+export const DISPLAY_MEMBERS = {
+  displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
+  diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
+  displayIMAGE_ACTIVITY: pending<[...args: unknown[]]>(),
+  displaySAVED_IMAGE: pending<[type: string, controlId: string]>(),
+  displayCAPTURED_IMAGE:
+    pending<
+      [
+        names: unknown[],
+        index: number,
+        directory: unknown,
+        type: string,
+        descriptions: unknown[],
+        controlId: string,
+        readOnly: boolean,
+      ]
+    >(),
+  removeIMAGE: pending<[...args: unknown[]]>(),
+  editCOMMENT: pending<[...args: unknown[]]>(),
+  updateCOMMENT: pending<[...args: unknown[]]>(),
+  displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
+  nextContentList: pending<[...args: unknown[]]>(),
+  prevContentList: pending<[...args: unknown[]]>(),
+  displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
+  displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
+  displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
+  displayCATALOGUE: pending<[data: unknown, control: Row]>(),
+  displayGALLARY: pending<[data: unknown, control: Row]>(),
+  displayGALLARY_B: pending<[data: unknown, control: Row]>(),
+  displayGRID:
+    pending<[data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown]>(),
+  displayGRID_B: pending<[...args: unknown[]]>(),
+  displayGRID_D: pending<[...args: unknown[]]>(),
+  displayGRID_C: pending<[...args: unknown[]]>(),
+  displayGRID_E: pending<[...args: unknown[]]>(),
+  displayTabGRID: pending<[data: unknown, control: Row]>(),
+  displayDROPDOWNS: pending<[options: unknown, children: unknown[]]>(),
+  displayDropdownFromApiSource: pending<[data: unknown]>(),
+  displayCheckBoxFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
+  displayRadioBtnFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
+  displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
+};
 
 declare module './displayFn' {
-  interface DisplayFn extends RendererMembers {}
+  interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
-
-export const DISPLAY_MEMBERS = [
-  'initFn',
-  'invokeFn',
-  'displayTILELIST',
-  'diplayMapControl',
-  'showDataFromApi',
-  'displaySCREEN_SOURCE',
-  'displaySOURCE',
-  'displayIMAGE_ACTIVITY',
-  'displaySAVED_IMAGE',
-  'displayCAPTURED_IMAGE',
-  'removeIMAGE',
-  'editCOMMENT',
-  'updateCOMMENT',
-  'displayCONTENTLIST',
-  'nextContentList',
-  'prevContentList',
-  'displayCATELOGCONTROL',
-  'displayGALLERYCONTROL',
-  'displayBANNERCONTROL',
-  'displayCATALOGUE',
-  'displayGALLARY',
-  'displayGALLARY_B',
-  'displayGRID',
-  'displayGRID_B',
-  'displayGRID_D',
-  'displayGRID_C',
-  'displayGRID_E',
-  'displayTabGRID',
-  'displayDROPDOWNS',
-  'displayDropdownFromApiSource',
-  'displayCheckBoxFromApiSource',
-  'displayRadioBtnFromApiSource',
-  'displayActionBarFromXmlSource',
-] as const;
 
 // Members that are not a step of the chain: a capture's hand-over, the image list's and the content
 // list's taps, and the cascade fill, after which its caller hands on.
@@ -119,18 +84,4 @@ function standIn(member: string): () => void {
   };
 }
 
-/**
- * A group of stand-ins for the listed members that none of the groups gives. It goes last in the page's
- * list, so a group built later simply takes its members' places.
- */
-export function displayStandIns(
-  groups: ReadonlyArray<OperationGroup<Partial<DisplayFn>>>,
-): OperationGroup<Partial<DisplayFn>> {
-  return standInGroup(
-    'display members not built yet',
-    DISPLAY_MEMBERS,
-    Object.keys(freshDisplayFields()),
-    groups,
-    standIn,
-  );
-}
+export const displayStandIns = standInGroup('display members not built yet', DISPLAY_MEMBERS, standIn);

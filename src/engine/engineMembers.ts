@@ -1,132 +1,80 @@
-// The complete member list of the engine object, in the order the object lists its operations. Every
-// member is there from the start of the main page: one that no group of the page gives yet is a
-// stand-in that does what its absence means, nothing, so callers never meet a missing operation.
-import type { CommonLibraryFn } from '../shell/commonLibrary';
-import { freshNavigationState } from '../shell/commonLibrary';
-import { konsole } from '../shell/debug/konsole';
-import { defineGroup, type OperationGroup } from '../shell/engineObject';
+// The members of the engine object that no unit gives yet, each with its arguments. The main page puts
+// a stand-in that only logs in the place of each (last in its list of groups), so markup and callers
+// never meet a missing member; a unit that builds one declares it with its group and takes its line out.
+// The arguments of markup's calls are those of the handler table: texts, and null for no row index.
+import { type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 
-export const ENGINE_MEMBERS = [
-  'initFn',
-  'FetchNotificationData',
-  'toggleNavButtons',
-  'doClearDataInNaviagation',
-  'doNavigation',
-  'logicalOperation',
-  'loadNAVIGATIONSCREEN',
-  'loadPREVIOUSNAVIGATIONSCREEN',
-  'doSubmitAndPrint',
-  'doPrint',
-  'fetchprintparams',
-  'printForm',
-  'parseAPI_RESPONSE',
-  'invokeAPI',
-  'loadPOPUP',
-  'closePOPUP',
-  'dologOut',
-  'logOut',
-  'saveLogoutActivity',
-  'readyAPI',
-  'loadTempScreen',
-  'removePreloadedImages',
-  'loadSCREEN',
-  'showPopupScreen',
-  'loadSourceMaster',
-  'fetchSourceMasterData',
-  'calculateTitleSize',
-  'resizeTopBar',
-  'loadSourceDataToScreen',
-  'loadScreenEnds',
-  'CheckForControlsInFooter',
-  'loadPreserveStateOfScreen',
-  'removeValErr',
-  'dogridSearch',
-  'addSearchSuggestion',
-  'showSuggestion',
-  'doSearch',
-  'displaySEARCH_RESULT',
-  'searchOfflineData',
-  'updatethiscontrol',
-  'displayOFFLINE_SEARCH',
-  'submitTodatasourceOnButtonAction',
-  'getJSON_PARAM',
-  'invokeAPIonButtonAction',
-  'showMenufn',
-  'submitDataToServer',
-  'getXML_PARAM',
-  'getActionAPI_PARAM',
-  'displayMSGonSuccessCallBk',
-  'performSubmitNavigation',
-  'storeDataFromResponse',
-  'openWebBrowser',
-  'InlineFunction',
-  'InlineFunctionEXT',
-  'InlineEmailFunction',
-  'doCall',
-  'makeCall',
-  'doSMS',
-  'sendSMS',
-  'openEmail',
-  'downloadDocuments',
-  'doDownLoad',
-  'openFile',
-  'previewImage',
-  'closeGalleryPopup',
-  'fetchUpdateOrNavigate',
-  'invokePaymentGateway',
-  'storeMultipleDataSourceFromResponse',
-  'registrationSync',
-  'navigateOfflineScreen',
-  'storeMultipleDataSourceInTable',
-  'animationAction',
-  'updateOrLoadSourceOfControl',
-  'fetchupdatedResponseData',
-  'showUpdatedDataFromApi',
-  'updatecontrol',
-  'showUpdatedData',
-  'deletedatasource',
-  'filureAPIcallBackFn',
-  'setTansactionIdAndStatus',
-  'goBackfn',
-  'goHomeFn',
-  'isControlFreezed',
-  'setDAY_DATE',
-  'callForSelectedTab',
-  'getDate',
-  'invokeApiFromExternalControl',
-  'processMSG',
-  'processOpenBrowserExtFromGrid',
-  'processOpenBrowserFromGrid',
-  'downloaddocumentFromGrid',
-] as const;
+type Text = string;
+type RowIndex = string | number | null;
 
-/** A stand-in that only notes in the debug log that its member is not on the page yet. */
-export function loggingStandIn(member: string): () => void {
-  return () => konsole.log(member + ': not on this page yet');
+export const ENGINE_MEMBERS = {
+  doSubmitAndPrint: pending<[screenId: Text, actionId: Text, target: Text, controlId: Text]>(),
+  doPrint:
+    pending<
+      [screenId: Text, controlId: Text, mode: Text, restrictEmpty?: Text, actionId?: Text, target?: Text]
+    >(),
+  fetchprintparams: pending<[controlId: Text, submission: unknown]>(),
+  printForm: pending<[...args: unknown[]]>(),
+  dologOut: pending(),
+  logOut: pending(),
+  saveLogoutActivity: pending<[attempt: unknown]>(),
+  loadPreserveStateOfScreen: pending<[screenId: unknown]>(),
+  removeValErr: pending<[controlId: Text, type?: Text]>(),
+  dogridSearch: pending<[gridId: Text, dataId: Text]>(),
+  addSearchSuggestion: pending(),
+  showSuggestion: pending<[inputId: Text, column: Text]>(),
+  doSearch: pending<[controlId: Text]>(),
+  displaySEARCH_RESULT: pending<[replyText: unknown, searchRow: unknown]>(),
+  searchOfflineData: pending<[text: Text, searchRow: unknown]>(),
+  updatethiscontrol: pending<[resultRow: Element]>(),
+  displayOFFLINE_SEARCH: pending<[text: Text, viewId: Text]>(),
+  submitTodatasourceOnButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
+  getJSON_PARAM: pending<[...args: unknown[]]>(),
+  invokeAPIonButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
+  submitDataToServer:
+    pending<[action: unknown, parameters: unknown, latitude: unknown, longitude: unknown]>(),
+  getXML_PARAM: pending<[...args: unknown[]]>(),
+  getActionAPI_PARAM: pending<[...args: unknown[]]>(),
+  displayMSGonSuccessCallBk: pending<[replyText: unknown, submission: unknown]>(),
+  performSubmitNavigation: pending<[submission: unknown]>(),
+  storeDataFromResponse: pending<[replyText: unknown, action: unknown]>(),
+  openWebBrowser: pending<[actionId: Text, rowIndex?: RowIndex, controlId?: Text]>(),
+  InlineFunction: pending<[address: Text]>(),
+  InlineFunctionEXT: pending<[address: Text]>(),
+  InlineEmailFunction: pending(),
+  doCall: pending<[actionId: Text, rowIndex?: RowIndex]>(),
+  makeCall: pending<[phoneNumber: Text]>(),
+  doSMS: pending<[actionId: Text, rowIndex?: RowIndex]>(),
+  sendSMS: pending<[phoneNumber: Text, text?: Text]>(),
+  openEmail: pending<[actionId: Text, rowIndex?: RowIndex]>(),
+  downloadDocuments: pending<[actionId: Text, rowIndex?: RowIndex, controlId?: Text]>(),
+  doDownLoad: pending<[address: Text]>(),
+  openFile: pending<[actionId: Text]>(),
+  previewImage: pending<[controlId: Text, controlType: Text, index: number]>(),
+  closeGalleryPopup: pending(),
+  fetchUpdateOrNavigate: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
+  invokePaymentGateway: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
+  storeMultipleDataSourceFromResponse: pending<[replyText: unknown, action: unknown]>(),
+  registrationSync: pending(),
+  navigateOfflineScreen: pending<[action: unknown]>(),
+  storeMultipleDataSourceInTable: pending<[rows: unknown, index: number, action: unknown]>(),
+  animationAction: pending<[rowId: Text]>(),
+  updateOrLoadSourceOfControl: pending<[controlId: Text]>(),
+  fetchupdatedResponseData: pending<[sourceId: Text, control: unknown]>(),
+  showUpdatedDataFromApi: pending<[controlType: Text, records: unknown, controlId: Text, key: unknown]>(),
+  updatecontrol: pending<[actionId: Text, rowIndex: RowIndex, gridId: Text]>(),
+  showUpdatedData: pending<[value: unknown, actionId: Text, gridId: Text, itemIndex: RowIndex]>(),
+  deletedatasource: pending<[controlId: Text]>(),
+  filureAPIcallBackFn: pending<[submission: unknown]>(),
+  setTansactionIdAndStatus: pending<[...args: unknown[]]>(),
+  invokeApiFromExternalControl: pending<[parameters: unknown, success: unknown]>(),
+  processOpenBrowserExtFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
+  processOpenBrowserFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
+  downloaddocumentFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
+};
+
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends PendingMembers<typeof ENGINE_MEMBERS> {}
 }
 
-/**
- * A group of stand-ins for the listed members that neither the object's own fields nor any of the
- * groups gives. It goes last in the page's list, so a group built later simply takes its members'
- * places.
- */
-export function standInGroup<T>(
-  name: string,
-  listed: readonly string[],
-  fields: readonly string[],
-  groups: ReadonlyArray<{ members: object }>,
-  standIn: (member: string) => () => void = loggingStandIn,
-): OperationGroup<Partial<T>> {
-  const given = new Set<string>(fields);
-  for (const group of groups) for (const member of Object.keys(group.members)) given.add(member);
-  const members: Record<string, () => void> = {};
-  for (const member of listed) if (!given.has(member)) members[member] = standIn(member);
-  return defineGroup(name, members as Partial<T>);
-}
-
-/** The engine object's stand-ins for the members no group of the page gives. */
-export function engineStandIns(
-  groups: ReadonlyArray<OperationGroup<Partial<CommonLibraryFn>>>,
-): OperationGroup<Partial<CommonLibraryFn>> {
-  return standInGroup('members not built yet', ENGINE_MEMBERS, Object.keys(freshNavigationState()), groups);
-}
+export const engineStandIns = standInGroup('engine members not built yet', ENGINE_MEMBERS);

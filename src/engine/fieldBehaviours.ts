@@ -5,7 +5,7 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { callMember, runHook } from './screenPage';
+import { runHook } from './screenPage';
 import { engineState } from './state';
 
 const CHECKED = 'mob-checkbox';
@@ -38,7 +38,7 @@ export function playCheckbox(controlId: string): void {
     option.addEventListener('click', () => {
       toggleCheckbox(option);
       // the restore layer gives it; until then a tap only toggles
-      callMember('removeValErr', controlId, 'checkbox');
+      $commonLibraryFn.removeValErr(controlId, 'checkbox');
     });
   }
 }
@@ -47,7 +47,7 @@ export function playRadio(controlId: string): void {
   for (const option of optionsOf('click_' + controlId)) {
     option.addEventListener('click', () => {
       chooseRadio(option);
-      callMember('removeValErr', controlId, 'radio');
+      $commonLibraryFn.removeValErr(controlId, 'radio');
     });
   }
 }

@@ -4,7 +4,7 @@
 // auto-suggest lists and the screen's postProcess_ hook (after the retail onboarding slides on the
 // retail home screen).
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { tables } from '../shell/tables/tables';
 import { measuredByOwnTimer, measurePopupScreen } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
@@ -12,7 +12,6 @@ import {
   all,
   byClass,
   byId,
-  callMember,
   inTurn,
   logFailure,
   readRows,
@@ -247,7 +246,7 @@ export function exitPointOfDomLoad(): void {
     () => screenLoadHooks().setUpCalculations(),
     () => screenLoadHooks().setUpSummations(),
     () => $commonLibraryFn.closePOPUP(),
-    () => callMember('addSearchSuggestion'),
+    () => $commonLibraryFn.addSearchSuggestion(),
     () => {
       const screen = engineState.APPLICATION_CURRENT_SCREEN;
       if (

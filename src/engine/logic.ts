@@ -1,5 +1,5 @@
 // The display-logic object. It starts with the rules loaded last; its operations come from groups
-// declared beside them (see ../shell/engineObject), each augmenting `LogicFn`, which the main page
+// declared beside them (see ../shell/memberGroups), each augmenting `LogicFn`, which the main page
 // assembles. Callers always go through the object.
 
 export interface LogicFn {

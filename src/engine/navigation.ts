@@ -4,8 +4,8 @@
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
 import { hookRegistry } from '../shell/hookRegistry';
+import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { tables } from '../shell/tables/tables';
 import { matches, readRows, rowsOf, stored } from './screenPage';
@@ -17,6 +17,8 @@ export interface NavigationOperations {
   doNavigation(screenId: ScreenId, needToValidate?: unknown): void;
   /** Back one screen; false when it acts. */
   goBackfn(): false | undefined;
+  /** To the home screen; false. */
+  goHomeFn(): false;
 }
 
 declare module '../shell/commonLibrary' {
@@ -106,7 +108,7 @@ function marksNavigationLogic(screenId: ScreenId): boolean {
   );
 }
 
-export const navigationOperations: NavigationOperations & { goHomeFn(): false } = {
+export const navigationOperations: NavigationOperations = {
   doClearDataInNaviagation(screenId, needToValidate) {
     try {
       const store = new localStorageFn();
@@ -159,7 +161,7 @@ export const navigationOperations: NavigationOperations & { goHomeFn(): false } 
       navigationGlobals.isRefresh = false;
       if (previous === undefined) {
         lib.presentScreenId = lib.homeScreenId;
-        $commonLibraryFn.goHomeFn?.();
+        $commonLibraryFn.goHomeFn();
       } else {
         lib.presentScreenId = previous;
         lib.loadSCREEN(previous);

@@ -6,7 +6,7 @@
 // rows, no entry for the control, a rule without a type) the navigation's own target loads, as it does
 // when every condition of a rule fails.
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { readStoredReplyValue } from '../shell/storage/storedReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';

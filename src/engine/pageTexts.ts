@@ -2,7 +2,7 @@
 // date texts, and the tab panes that server-supplied markup switches.
 import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { isYes, logFailure } from './headerBar';
 
 export interface PageTextOperations {

@@ -1,7 +1,7 @@
 // The popup-screen box: a popup-type screen shows in it, centred, as high as its content while that
 // fits the window less 150 px, else 40 px from the top with a scroller over its content.
 import { modalBox } from '../platform/modalBox';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { all, byId, logFailure } from './screenPage';
 import { engineState } from './state';
 

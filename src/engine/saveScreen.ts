@@ -4,7 +4,7 @@
 // screen another load replaced stops without navigating, so it never reads a screen being replaced.
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { proxyResult, Row, Value } from '../shell/tables/qlrStorage';
 import { TABLE_COLUMNS, tables } from '../shell/tables/tables';

@@ -4,11 +4,14 @@
 import { schemaState } from '../schema/state';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import type { SessionRecord } from '../shell/login/types';
+import { mainPageState } from '../shell/mainPage/state';
+import { defineGroup } from '../shell/memberGroups';
 import { setScreenContainerDisabled } from '../shell/popup/popup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { tables } from '../shell/tables/tables';
 import { exitPointOfDomLoad } from './loadEnds';
+import { $sideMenuPanel } from './panels';
 import { closePopupScreen, isPopupScreenOpen, POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
 import {
@@ -68,7 +71,8 @@ function readTabs(): TabSetting | undefined {
   if (!info || typeof info !== 'object') return undefined;
   const layout = typeof info.Layout === 'string' ? info.Layout : '';
   const tabs: Array<[string, string]> = [];
-  if (Array.isArray(info.TabData)) {
+  // only the accordion layout has tab screens; under any other a load empties the accordion region
+  if (layout === ACCORDION_LAYOUT && Array.isArray(info.TabData)) {
     for (const group of info.TabData) {
       const data = (group as { DATA?: unknown } | null)?.DATA;
       if (!data || typeof data !== 'object') continue;
@@ -135,7 +139,7 @@ function resetScreenState(screenId: ScreenId): void {
   engineState.screenGridControlId = [];
   engineState.StorageTileList = {};
   try {
-    screenLoadHooks().closeSideMenu();
+    $sideMenuPanel.closeFn();
   } catch (e) {
     logFailure('loadSCREEN', e);
   }
@@ -317,8 +321,10 @@ export const screenLoadOperations: ScreenLoadOperations = {
 
   loadTempScreen() {
     try {
-      const info = stored('APP_INFO') as { SCREEN_ID_LIST?: unknown } | null;
-      if (!info || typeof info !== 'object') return;
+      const info = stored('APP_INFO');
+      if (!info || typeof info !== 'object' || Array.isArray(info)) return;
+      // the page's session record, which the rest of the page reads
+      mainPageState.APP_INFO = info as SessionRecord;
       const list = screenIdList(info);
       if (list.length === 0) return;
       const first = list[0];
@@ -365,7 +371,7 @@ export const screenLoadOperations: ScreenLoadOperations = {
 
   showMenufn() {
     try {
-      screenLoadHooks().openSideMenu();
+      $sideMenuPanel.displayFn();
     } catch (e) {
       logFailure('showMenufn', e);
     }

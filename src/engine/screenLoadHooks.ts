@@ -1,5 +1,5 @@
 // What a screen load calls of units that sit above the engine or are built apart from it: the step of
-// the source chain, the side menu, the two kinds of display logic, image scaling and the calculation
+// the source chain, the two kinds of display logic, image scaling and the calculation
 // and summation controls. Each unit registers its operation when the page starts (src/pages/hooks.ts);
 // until it does, the load goes on as it would without that unit, so the chain never stalls (a screen
 // flagged for the source-driven display logic loads as any other screen).
@@ -18,10 +18,6 @@ export type SourceStep = (
 
 export interface ScreenLoadHooks {
   sourceStep: SourceStep;
-  /** Closes the side menu. */
-  closeSideMenu(): void;
-  /** Opens the side menu. */
-  openSideMenu(): void;
   /** The source-driven display logic of a flagged screen; it starts the chain itself once applied. */
   sourceDrivenLogic?: (screenId: string | number) => void;
   /** The rule-driven display logic, run at the end of every load. */
@@ -37,8 +33,6 @@ const nothing = (): void => {};
 function withoutUnits(): ScreenLoadHooks {
   return {
     sourceStep: (_control, _kind, rows, index) => $commonLibraryFn.loadSourceDataToScreen(rows, index),
-    closeSideMenu: nothing,
-    openSideMenu: nothing,
     sourceDrivenLogic: undefined,
     ruleDrivenLogic: nothing,
     scaleImages: nothing,

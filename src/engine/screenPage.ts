@@ -1,6 +1,5 @@
 // Small helpers the screen life cycle shares: the page's regions, reading table rows, stored values,
-// the screen hooks, the start-up scripts of compiled markup and calls of engine members that other
-// units give.
+// the screen hooks and the start-up scripts of compiled markup.
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -119,12 +118,6 @@ export function runStartUpScripts(region: Element): void {
     script.text = old.text;
     old.replaceWith(script);
   }
-}
-
-/** Calls the engine member another unit gives, with the arguments; a member that is missing is passed over. */
-export function callMember(member: string, ...args: unknown[]): void {
-  const operation: unknown = Reflect.get($commonLibraryFn, member);
-  if (typeof operation === 'function') operation.apply($commonLibraryFn, args);
 }
 
 const BUSY_CLOSE_MS = 500;

@@ -6,12 +6,12 @@
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { getFormattedDate } from '../shell/dates/dateTexts';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 import { type proxyResult, type Row, readNumber } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { POPUP_SCREEN_CONTENT } from './popupScreen';
 import { screenLoadHooks } from './screenLoadHooks';
-import { all, byId, callMember, closeBusyLater, logFailure, readAllRows, readRows } from './screenPage';
+import { all, byId, closeBusyLater, logFailure, readAllRows, readRows } from './screenPage';
 import { engineState } from './state';
 
 export interface SourceChainOperations {
@@ -66,7 +66,7 @@ function presetDateFields(screenId: ScreenId): void {
 }
 
 function endOfChain(screenId: ScreenId): void {
-  if (engineState.loadPreserveState) callMember('loadPreserveStateOfScreen', screenId);
+  if (engineState.loadPreserveState) $commonLibraryFn.loadPreserveStateOfScreen(screenId);
   $commonLibraryFn.loadScreenEnds();
 }
 

@@ -4,10 +4,10 @@
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
 import type { SessionRecord } from '../shell/login/types';
 import { $backgroundActivity } from '../shell/mainPage/backgroundActivity';
 import { mainPageState } from '../shell/mainPage/state';
+import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import {
   drawHeader,
@@ -19,7 +19,8 @@ import {
   registrationAllowed,
   type TabInfo,
 } from './headerBar';
-import { callMember, screenIdList } from './screenPage';
+import { $notificationFn } from './panels';
+import { screenIdList } from './screenPage';
 import { startUpHooks } from './startUpHooks';
 import { engineState } from './state';
 
@@ -111,9 +112,9 @@ function armAutoLogout(record: SessionRecord): void {
     try {
       if (record.AUTO_LOGOUT_PROMPT === 'y') {
         $commonLibraryFn.loadPOPUP(false, 'MSG33');
-        document.getElementById('leftBtn')?.addEventListener('click', () => callMember('logOut'));
+        document.getElementById('leftBtn')?.addEventListener('click', () => $commonLibraryFn.logOut());
       } else {
-        callMember('logOut');
+        $commonLibraryFn.logOut();
       }
     } catch (e) {
       logFailure('initFn', e);
@@ -143,7 +144,7 @@ function armNotifications(record: SessionRecord): void {
   engineState.autoupdatenotification = 'y';
   const interval = Number(record.NOTIFICATION_INTERVAL);
   engineState.autoNotificationInterval = interval > 0 ? interval : DEFAULT_NOTIFICATION_INTERVAL;
-  startUpHooks().fetchNotifications();
+  $notificationFn.initFn();
 }
 
 function armTracking(record: SessionRecord): void {

@@ -1,10 +1,10 @@
 // What the main page's start-up asks of units above the engine, or built apart from it: the retail
-// availability request, the timed sync, the first notification fetch, the tab bar and position
-// tracking. The page registers them when it starts (src/pages/hooks.ts); until a unit registers, its
-// step only leaves a line in the debug log, so the start-up always runs to its end.
+// availability request, the timed sync, the tab bar and position tracking. The page registers them when
+// it starts (src/pages/hooks.ts); until a unit registers, its step only leaves a line in the debug log,
+// so the start-up always runs to its end.
 import { hookRegistry } from '../shell/hookRegistry';
 import type { SessionRecord } from '../shell/login/types';
-import { loggingStandIn } from './engineMembers';
+import { loggingStandIn } from '../shell/memberGroups';
 
 /** The keys of the session record that the page's own position tracking takes. */
 export interface TrackingSettings {
@@ -18,8 +18,6 @@ export interface StartUpHooks {
   checkAvailability(pincode: string): void;
   /** One timed pull sync. */
   doSynchronize(): void;
-  /** The first fetch of the notification list, which then polls on its own. */
-  fetchNotifications(): void;
   /** Draws the tab bar of the spaced tab layout into its block. */
   returnTabHTML(tabData: unknown, layout: string): void;
   /** Starts or stops the native location service as its settings say. */
@@ -32,7 +30,6 @@ function absentHooks(): StartUpHooks {
   return {
     checkAvailability: loggingStandIn('CheckWishlistAvailable'),
     doSynchronize: loggingStandIn('doSynchronize'),
-    fetchNotifications: loggingStandIn('$notificationFn.initFn'),
     returnTabHTML: loggingStandIn('returnTabHTML'),
     invokeGPSPlugin: loggingStandIn('invokeGPSPlugin'),
     setIntervalGPS: loggingStandIn('setIntervalGPS'),

@@ -1,7 +1,7 @@
 // The validation object. Its members come from groups declared beside their operations (see
-// ../shell/engineObject), each augmenting `SubmitFn`; the main page assembles them, and callers always
+// ../shell/memberGroups), each augmenting `SubmitFn`; the main page assembles them, and callers always
 // go through the object.
-import { replaceMembers } from '../shell/engineObject';
+import { replaceMembers } from '../shell/memberGroups';
 
 // biome-ignore lint/suspicious/noEmptyInterface: the groups augment it with their members
 export interface SubmitFn {}

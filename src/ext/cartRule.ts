@@ -7,6 +7,6 @@ const CART_SCREEN = 'SCRN0000006637';
 
 export function emptyCartGoesHome(): void {
   if ($commonLibraryFn.presentScreenId === CART_SCREEN && extState.wishListDom.length === 0) {
-    $commonLibraryFn.goHomeFn?.();
+    $commonLibraryFn.goHomeFn();
   }
 }

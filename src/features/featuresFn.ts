@@ -1,7 +1,7 @@
 // The device feature object. Its members come from groups declared beside their operations (see
-// ../shell/engineObject), each augmenting `FeaturesFn`; the page entry assembles them, and callers
+// ../shell/memberGroups), each augmenting `FeaturesFn`; the page entry assembles them, and callers
 // always go through the object.
-import { replaceMembers } from '../shell/engineObject';
+import { replaceMembers } from '../shell/memberGroups';
 
 // biome-ignore lint/suspicious/noEmptyInterface: the groups augment it with their members
 export interface FeaturesFn {}

@@ -3,7 +3,7 @@ import { connectionType } from '../platform/network';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/engineObject';
+import { defineGroup } from '../shell/memberGroups';
 
 export interface NetworkStatusOperations {
   setNetworkStatus(): void;

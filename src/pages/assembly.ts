@@ -10,6 +10,14 @@ import { $logic, type LogicFn } from '../engine/logic';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { pageTextGroup } from '../engine/pageTexts';
+import {
+  $notificationFn,
+  $sideMenuPanel,
+  type NotificationFn,
+  notificationStandIns,
+  type SideMenuPanel,
+  sideMenuStandIns,
+} from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
@@ -17,11 +25,11 @@ import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
-import { startUpFeatureStandIns } from '../features/startUpMembers';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
-import { assembleGroups, type OperationGroup } from '../shell/engineObject';
+import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
 import { requestGroup } from '../shell/requests/request';
 
@@ -32,40 +40,37 @@ export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features
   features: [networkStatusGroup],
 };
 
-const mainPageOperations: Groups<CommonLibraryFn> = [
-  requestGroup,
-  popupGroup,
-  startUpGroup,
-  headerBarGroup,
-  pageTextGroup,
-  screenLoadGroup,
-  popupScreenGroup,
-  sourceChainGroup,
-  loadEndGroup,
-  navigationGroup,
-  navigationLogicGroup,
-  saveScreenGroup,
-];
-
-const mainPageFeatures: Groups<FeaturesFn> = [networkStatusGroup];
-
-const displayOperations: Groups<DisplayFn> = [bindingGroup];
-
 export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
   logic: Groups<LogicFn>;
   display: Groups<DisplayFn>;
+  notification: Groups<NotificationFn>;
+  sideMenu: Groups<SideMenuPanel>;
 } = {
-  // every member of the engine object is there; those no group gives yet are stand-ins, last
-  commonLibrary: [...mainPageOperations, engineStandIns(mainPageOperations)],
-  // the tab menu's and position tracking's members stand in until their groups join
-  features: [...mainPageFeatures, startUpFeatureStandIns(mainPageFeatures)],
+  // every object's members not built yet are stand-ins, last
+  commonLibrary: [
+    requestGroup,
+    popupGroup,
+    startUpGroup,
+    headerBarGroup,
+    pageTextGroup,
+    screenLoadGroup,
+    popupScreenGroup,
+    sourceChainGroup,
+    loadEndGroup,
+    navigationGroup,
+    navigationLogicGroup,
+    saveScreenGroup,
+    engineStandIns,
+  ],
+  features: [networkStatusGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup],
-  // the same for the display object
-  display: [...displayOperations, displayStandIns(displayOperations)],
+  display: [bindingGroup, displayStandIns],
+  notification: [notificationStandIns],
+  sideMenu: [sideMenuStandIns],
 };
 
 export function assembleLoginPage(): void {
@@ -79,4 +84,6 @@ export function assembleMainPage(): void {
   assembleGroups($submitFn, mainPageGroups.submit);
   assembleGroups($logic, mainPageGroups.logic);
   assembleGroups($displayFn, mainPageGroups.display);
+  assembleGroups($notificationFn, mainPageGroups.notification);
+  assembleGroups($sideMenuPanel, mainPageGroups.sideMenu);
 }

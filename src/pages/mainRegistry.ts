@@ -1,7 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
-import { publishHeaderButtons } from './parts/header';
+import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -22,5 +22,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishValidation(win);
   publishScreens(win);
   publishDisplay(win);
-  publishHeaderButtons(win);
+  publishGlobalsToCome(win);
 }

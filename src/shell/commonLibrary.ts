@@ -1,8 +1,8 @@
 // The engine object. It starts here with its navigation state; every other member comes from a group
-// declared beside its operations (see ./engineObject), which augments `CommonLibraryFn` with its
+// declared beside its operations (see ./memberGroups), which augments `CommonLibraryFn` with its
 // members, and the page entry assembles the groups the page carries. Callers always go through the
 // object, so a later group or a test can replace one operation.
-import { replaceMembers } from './engineObject';
+import { replaceMembers } from './memberGroups';
 
 export type ScreenId = number | string;
 
@@ -13,9 +13,6 @@ export interface CommonLibraryFn {
   homeScreenId: ScreenId;
   currentControlId: ScreenId;
   navigationStack: ScreenId[];
-
-  // given by the screen engine; the retail cart rule calls it when it is there
-  goHomeFn?: () => void;
 }
 
 export function freshNavigationState(): Pick<

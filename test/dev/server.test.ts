@@ -4,7 +4,13 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CONTROL_HEADER, startServer } from '../../dev/server.mjs';
+import {
+  CONTROL_HEADER,
+  MAX_BODY_BYTES,
+  MAX_LOGGED_BODY_BYTES,
+  MAX_LOGGED_REQUESTS,
+  startServer,
+} from '../../dev/server.mjs';
 
 const SECRET = 'secret outside the served folders';
 const SETTINGS = 'window.application = { name: "from the config folder" };';
@@ -192,5 +198,103 @@ describe('the sync path', () => {
     expect(await sync(one)).toEqual(['DS0000000291']);
     expect(await sync(one.replace('DS0000000291', 'DS_UNKNOWN'))).toEqual([]);
     expect(await sync('')).toEqual(expect.arrayContaining(['DS0000000201', 'DS0000000291']));
+  });
+});
+
+/**
+ * Streams `total` bytes in 1 MiB chunks as long as the server reads them, and stops at its answer:
+ * how much was sent by then tells whether the server waited for the whole body.
+ */
+function upload(port: number, headers: Record<string, string>, total: number) {
+  return new Promise<{ status: number; sent: number; body: string }>((resolve, reject) => {
+    let sent = 0;
+    let answered = false;
+    const req = request({ host: '127.0.0.1', port, method: 'POST', path: '/api/echo', headers }, (res) => {
+      answered = true;
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => {
+        text += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, sent, body: text }));
+    });
+    req.on('error', reject);
+    const chunk = Buffer.alloc(1024 * 1024, 'a');
+    const pump = () => {
+      while (sent < total && !answered) {
+        const piece = chunk.subarray(0, Math.min(chunk.length, total - sent));
+        sent += piece.length;
+        if (!req.write(piece)) return void req.once('drain', pump);
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe('request bodies and the request log', () => {
+  const huge = 600 * 1024 * 1024;
+  const loggedBodies = () => server.requests().map((r) => (r as { body: string }).body);
+
+  it.each([
+    ['a declared length past the cap', { 'content-length': String(huge) }],
+    ['a chunked body that grows past the cap', { 'transfer-encoding': 'chunked' }],
+  ])('refuses %s with 413 before reading it all, and logs nothing', async (_, headers) => {
+    const answer = await upload(server.port, headers, huge);
+    expect(answer.status).toBe(413);
+    expect(answer.body).toContain(String(MAX_BODY_BYTES));
+    expect(answer.sent).toBeLessThan(4 * MAX_BODY_BYTES);
+    expect(server.requests()).toEqual([]);
+    expect((await at('POST', '/api/echo', {}, 'after')).body).toBe('after');
+  });
+
+  it('takes a body of exactly the cap and refuses one byte more', async () => {
+    server.script({ path: '/api/echo', times: 2, body: 'taken' });
+    const atCap = await upload(server.port, { 'content-length': String(MAX_BODY_BYTES) }, MAX_BODY_BYTES);
+    const past = await upload(server.port, { 'transfer-encoding': 'chunked' }, MAX_BODY_BYTES + 1);
+    expect([atCap.status, past.status]).toEqual([200, 413]);
+    expect(loggedBodies().map((body) => body.length)).toEqual([MAX_BODY_BYTES]);
+  });
+
+  it('logs no body that ends early and goes on answering', async () => {
+    await new Promise<void>((resolve) => {
+      const req = request({
+        host: '127.0.0.1',
+        port: server.port,
+        method: 'POST',
+        path: '/api/echo',
+        headers: { 'content-length': '1000' },
+      });
+      req.on('error', () => resolve());
+      req.write('only part of it', () => setTimeout(() => req.destroy(), 20));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests()).toEqual([]);
+    expect((await at('POST', '/api/echo', {}, 'next')).body).toBe('next');
+  });
+
+  it('keeps the newest requests within its count', async () => {
+    for (let n = 0; n < MAX_LOGGED_REQUESTS + 2; n += 50)
+      await Promise.all(
+        Array.from({ length: Math.min(50, MAX_LOGGED_REQUESTS + 2 - n) }, (_, i) =>
+          at('POST', '/api/echo', {}, String(n + i)),
+        ),
+      );
+    const bodies = loggedBodies().map(Number);
+    expect(bodies).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(bodies).not.toContain(0);
+    expect(bodies).toContain(MAX_LOGGED_REQUESTS + 1);
+  });
+
+  it('keeps the newest bodies within its size, the oldest going first', async () => {
+    server.script({ path: '/api/echo', times: 99, body: 'taken' });
+    const size = Math.floor(MAX_BODY_BYTES * 0.9);
+    const fit = Math.floor(MAX_LOGGED_BODY_BYTES / size);
+    for (let n = 0; n <= fit; n++) await at('POST', '/api/echo', {}, String(n).padEnd(size, '.'));
+    const kept = loggedBodies();
+    expect(kept.map((body) => body.split('.')[0])).toEqual(
+      Array.from({ length: fit }, (_, i) => String(i + 1)),
+    );
+    expect(kept.join('').length).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
   });
 });

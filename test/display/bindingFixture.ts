@@ -6,6 +6,7 @@ import { resetBindingHooks } from '../../src/display/bindingHooks';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
+import { engineStandIns } from '../../src/engine/engineMembers';
 import { resetEngineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';
@@ -77,7 +78,8 @@ export function startBinding(markup: string, seed: Seed = {}): void {
   resetBindingHooks();
   Object.assign($commonLibraryFn, freshNavigationState(), { presentScreenId: 'SCR1' });
   addOperations(popupOperations);
-  addDisplayOperations(displayStandIns([]).members);
+  addOperations(engineStandIns.members);
+  addDisplayOperations(displayStandIns.members);
   addDisplayOperations(bindingOperations);
   handOns.length = 0;
   addOperations({

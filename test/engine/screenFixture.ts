@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { engineStandIns } from '../../src/engine/engineMembers';
 import { loadEndOperations } from '../../src/engine/loadEnds';
+import { addPanelMembers, notificationStandIns, sideMenuStandIns } from '../../src/engine/panels';
 import { popupScreenOperations } from '../../src/engine/popupScreen';
 import { screenLoadOperations } from '../../src/engine/screenLoad';
 import { resetScreenLoadHooks } from '../../src/engine/screenLoadHooks';
@@ -11,6 +12,7 @@ import { resetEngineState } from '../../src/engine/state';
 import { resetSchemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';
+import { pending, standIns } from '../../src/shell/memberGroups';
 import { POPUP_BOX_HTML, popupOperations } from '../../src/shell/popup/popup';
 import { qlrStorage, type Row } from '../../src/shell/tables/qlrStorage';
 import { resetTables, TABLE_COLUMNS, type TableName, tables } from '../../src/shell/tables/tables';
@@ -84,7 +86,12 @@ export function startEngine(seed: Seed, home = ''): void {
     loadEndOperations,
   ];
   for (const group of groups) addOperations(group);
-  addOperations(engineStandIns([]).members);
+  addOperations(engineStandIns.members);
+  // the header bar and navigation, which a load calls, are not what these tests are about
+  addOperations(
+    standIns({ toggleNavButtons: pending(), calculateTitleSize: pending(), doNavigation: pending() }),
+  );
+  addPanelMembers(notificationStandIns.members, sideMenuStandIns.members);
   for (const group of groups) addOperations(group);
   openTables(seed);
 }

@@ -3,7 +3,6 @@ import { bindingOperations } from '../../src/display/binding';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
-import { ENGINE_MEMBERS, engineStandIns } from '../../src/engine/engineMembers';
 import { addHoverOnDom } from '../../src/engine/loadEnds';
 import { popupGeometry } from '../../src/engine/popupScreen';
 import {
@@ -16,7 +15,7 @@ import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
-import { defineGroup } from '../../src/shell/engineObject';
+import { mainPageState } from '../../src/shell/mainPage/state';
 import { tables } from '../../src/shell/tables/tables';
 import { controlRow, logged, type Seed, screenRow, sourceRow, startEngine, store } from './screenFixture';
 
@@ -189,7 +188,7 @@ describe('a renderer of an earlier load that hands on late', () => {
       CONTROL_MASTER: [controlRow('S1', 'C1', 'text', 'SRC1')],
     });
     resetDisplayState();
-    addDisplayOperations(displayStandIns([]).members);
+    addDisplayOperations(displayStandIns.members);
     addDisplayOperations(bindingOperations);
     setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
     const ends = vi.fn();
@@ -426,6 +425,30 @@ describe('tab layout 4', () => {
     expect(schemaState.TabExist).toBe(false);
     expect(byId('container')!.innerHTML).toBe('<p>n</p>');
   });
+
+  it('notes no tab screens under another layout: a screen of its tab data empties the region as any other', () => {
+    store('TAB_INFO', { Layout: 'TabLayout1', TabData: [{ ID: 'W1', DATA: { T1: 'One' } }] });
+    byId('tabcont')!.innerHTML = '<div>left over</div>';
+    schemaState.TabExist = true;
+    $commonLibraryFn.loadSCREEN('T1');
+    expect(byId('tabcont')!.innerHTML).toBe('');
+    expect(schemaState.TabExist).toBe(false);
+    expect(byId('container')!.innerHTML).toBe('<p>one</p>');
+  });
+});
+
+describe('the temporary screen', () => {
+  it("reloads the page's session record, and shows the stored record of its first screen", () => {
+    startEngine({});
+    mainPageState.APP_INFO = { APP_ID: 'OLD' };
+    store('APP_INFO', { APP_ID: 'NEW', SCREEN_ID_LIST: '["S9"]' });
+    store('LS_SCR_S9', { SCREEN_TYPE: 'normal', SCREEN_HTML: '<p>temp</p>', SCREEN_TITLE: 'Temp' });
+    $commonLibraryFn.loadTempScreen();
+    expect(mainPageState.APP_INFO).toEqual({ APP_ID: 'NEW', SCREEN_ID_LIST: '["S9"]' });
+    expect($commonLibraryFn.presentScreenId).toBe('S9');
+    expect(byId('container')!.innerHTML).toBe('<p>temp</p>');
+    expect(captions()).toContain('Temp');
+  });
 });
 
 describe('the end of a load', () => {
@@ -549,16 +572,6 @@ describe('the exit point on the retail home screen', () => {
     $commonLibraryFn.loadSCREEN('SCRN0000006616');
     expect(post).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('demoScreen')).toBeNull();
-  });
-});
-
-describe('the member list', () => {
-  it('gives a stand-in only for the members no group gives', () => {
-    const given = defineGroup('given', { loadSCREEN() {}, doNavigation() {} });
-    const standIns = Object.keys(engineStandIns([given]).members);
-    expect(standIns).not.toContain('loadSCREEN');
-    expect(standIns).not.toContain('presentScreenId');
-    expect(standIns).toEqual(ENGINE_MEMBERS.filter((m) => m !== 'loadSCREEN' && m !== 'doNavigation'));
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addPanelMembers } from '../../src/engine/panels';
 import { chooseFirstScreen, userPincode } from '../../src/engine/startUp';
 import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUpHooks';
 import { engineState } from '../../src/engine/state';
@@ -13,18 +14,20 @@ import { freshPage, shownButtons } from './headerFixture';
 
 let engine: ReturnType<typeof freshPage>;
 let hooks: { [K in keyof StartUpHooks]: ReturnType<typeof vi.fn> };
+let fetchNotifications: ReturnType<typeof vi.fn<() => void>>;
 
 function page(record: SessionRecord | undefined, settings: ApplicationSettings = {}) {
   engine = freshPage(settings);
   hooks = {
     checkAvailability: vi.fn(),
     doSynchronize: vi.fn(),
-    fetchNotifications: vi.fn(),
     returnTabHTML: vi.fn(),
     invokeGPSPlugin: vi.fn(),
     setIntervalGPS: vi.fn(),
   };
   setStartUpHooks(hooks as unknown as StartUpHooks);
+  fetchNotifications = vi.fn<() => void>();
+  addPanelMembers({ initFn: fetchNotifications });
   if (record) new localStorageFn().setDataInLocalStorage('APP_INFO', record);
 }
 
@@ -270,7 +273,7 @@ describe('the timers armed at start', () => {
     expect(engineState.autoupdatenotification).toBe(mode);
     expect(engineState.autoNotificationInterval).toBe(interval);
     // the first fetch starts at once; the polling after it is the panel's own
-    expect(hooks.fetchNotifications).toHaveBeenCalledTimes(fetches);
+    expect(fetchNotifications).toHaveBeenCalledTimes(fetches);
   });
 
   describe('position tracking', () => {

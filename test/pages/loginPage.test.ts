@@ -3,8 +3,8 @@ import { checkWishlistAvailable } from '../../src/ext/availability';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { loginPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
-import { availabilityCheck, schemaCompiler } from '../../src/shell/login/loginHooks';
-import { popupCloseRules } from '../../src/shell/popup/closeRules';
+import { loginHooks } from '../../src/shell/login/loginHooks';
+import { popupHooks } from '../../src/shell/popup/closeRules';
 import { expectAssembled } from './pageAssembly';
 
 describe('the login page, once up', () => {
@@ -21,8 +21,8 @@ describe('the login page, once up', () => {
   });
 
   it('has the availability check, the schema compiler and the cart rule registered', () => {
-    expect(availabilityCheck()).toBe(checkWishlistAvailable);
-    expect(schemaCompiler()?.()).toBeInstanceOf(parseSCHEMA);
-    expect(popupCloseRules()).toEqual([emptyCartGoesHome]);
+    expect(loginHooks().availabilityCheck).toBe(checkWishlistAvailable);
+    expect(loginHooks().schemaCompiler?.()).toBeInstanceOf(parseSCHEMA);
+    expect(popupHooks().closeRule).toBe(emptyCartGoesHome);
   });
 });

@@ -17,7 +17,7 @@ import { storedReplyText } from '../storage/storedReply';
 import type { Row, Value } from '../tables/qlrStorage';
 import { type TableName, tables } from '../tables/tables';
 import { activityRecord } from './activityRecord';
-import { type SchemaCompileFailure, schemaCompiler } from './loginHooks';
+import { loginHooks, type SchemaCompileFailure } from './loginHooks';
 import { isLayoutNone } from './loginLayouts';
 import { present, sameLetters } from './loginReply';
 import { decipherPassword } from './password';
@@ -298,7 +298,7 @@ export const loginHandOver: LoginHandOver = {
   successSchema(schemaText, dataSources) {
     const step = schemaSteps.get(this);
     try {
-      const makeCompiler = schemaCompiler();
+      const makeCompiler = loginHooks().schemaCompiler;
       if (!makeCompiler) throw new HandOverStepFailed('NoSchemaCompiler', 'no schema compiler on this page');
       let completed = false;
       makeCompiler().initFn(

@@ -1,7 +1,7 @@
 // What the login page lets higher layers do, registered when the page starts: the retail extension's
 // availability check before a silent login, the device features' network status line, and the schema
-// compiler that the hand-over runs on the fetched schema. Without a registration the page goes on
-// without the first two; without a compiler the schema step fails as a step of the login.
+// compiler that the hand-over and the background re-login run on the fetched schema.
+import { hookRegistry } from '../hookRegistry';
 
 /** Asks for the ordering availability at the pincode; `done` runs once, whatever the outcome. */
 export type AvailabilityCheck = (pincode: string, done: () => void) => void;
@@ -23,33 +23,25 @@ export interface SchemaCompiler {
 /** Makes a new compiler, one per compile. */
 export type SchemaCompilerFactory = () => SchemaCompiler;
 
-const hooks: {
-  availability?: AvailabilityCheck;
-  networkStatus?: NetworkStatusLine;
+export interface LoginHooks {
+  /** Without one registered, the page goes on at once. */
+  availabilityCheck: AvailabilityCheck;
+  /** Without one registered, the line keeps what it shows. */
+  networkStatusLine: NetworkStatusLine;
+  /** Without one, the schema step fails as a step of the login. */
   schemaCompiler?: SchemaCompilerFactory;
-} = {};
-
-export function setAvailabilityCheck(check: AvailabilityCheck | undefined): void {
-  hooks.availability = check;
 }
 
-export function availabilityCheck(): AvailabilityCheck | undefined {
-  return hooks.availability;
+function withoutUnits(): LoginHooks {
+  return {
+    availabilityCheck: (_pincode, done) => done(),
+    networkStatusLine: () => {},
+    schemaCompiler: undefined,
+  };
 }
 
-export function setNetworkStatusLine(line: NetworkStatusLine | undefined): void {
-  hooks.networkStatus = line;
-}
+const registry = hookRegistry(withoutUnits);
 
-/** Writes the status line through the registered writer, if there is one. */
-export function showNetworkStatus(): void {
-  hooks.networkStatus?.();
-}
-
-export function setSchemaCompiler(factory: SchemaCompilerFactory | undefined): void {
-  hooks.schemaCompiler = factory;
-}
-
-export function schemaCompiler(): SchemaCompilerFactory | undefined {
-  return hooks.schemaCompiler;
-}
+export const setLoginHooks = registry.set;
+export const resetLoginHooks = registry.reset;
+export const loginHooks = registry.current;

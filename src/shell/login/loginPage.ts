@@ -15,7 +15,7 @@ import { localStorageFn, whenStoreReady } from '../storage/localStorageFn';
 import { TableStorage } from '../tables/tableStorage';
 import { processLogin } from './login';
 import { bindButtonFeedback, bindTickBoxes } from './loginFeedback';
-import { availabilityCheck, showNetworkStatus } from './loginHooks';
+import { loginHooks } from './loginHooks';
 import { currentLayout, isLayoutNone, layoutEntryFor, setloginLayoutHTML } from './loginLayouts';
 
 export { onOffline, onOnline } from '../networkStatusLine';
@@ -80,7 +80,7 @@ export function setupLayout(): void {
     }
     const status = document.getElementById('network_status');
     if (status) status.textContent = isFalseInAnyCase(config.showstatus) ? '' : 'Checking Network Status...';
-    showNetworkStatus();
+    loginHooks().networkStatusLine();
     bindTickBoxes();
     bindButtonFeedback();
     // a form drawn after the login object was made gets the remembered state and the last login too
@@ -139,10 +139,9 @@ function showFirst(): void {
       } else {
         $commonLibraryFn.loadPOPUP(true, 'MSG02');
         const pincode = storedPincode();
-        const check = availabilityCheck();
-        if (pincode !== '' && check) {
+        if (pincode !== '') {
           const sentAt = Date.now();
-          check(pincode, () => {
+          loginHooks().availabilityCheck(pincode, () => {
             const waited = Date.now() - sentAt;
             if (waited >= SPLASH_TIME) setupLayout();
             else setTimeout(setupLayout, SPLASH_TIME - waited);

@@ -19,7 +19,7 @@ import {
   storeDataSourceRow,
   writeTablesBack,
 } from '../login/loginHandOver';
-import { type SchemaCompileFailure, schemaCompiler } from '../login/loginHooks';
+import { loginHooks, type SchemaCompileFailure } from '../login/loginHooks';
 import {
   checkSuccessReply,
   LoginReplyUnfit,
@@ -246,7 +246,7 @@ export const $backgroundActivity: BackgroundActivity = {
 
   successSchema(schemaText, dataSources) {
     try {
-      const makeCompiler = schemaCompiler();
+      const makeCompiler = loginHooks().schemaCompiler;
       if (!makeCompiler) throw new RefreshStepFailed('NoSchemaCompiler', 'no schema compiler on this page');
       const before = compiledSchema(storedRecord());
       const putBack = keepUserRows();

@@ -9,7 +9,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { showNetworkStatus } from '../login/loginHooks';
+import { loginHooks } from '../login/loginHooks';
 import { onOffline, onOnline } from '../networkStatusLine';
 import { shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
@@ -17,7 +17,7 @@ import { matches } from '../tables/qlrStorage';
 import { TableStorage } from '../tables/tableStorage';
 import { TABLE_NAMES, type TableName, tables } from '../tables/tables';
 import { writeThrough } from '../tables/writeThrough';
-import { callEngine, reloadPresentScreen } from './screenEngine';
+import { reloadPresentScreen } from './screenEngine';
 
 export { onOffline, onOnline } from '../networkStatusLine';
 
@@ -115,7 +115,7 @@ export function onDeviceReady(): void {
     logFailure('onDeviceReady', e);
   }
   try {
-    showNetworkStatus();
+    loginHooks().networkStatusLine();
   } catch (e) {
     logFailure('onDeviceReady', e);
   }
@@ -136,7 +136,7 @@ export function onDeviceReady(): void {
 function tablesOpened(): void {
   keepUserRowsWritten();
   try {
-    callEngine('initFn');
+    $commonLibraryFn.initFn();
   } catch (e) {
     logFailure('initFn', e);
   }
@@ -172,7 +172,7 @@ function onOrientationChange(): void {
   setTimeout(() => {
     try {
       reloadPresentScreen();
-      callEngine('calculateTitleSize', false);
+      $commonLibraryFn.calculateTitleSize(false);
       for (const block of Array.from(document.querySelectorAll<HTMLElement>('.mob-header-container')))
         block.style.width = window.innerWidth + 'px';
     } catch (e) {
@@ -199,7 +199,7 @@ export function goBack(): void {
     if (BOXES_THAT_HOLD_BACK.some((id) => isShown(document.getElementById(id)))) return;
     const engine = $commonLibraryFn;
     if (!matches(engine.homeScreenId, engine.presentScreenId)) {
-      callEngine('goBackfn');
+      $commonLibraryFn.goBackfn();
       return;
     }
     if (config.loginLayout === 'none') {
@@ -209,7 +209,7 @@ export function goBack(): void {
         // the home screen is reloaded all the same
       }
     }
-    callEngine('goHomeFn');
+    $commonLibraryFn.goHomeFn();
   } catch (e) {
     logFailure('goBack', e);
   }

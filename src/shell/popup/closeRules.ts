@@ -1,20 +1,14 @@
-// What higher layers do each time the popup box closes. The generic box knows nothing of them: a layer
-// that needs it (the retail extension's cart rule) registers its rule when the page starts.
+// What a higher layer does each time the popup box closes. The generic box knows nothing of it: the
+// layer that needs it (the retail extension's cart rule) registers when the page starts.
+import { hookRegistry } from '../hookRegistry';
 
-export type PopupCloseRule = () => void;
-
-const rules = new Set<PopupCloseRule>();
-
-/** Registers a rule; registering the same rule again changes nothing. */
-export function addPopupCloseRule(rule: PopupCloseRule): void {
-  rules.add(rule);
+export interface PopupHooks {
+  /** Runs at every close, whether the box was open or not. */
+  closeRule(): void;
 }
 
-export function removePopupCloseRule(rule: PopupCloseRule): void {
-  rules.delete(rule);
-}
+const registry = hookRegistry<PopupHooks>(() => ({ closeRule: () => {} }));
 
-/** The rules in the order they were registered. */
-export function popupCloseRules(): readonly PopupCloseRule[] {
-  return [...rules];
-}
+export const setPopupHooks = registry.set;
+export const resetPopupHooks = registry.reset;
+export const popupHooks = registry.current;

@@ -16,9 +16,9 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { getMessage } from '../config/messages';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { defineGroup } from '../engineObject';
 import { escapeText } from '../markup/escape';
-import { popupCloseRules } from './closeRules';
+import { defineGroup } from '../memberGroups';
+import { popupHooks } from './closeRules';
 
 export interface PopupOperations {
   loadPOPUP(
@@ -190,12 +190,10 @@ export const popupOperations: PopupOperations = {
       konsole.log('in closePOPUP()->error message:' + failureText(e));
     }
     // every close, whether the box was open or not
-    for (const rule of popupCloseRules()) {
-      try {
-        rule();
-      } catch (e) {
-        konsole.log('in closePOPUP()->error message:' + failureText(e));
-      }
+    try {
+      popupHooks().closeRule();
+    } catch (e) {
+      konsole.log('in closePOPUP()->error message:' + failureText(e));
     }
   },
 };

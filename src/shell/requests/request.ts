@@ -6,7 +6,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config, DEFAULT_SERVER } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
-import { defineGroup } from '../engineObject';
+import { defineGroup } from '../memberGroups';
 import { shellState } from '../state';
 
 /** A request pair: a header of a POST, a query parameter of a GET. */

@@ -5,7 +5,7 @@ import { $commonLibraryFn } from '../../../src/shell/commonLibrary';
 import { config } from '../../../src/shell/config/config';
 import type { processLogin } from '../../../src/shell/login/login';
 import { MAIN_PAGE } from '../../../src/shell/login/loginHandOver';
-import { type SchemaCompileFailure, setSchemaCompiler } from '../../../src/shell/login/loginHooks';
+import { type SchemaCompileFailure, setLoginHooks } from '../../../src/shell/login/loginHooks';
 import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { shellState } from '../../../src/shell/state';
 import { CIPHER_PREFIX, decipher, encipher } from '../../../src/shell/storage/cipher';
@@ -41,15 +41,17 @@ let events: string[];
 
 /** A compiler that inserts one row and completes on its acknowledgement, as the real one does. */
 function compilerThatInserts(failure?: SchemaCompileFailure) {
-  setSchemaCompiler(() => ({
-    initFn(text, done) {
-      compiled.push(text);
-      events.push('compiled');
-      tables.SCREEN_MASTER!.insertData(['S1', 'Title', '<p></p>', 'normal', '', false], () =>
-        failure ? done(failure) : done(),
-      );
-    },
-  }));
+  setLoginHooks({
+    schemaCompiler: () => ({
+      initFn(text, done) {
+        compiled.push(text);
+        events.push('compiled');
+        tables.SCREEN_MASTER!.insertData(['S1', 'Title', '<p></p>', 'normal', '', false], () =>
+          failure ? done(failure) : done(),
+        );
+      },
+    }),
+  });
 }
 
 function openTables(seed: Record<string, string> = {}) {
@@ -210,14 +212,16 @@ describe('the schema step', () => {
 
   it("Cancel on the compiler's busy box while its rows wait for acknowledgement leaves the page there too", () => {
     const login = loginWith({ USERID: 'demo' });
-    setSchemaCompiler(() => ({
-      initFn(_text, done) {
-        compiled.push('compiled');
-        // the compiler shows its own busy box, which drops the bindings of the one before
-        $commonLibraryFn.loadPOPUP(true, 'MSG02');
-        setTimeout(() => done(), 200);
-      },
-    }));
+    setLoginHooks({
+      schemaCompiler: () => ({
+        initFn(_text, done) {
+          compiled.push('compiled');
+          // the compiler shows its own busy box, which drops the bindings of the one before
+          $commonLibraryFn.loadPOPUP(true, 'MSG02');
+          setTimeout(() => done(), 200);
+        },
+      }),
+    });
     login.getSchema(SCHEMA_URL, DATA, '1.0.0.0');
     sent[0].success('<appschema></appschema>', sent[0].extra);
     click('rightBtn');

@@ -4,7 +4,7 @@ import { $featuresFn } from '../../../src/features/featuresFn';
 import { exitApp as leaveTheApp } from '../../../src/platform/app';
 import { confirmBox } from '../../../src/platform/dialogs';
 import { config } from '../../../src/shell/config/config';
-import { setAvailabilityCheck, setNetworkStatusLine } from '../../../src/shell/login/loginHooks';
+import { resetLoginHooks, setLoginHooks } from '../../../src/shell/login/loginHooks';
 import {
   appStartUp,
   disclaimerText,
@@ -380,7 +380,7 @@ describe('the hooks the page offers the higher layers', () => {
   it('asks a registered availability check with the stored pincode and draws once it is done', async () => {
     loginPage({ loginLayout: 'none' });
     const check = vi.fn((_pincode: string, done: () => void) => setTimeout(done, 5000));
-    setAvailabilityCheck(check);
+    setLoginHooks({ availabilityCheck: check });
     localStorage.setItem('userpincode', '560001');
     appStartUp();
     expect(check).toHaveBeenCalledWith('560001', expect.any(Function));
@@ -394,7 +394,7 @@ describe('the hooks the page offers the higher layers', () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
     loginPage({ loginLayout: 'none', CheckWishlistAvailable: 'https://retail.test/CheckWishlistAvailable' });
-    setAvailabilityCheck(undefined);
+    resetLoginHooks();
     localStorage.setItem('userpincode', '560001');
     appStartUp();
     await vi.advanceTimersByTimeAsync(4000);
@@ -405,10 +405,10 @@ describe('the hooks the page offers the higher layers', () => {
   it('writes the status line through the registered writer only', () => {
     loginPage({ loginLayout: 'Layout_A' });
     const line = vi.fn();
-    setNetworkStatusLine(line);
+    setLoginHooks({ networkStatusLine: line });
     setupLayout();
     expect(line).toHaveBeenCalledTimes(1);
-    setNetworkStatusLine(undefined);
+    resetLoginHooks();
     setupLayout();
     expect($('#network_status')!.textContent).toBe('Checking Network Status...');
   });

@@ -1,48 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $commonLibraryFn, addOperations } from '../../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../../src/shell/config/config';
-import {
-  addPopupCloseRule,
-  popupCloseRules,
-  removePopupCloseRule,
-} from '../../../src/shell/popup/closeRules';
+import { resetPopupHooks, setPopupHooks } from '../../../src/shell/popup/closeRules';
 import { POPUP_BOX_HTML, popupOperations } from '../../../src/shell/popup/popup';
 
-describe('rules run when the popup box closes', () => {
-  const seen: string[] = [];
-  const first = () => seen.push('first');
-  const broken = () => {
-    throw new TypeError('rule broke on secret');
-  };
-  const last = () => seen.push('last');
-
+describe('the rule run when the popup box closes', () => {
   beforeEach(() => {
-    seen.length = 0;
     loadConfiguration({ displayConsole: true } as never);
     addOperations(popupOperations);
     document.body.innerHTML = `<div id="container"></div>${POPUP_BOX_HTML}`;
   });
-  afterEach(() => {
-    for (const rule of popupCloseRules()) removePopupCloseRule(rule);
-  });
+  afterEach(() => resetPopupHooks());
 
-  it('runs each registered rule once per close, in order, past a rule that fails', () => {
+  it('runs at every close, the box open or not, and a failing rule is logged without stopping the close', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    addPopupCloseRule(first);
-    addPopupCloseRule(broken);
-    addPopupCloseRule(last);
-    addPopupCloseRule(first);
+    const closeRule = vi.fn();
+    setPopupHooks({ closeRule });
     $commonLibraryFn.loadPOPUP(false, 'Saved.');
     $commonLibraryFn.closePOPUP();
     $commonLibraryFn.closePOPUP();
-    expect(seen).toEqual(['first', 'last', 'first', 'last']);
-    expect(log).toHaveBeenCalledWith('in closePOPUP()->error message:TypeError');
-  });
+    expect(closeRule).toHaveBeenCalledTimes(2);
 
-  it('no longer runs a rule once it is removed', () => {
-    addPopupCloseRule(first);
-    removePopupCloseRule(first);
+    setPopupHooks({
+      closeRule: () => {
+        throw new TypeError('rule broke on secret');
+      },
+    });
+    $commonLibraryFn.loadPOPUP(false, 'Saved.');
     $commonLibraryFn.closePOPUP();
-    expect(seen).toEqual([]);
+    expect(document.getElementById('popup-container')!.style.display).toBe('none');
+    expect(log).toHaveBeenCalledWith('in closePOPUP()->error message:TypeError');
   });
 });

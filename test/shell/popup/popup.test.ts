@@ -5,7 +5,7 @@ import { emptyCartGoesHome } from '../../../src/ext/cartRule';
 import { extState, resetExtState } from '../../../src/ext/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../../src/shell/config/config';
-import { addPopupCloseRule, removePopupCloseRule } from '../../../src/shell/popup/closeRules';
+import { resetPopupHooks, setPopupHooks } from '../../../src/shell/popup/closeRules';
 import { isPopupOpen, POPUP_BOX_HTML, popupOperations } from '../../../src/shell/popup/popup';
 
 const $ = (id: string) => document.getElementById(id) as HTMLElement;
@@ -29,7 +29,6 @@ describe('popup box', () => {
     loadConfiguration({});
     resetExtState();
     Object.assign($commonLibraryFn, freshNavigationState());
-    $commonLibraryFn.goHomeFn = undefined;
     addOperations(popupOperations);
     document.body.innerHTML = `<div id="container"><input id="field"></div>${POPUP_BOX_HTML}`;
   });
@@ -138,8 +137,8 @@ describe('popup box', () => {
 
   describe('the retail cart screen', () => {
     // the rule the pages register at start
-    beforeEach(() => addPopupCloseRule(emptyCartGoesHome));
-    afterEach(() => removePopupCloseRule(emptyCartGoesHome));
+    beforeEach(() => setPopupHooks({ closeRule: emptyCartGoesHome }));
+    afterEach(() => resetPopupHooks());
 
     it.each([
       ['with an empty cart, box open', 'SCRN0000006637', [], true, true],
@@ -155,11 +154,6 @@ describe('popup box', () => {
       $commonLibraryFn.closePOPUP();
       expect(goHomeFn).toHaveBeenCalledTimes(home ? 1 : 0);
       expect(isPopupOpen()).toBe(false);
-    });
-
-    it('does nothing more before the screen engine offers a way home', () => {
-      $commonLibraryFn.presentScreenId = 'SCRN0000006637';
-      expect(() => $commonLibraryFn.closePOPUP()).not.toThrow();
     });
   });
 

@@ -3,6 +3,7 @@
 // the operations typed by it, and an augmentation of the singleton's interface with it. The page entry
 // assembles the singleton from the groups that page carries, so a later layer adds members without
 // editing earlier files.
+import { konsole } from './debug/konsole';
 
 /** A named group of members of one singleton. */
 export interface OperationGroup<Members extends object = object> {
@@ -56,4 +57,47 @@ export function declaredMembers(target: object): ReadonlyMap<string, string> {
 /** Replaces members of an assembled object (a test's stand-in, or a member filled in later). */
 export function replaceMembers<T extends object>(target: T, members: Partial<T>): void {
   Object.assign(target, members);
+}
+
+// A member not built yet is declared once, in a typed list of its object's members to come: its name
+// and its arguments. The page puts a stand-in in its place, last in the object's list of groups, so
+// callers never meet a missing member; the unit that builds it takes its line out of the list (assembly
+// refuses a member given twice, so a forgotten line cannot shadow the real one).
+
+/** One member to come, taking these arguments. */
+export interface Pending<Args extends unknown[] = []> {
+  readonly args?: Args;
+}
+
+export function pending<Args extends unknown[] = []>(): Pending<Args> {
+  return {};
+}
+
+/** The members a list of members to come declares, as its object's interface takes them. */
+export type PendingMembers<List> = {
+  [K in keyof List]: List[K] extends Pending<infer Args> ? (...args: Args) => void : never;
+};
+
+/** A stand-in that only notes in the debug log that its member is not on the page yet. */
+export function loggingStandIn(member: string): () => void {
+  return () => konsole.log(member + ': not on this page yet');
+}
+
+/** A stand-in for each member of the list, made by `standIn`. */
+export function standIns<List extends object>(
+  list: List,
+  standIn: (member: string) => () => void = loggingStandIn,
+): PendingMembers<List> {
+  const members: Record<string, () => void> = {};
+  for (const member of Object.keys(list)) members[member] = standIn(member);
+  return members as PendingMembers<List>;
+}
+
+/** The stand-ins of a list as a group, to go last in the object's list of groups. */
+export function standInGroup<List extends object>(
+  name: string,
+  list: List,
+  standIn?: (member: string) => () => void,
+): OperationGroup<PendingMembers<List>> {
+  return defineGroup(name, standIns(list, standIn));
 }

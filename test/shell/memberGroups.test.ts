@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleGroups, declaredMembers, defineGroup, MemberTakenError } from '../../src/shell/engineObject';
+import { assembleGroups, declaredMembers, defineGroup, MemberTakenError } from '../../src/shell/memberGroups';
 
 interface Library {
   presentScreenId: number;
