@@ -42,7 +42,7 @@ function putByType(controlType: string, value: unknown, controlId: string): void
 }
 
 /** Hands on inside a chain; outside one (none has run on this page yet) closes the busy box later. */
-function handOnOrCloseBusy(): void {
+export function handOnOrCloseBusy(): void {
   if (inChain()) handOn();
   else closeBusyLater();
 }

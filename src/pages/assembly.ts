@@ -2,6 +2,7 @@
 // later layer joins by being added to the page's list here.
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -19,12 +20,14 @@ import {
   sideMenuStandIns,
 } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
@@ -63,12 +66,13 @@ export const mainPageGroups: {
     navigationGroup,
     navigationLogicGroup,
     saveScreenGroup,
+    restoreGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup],
-  display: [bindingGroup, displayStandIns],
+  display: [bindingGroup, optionFillGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };

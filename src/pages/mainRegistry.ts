@@ -1,6 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
@@ -22,5 +23,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishValidation(win);
   publishScreens(win);
   publishDisplay(win);
+  publishFeatures(win);
   publishGlobalsToCome(win);
 }
