@@ -2,12 +2,12 @@
 // records of its source, the cascade of drop-downs of a "refresh" control, and the change handler of a
 // base drop-down (`updateControl`), which refills its dependent by a key built from the base's choice.
 // Option texts and ids go in through the DOM as texts, never as markup.
-import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
+import { type ChoiceType, drawChoiceOptions, type OptionEntry } from './choiceOptions';
 import { $displayFn } from './displayFn';
 import { isStandIn } from './renderers';
 import { keyList } from './sourceStep';
@@ -97,43 +97,18 @@ function fillDropdown(data: unknown, source: Row | null | undefined): void {
   select.selectedIndex = select.options.length > 0 ? 0 : -1;
 }
 
-interface ChoiceKind {
-  unchecked: string;
-  bind(controlId: string): void;
-}
-
-const CHECKBOX: ChoiceKind = { unchecked: 'mob-checkbox-uncheck', bind: playCheckbox };
-const RADIO: ChoiceKind = { unchecked: 'mob-radio-uncheck', bind: playRadio };
-
-function optionBlock(kind: ChoiceKind, controlId: string, id: string, text: string): HTMLElement {
-  const block = document.createElement('div');
-  block.className = 'mob-fl-left mob-radiodiv';
-  const state = document.createElement('span');
-  state.classList.add(kind.unchecked, 'click_' + controlId);
-  state.setAttribute('data-ids', id);
-  state.setAttribute('data-vals', text);
-  const label = document.createElement('span');
-  label.className = 'mob-radiolabel';
-  label.textContent = text;
-  block.append(state, label);
-  return block;
-}
-
-function fillChoices(kind: ChoiceKind, data: unknown, controlId: string, key: string): void {
+function fillChoices(type: ChoiceType, data: unknown, controlId: string, key: string): void {
   if (data === null || typeof data !== 'object') return;
-  const blocks: HTMLElement[] = [];
+  const entries: OptionEntry[] = [];
   for (const entry of elementsOf(data)) {
     if (!isRecord(entry)) continue;
-    if (key !== '' && asText(entry[key]) !== '') {
-      const value = asText(entry[key]);
-      blocks.push(optionBlock(kind, controlId, value, value));
-    } else if (asText(entry.ID) !== '' && asText(entry.TEXT) !== '')
-      blocks.push(optionBlock(kind, controlId, asText(entry.ID), asText(entry.TEXT)));
+    if (key !== '' && asText(entry[key]) !== '')
+      entries.push({ id: asText(entry[key]), text: asText(entry[key]) });
+    else if (asText(entry.ID) !== '' && asText(entry.TEXT) !== '')
+      entries.push({ id: asText(entry.ID), text: asText(entry.TEXT) });
   }
   const area = element(controlId);
-  if (!area) return;
-  area.replaceChildren(...blocks);
-  kind.bind(controlId);
+  if (area) drawChoiceOptions(area, controlId, type, entries);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -229,10 +204,10 @@ export const optionFillOperations: OptionFillOperations = {
     endingOnce('displayDropdownFromApiSource', () => fillDropdown(data, source ?? presentSourceRow()));
   },
   displayCheckBoxFromApiSource(data, controlId, key) {
-    endingOnce('displayCheckBoxFromApiSource', () => fillChoices(CHECKBOX, data, controlId, key));
+    endingOnce('displayCheckBoxFromApiSource', () => fillChoices('checkbox', data, controlId, key));
   },
   displayRadioBtnFromApiSource(data, controlId, key) {
-    endingOnce('displayRadioBtnFromApiSource', () => fillChoices(RADIO, data, controlId, key));
+    endingOnce('displayRadioBtnFromApiSource', () => fillChoices('radio', data, controlId, key));
   },
   displayDROPDOWNS(cascade, children) {
     try {

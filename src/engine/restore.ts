@@ -15,9 +15,8 @@ import {
   restoreListControl,
   selectOptions,
   setMarkup,
-  setValue,
 } from './restoreLists';
-import { byId, logFailure, readRows, rowsOf } from './screenPage';
+import { byId, logFailure, readRows, rowsOf, setFieldValue } from './screenPage';
 
 export interface RestoreOperations {
   /** Writes the screen's saved rows back into its controls. */
@@ -50,15 +49,15 @@ function restoreValue(type: string, id: string, text: unknown): void {
   // a saved empty text leaves what the screen rendered
   if (text === undefined || text === null || text === '') return;
   const saved = String(text);
-  if (FIELDS.has(type)) setValue(byId(id), saved);
+  if (FIELDS.has(type)) setFieldValue(byId(id), saved);
   else if (MARKUP.has(type)) setMarkup(byId(id), saved);
   else if (type === 'radio')
     chooseRadioOptions('click_' + id, (option) => option.getAttribute('data-vals') === saved);
   else if (type === 'dropdown') selectOptions(byId(id), (option) => option.text === saved);
   else if (type === 'geotag' && saved.includes('Lat') && saved.includes('Long')) {
     const [lat, long] = saved.split(',').map(afterColon);
-    if (lat !== undefined) setValue(byId('LAT_' + id), lat);
-    if (long !== undefined) setValue(byId('LONG_' + id), long);
+    if (lat !== undefined) setFieldValue(byId('LAT_' + id), lat);
+    if (long !== undefined) setFieldValue(byId('LONG_' + id), long);
   }
 }
 

@@ -7,7 +7,7 @@ import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from './controlGroupMembers';
 import { restoreHooks } from './restoreHooks';
 import { rowIndexOf } from './screenCapture';
-import { byId, stored } from './screenPage';
+import { byId, setFieldValue, stored } from './screenPage';
 import { engineState } from './state';
 
 type Record_ = Record<string, unknown>;
@@ -28,15 +28,6 @@ function storedList(key: string): unknown[] | undefined {
     }
   }
   return Array.isArray(value) ? value : undefined;
-}
-
-export function setValue(target: Element | null, value: unknown): void {
-  if (
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    target instanceof HTMLSelectElement
-  )
-    target.value = asText(value);
 }
 
 export function setMarkup(target: Element | null, value: unknown): void {
@@ -64,7 +55,7 @@ function fillListRow(items: Record_[], row: number, saved: unknown, keyOf: (item
     const value = saved[key];
     const cellId = asText(item.ID) + '_' + row;
     const type = asText(item.TYPE).toLowerCase();
-    if (LIST_VALUE_TYPES.has(type)) setValue(byId(cellId), value);
+    if (LIST_VALUE_TYPES.has(type)) setFieldValue(byId(cellId), value);
     else if (type === 'dropdown') selectOptions(byId(cellId), (option) => option.value === asText(value));
     else if (type === 'radio')
       chooseRadioOptions('click_' + cellId, (option) => option.getAttribute('data-ids') === asText(value));
@@ -113,7 +104,7 @@ function fillMember(type: string, copyId: string, value: unknown): void {
     case 'grid':
       return;
     default:
-      setValue(byId(copyId), value);
+      setFieldValue(byId(copyId), value);
   }
 }
 
@@ -148,7 +139,7 @@ export function restoreGrid(id: string): void {
     if (!isRecord(entry)) continue;
     for (const [cellId, cell] of Object.entries(entry)) {
       if (!isRecord(cell)) continue;
-      if (cell._type === 'text') setValue(byId(cellId), cell._data);
+      if (cell._type === 'text') setFieldValue(byId(cellId), cell._data);
       else if (cell._type === 'label') setMarkup(byId(cellId), cell._data);
     }
   }
