@@ -203,7 +203,7 @@ export async function startServer(options = {}) {
   for (const file of (await readdir(handlerDir).catch(() => [])).sort()) {
     if (!file.endsWith('.mjs')) continue;
     const mod = await import(pathToFileURL(join(handlerDir, file)).href);
-    if (typeof mod.default === 'function') mod.default(app);
+    if (typeof mod.default === 'function') await mod.default(app);
   }
 
   /** `path` as it came, `decoded` with its escapes decoded. */

@@ -32,7 +32,7 @@ export async function buildScreen(screenId: string): Promise<string> {
     let markup = '';
     for (const control of screen.children('control')) {
       const record = controlRecord(control, screen.given('layout') ? screen.text('layout') : false);
-      markup += builderFor(record.type).call(compiler, screenId, control, record);
+      markup += builderFor(record.type)(compiler, screenId, control, record);
     }
     return markup;
   } finally {

@@ -4,7 +4,7 @@
 // and then shows after loading itself again.
 import { SYNC_PATH } from '../dev/handlers/sync.mjs';
 import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { signInRegistered } from './journeys';
 
 const SCREEN = 'SCRN0000002090';
 const SYNC = new URL(SYNC_PATH, 'http://x').pathname;
@@ -15,13 +15,7 @@ test('a screen bound to every kind of source shows their values; a missing one i
 }, testInfo) => {
   await page.setViewportSize({ width: 420, height: 900 });
   // a device registered earlier: the silent login signs in with its registration key
-  await page.goto('/config/application.js');
-  await page.evaluate(() =>
-    localStorage.setItem('APP_INFO', JSON.stringify({ REGISTRATION_KEY: 'REG-0042' })),
-  );
-  await openApp(page, server);
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+  await signInRegistered(page, server);
 
   await page.evaluate((screen) => {
     // the auditor's name as the stock audit screen saved it

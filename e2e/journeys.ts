@@ -34,6 +34,29 @@ export function tableFiles(page: Page): Promise<Record<string, Rows>> {
   );
 }
 
+/** Replaces a table's file with this text, as the browser's table-file service keeps it. */
+export function putTableFile(page: Page, table: string, text: string): Promise<void> {
+  return page.evaluate(
+    ([name, content]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('native-table-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(content, name);
+          tx.oncomplete = () => resolve();
+        };
+      }),
+    [table, text],
+  );
+}
+
+/** On the main page, with its own tables open. */
+export async function onMainPage(page: Page) {
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+}
+
 export const sessionRecord = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('APP_INFO') ?? 'null'));
 
@@ -54,4 +77,15 @@ export async function openMainPageAlone(page: Page) {
   await page.goto('/mHTML/container.html');
   // the start-up has run once `isReady` is set, so it closes no box and fills no region after this
   await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
+}
+
+/** Signs in silently as a device registered earlier and waits for the main page's tables. */
+export async function signInRegistered(page: Page, server: FakeServer) {
+  await page.goto('/config/application.js');
+  await page.evaluate(() =>
+    localStorage.setItem('APP_INFO', JSON.stringify({ REGISTRATION_KEY: 'REG-0042' })),
+  );
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
 }

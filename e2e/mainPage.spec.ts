@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { LOGIN_PATH, reuseSessionReply } from '../dev/handlers/login.mjs';
 import { TABLE_NAMES } from '../src/shell/tables/tables';
 import { expect, type FakeServer, test } from './fixtures';
-import { openApp, type Rows, sessionRecord, tableFiles } from './journeys';
+import { onMainPage, openApp, type Rows, sessionRecord, tableFiles } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -30,12 +30,6 @@ function consoleLines(page: Page) {
     lines.length = 0;
   });
   return lines;
-}
-
-/** On the main page, with its own tables open. */
-async function onMainPage(page: Page) {
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
 }
 
 async function schemaOfVersion(server: FakeServer, version: string): Promise<string> {

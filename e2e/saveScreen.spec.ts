@@ -14,8 +14,11 @@ const [SAVED_NAME, SAVED_CHOICE, SAVED_CODE] = ['SCRCTL0026000002', 'SCRCTL00260
 test('the route saved on Continue shows on the next screen, the password never', async ({ page, server }) => {
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  // a tap before the start-up has shown the first screen would be undone by it
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
   const caption = page.locator('#dynamicheadercontent .mob-caption');
   await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
+  await expect(caption).toHaveText('New Order');
   await page.getByRole('button', { name: 'Plan the delivery' }).click();
   await expect(caption).toHaveText('Delivery Route');
 

@@ -65,6 +65,29 @@ test('compiled screens load into the main page, and a popup-type screen opens in
   expect(popup).toEqual({ stack: [AUDIT], isPopup: true, caption: 'Stock Audit', disabled: true });
   await page.screenshot({ path: testInfo.outputPath('popup.png'), fullPage: true });
 
+  // in a window too short for it, the box scrolls by the wheel, its scrollbar shown only while it moves
+  await page.setViewportSize({ width: 420, height: 400 });
+  await page.evaluate((screen) => {
+    window.$commonLibraryFn.navigationStack.push(screen);
+    window.$commonLibraryFn.loadSCREEN(screen);
+  }, POPUP);
+  const area = box.locator('.popcontainer');
+  const bar = area.locator('> .scrollbar');
+  const scrolled = () =>
+    area.evaluate((el) => [
+      el.scrollTop,
+      el.querySelector<HTMLElement>(':scope > .scrollbar')!.style.opacity,
+    ]);
+  await expect.poll(() => bar.evaluate((el) => el.style.height)).toMatch(/px$/);
+  expect(await scrolled()).toEqual([0, '0']);
+  const place = (await box.boundingBox())!;
+  await page.mouse.move(place.x + place.width / 2, place.y + place.height / 2);
+  await page.mouse.wheel(0, 60);
+  await expect.poll(scrolled).toEqual([60, '1']);
+  await page.screenshot({ path: testInfo.outputPath('popup-scrolled.png') });
+  await expect.poll(scrolled).toEqual([60, '0']);
+  await page.setViewportSize({ width: 420, height: 900 });
+
   // the next normal screen closes the box
   await page.evaluate((screen) => window.$commonLibraryFn.loadSCREEN(screen), ORDER);
   await expect(box).toBeHidden();

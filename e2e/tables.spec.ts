@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { putTableFile } from './journeys';
 
 const ORDER = [
   'SCREEN_MASTER',
@@ -162,18 +163,7 @@ test.describe('table files', () => {
     await page.goto('/mHTML/container.html');
     await openTables(page);
     await commitTables(page);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('native-table-files');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('files', 'readwrite');
-            tx.objectStore('files').put('{"truncated', 'SEARCH_MASTER');
-            tx.oncomplete = () => resolve();
-          };
-        }),
-    );
+    await putTableFile(page, 'SEARCH_MASTER', '{"truncated');
     await page.reload();
     // the main page opens its tables itself at device ready: opening them again would keep the
     // unreadable text aside a second time

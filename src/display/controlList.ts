@@ -5,6 +5,7 @@
 
 import { parseMembers } from '../engine/controlGroupMembers';
 import { konsole } from '../shell/debug/konsole';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
@@ -45,7 +46,7 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
   const text = content === undefined || content === null ? '' : String(content);
   const parts = TABLE_PARTS[target.tagName];
   if (!parts) {
-    target.innerHTML = sanitizeMarkup(text);
+    setMarkup(target, sanitizeMarkup(text));
     return;
   }
   const wrapped =
@@ -56,8 +57,9 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
       .reverse()
       .join('');
   const template = document.createElement('template');
-  template.innerHTML = sanitizeMarkup(wrapped);
-  target.innerHTML = template.content.querySelector(parts.join(' > '))?.innerHTML ?? '';
+  setMarkup(template, sanitizeMarkup(wrapped));
+  // taken back out of the table parts it was cleaned in: what it holds is the profile's output
+  setMarkup(target, rawMarkup(template.content.querySelector(parts.join(' > '))?.innerHTML ?? ''));
 }
 
 function fillCopy(name: string, type: string, content: unknown): void {

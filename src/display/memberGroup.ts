@@ -5,6 +5,7 @@
 import type { GroupMember } from '../engine/controlGroupMembers';
 import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { escapeScriptString } from '../shell/markup/escape';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 
 export interface MemberCopy {
   id: string;
@@ -33,9 +34,9 @@ export function copyMembers(
     const row = rowOf(member);
     if (!row) continue;
     const id = copyIdOf(member.controlid);
-    // the page's own compiled markup, copied as it stands
     const holder = document.createElement('template');
-    holder.innerHTML = row.outerHTML.split(member.controlid).join(id);
+    // the compiled markup of a control of the screen, its ids renamed
+    setMarkup(holder, rawMarkup(row.outerHTML.split(member.controlid).join(id)));
     nodes.append(holder.content);
     if (member.type === 'grid') nodes.append(spacer());
     copies.push({ id, type: member.type });

@@ -11,23 +11,6 @@ import { displayState } from './state';
 export const DISPLAY_MEMBERS = {
   displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
   diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
-  displayIMAGE_ACTIVITY: pending<[...args: unknown[]]>(),
-  displaySAVED_IMAGE: pending<[type: string, controlId: string]>(),
-  displayCAPTURED_IMAGE:
-    pending<
-      [
-        names: unknown[],
-        index: number,
-        directory: unknown,
-        type: string,
-        descriptions: unknown[],
-        controlId: string,
-        readOnly: boolean,
-      ]
-    >(),
-  removeIMAGE: pending<[...args: unknown[]]>(),
-  editCOMMENT: pending<[...args: unknown[]]>(),
-  updateCOMMENT: pending<[...args: unknown[]]>(),
   displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
   nextContentList: pending<[...args: unknown[]]>(),
   prevContentList: pending<[...args: unknown[]]>(),
@@ -51,16 +34,8 @@ declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
-// Members that are not a step of the chain: a capture's hand-over and the image list's and the content
-// list's taps.
-const OUTSIDE_THE_CHAIN = new Set<string>([
-  'displayIMAGE_ACTIVITY',
-  'removeIMAGE',
-  'editCOMMENT',
-  'updateCOMMENT',
-  'nextContentList',
-  'prevContentList',
-]);
+// Members that are not a step of the chain: the content list's taps.
+const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList']);
 
 const GRIDS = new Set<string>([
   'displayGRID',

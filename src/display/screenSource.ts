@@ -11,7 +11,8 @@ import { displayState } from './state';
 import { rowsWhereAll, sessionRecord } from './tableReads';
 import { element } from './valueFill';
 
-function presentSourceRow(): Row | undefined {
+/** The source row at the chain's present position, when a chain has run. */
+export function presentSourceRow(): Row | undefined {
   const rows = displayState.sourceObjectData;
   const at = displayState.indexCounter;
   if (!rows || typeof rows === 'string' || at === '') return undefined;
@@ -44,7 +45,7 @@ function showSavedImages(control: Row, reference: unknown): void {
     return;
   }
   const list = element(type + '-' + controlId);
-  if (list) list.innerHTML = '';
+  list?.replaceChildren();
   const attributes = store.getDataFromLocalStorage('CONTROL_ATTRIBUTE_' + controlId) as {
     ISREADONLY?: unknown;
   } | null;

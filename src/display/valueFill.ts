@@ -4,6 +4,7 @@
 import { closeBusyLater, setFieldValue } from '../engine/screenPage';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { handOn, inChain } from './chain';
 
@@ -22,7 +23,7 @@ export function putText(target: Element | null, value: unknown): void {
 }
 
 export function putMarkup(target: Element | null, value: unknown): void {
-  if (target && value !== undefined) target.innerHTML = sanitizeMarkup(value);
+  if (target && value !== undefined) setMarkup(target, sanitizeMarkup(value));
 }
 
 /** Puts the value into the control of that id by its type. */

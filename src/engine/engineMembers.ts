@@ -27,12 +27,9 @@ export const ENGINE_MEMBERS = {
   updatethiscontrol: pending<[resultRow: Element]>(),
   displayOFFLINE_SEARCH: pending<[text: Text, viewId: Text]>(),
   submitTodatasourceOnButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
-  getJSON_PARAM: pending<[...args: unknown[]]>(),
   invokeAPIonButtonAction: pending<[actionId: Text, target: Text, controlId?: Text]>(),
   submitDataToServer:
     pending<[action: unknown, parameters: unknown, latitude: unknown, longitude: unknown]>(),
-  getXML_PARAM: pending<[...args: unknown[]]>(),
-  getActionAPI_PARAM: pending<[...args: unknown[]]>(),
   displayMSGonSuccessCallBk: pending<[replyText: unknown, submission: unknown]>(),
   performSubmitNavigation: pending<[submission: unknown]>(),
   storeDataFromResponse: pending<[replyText: unknown, action: unknown]>(),

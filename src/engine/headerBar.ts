@@ -9,6 +9,15 @@ import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
 import { escapeHandlerArgument } from '../shell/markup/escape';
+import {
+  concat,
+  element,
+  Handler,
+  type Markup,
+  NO_MARKUP,
+  setMarkup,
+  voidElement,
+} from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { readStoredReplyValue } from '../shell/storage/storedReply';
 import { matches } from '../shell/tables/qlrStorage';
@@ -35,7 +44,6 @@ const SLOT_WIDTH = 35;
 const FLAG_HEADER_WIDTH = 182;
 
 const IMAGES = '../images/';
-const HIDDEN = ' style="display:none"';
 
 export function logFailure(fn: string, failure: unknown): void {
   konsole.log('in  ' + fn + '()->error message:' + failureText(failure));
@@ -64,66 +72,103 @@ const BUTTONS: Record<
 };
 const NOTIFICATION_ID = 'notification-id';
 
-function slot(inner: string): string {
-  return '<div class="dynamicheder">' + inner + '</div>';
+function slot(inner: Markup): Markup {
+  return element('div', { class: 'dynamicheder' }, inner);
 }
 
-function button(key: Exclude<Button, 'notification'>, hidden: boolean): string {
+const HIDDEN = 'display:none';
+
+function button(key: Exclude<Button, 'notification'>, hidden: boolean): Markup {
   const b = BUTTONS[key];
-  const kind = key === 'sync' ? 'mob-syncbutton' : 'mob-headerbutton';
   return slot(
-    `<img id="${b.id}" class="${kind}" src="${IMAGES}${b.image}" alt="${b.label}"` +
-      (hidden ? HIDDEN : '') +
-      ` onclick="${b.tap}">`,
+    voidElement('img', {
+      id: b.id,
+      class: key === 'sync' ? 'mob-syncbutton' : 'mob-headerbutton',
+      src: IMAGES + b.image,
+      alt: b.label,
+      style: hidden ? HIDDEN : undefined,
+      onclick: new Handler(b.tap),
+    }),
   );
 }
 
-function placeholder(key: Button, hidden: boolean): string {
+function placeholder(key: Button, hidden: boolean): Markup {
   const id = key === 'notification' ? NOTIFICATION_ID : BUTTONS[key].id;
   return slot(
-    `<img id="${id}" class="mob-placeholder" src="${IMAGES}transparent.svg" alt=""${hidden ? HIDDEN : ''}>`,
+    voidElement('img', {
+      id,
+      class: 'mob-placeholder',
+      src: IMAGES + 'transparent.svg',
+      alt: '',
+      style: hidden ? HIDDEN : undefined,
+    }),
   );
 }
 
+const BADGE = element('span', { class: 'noti-count logicalDisp' });
+
 /** The retail cart icon with its two count badges, drawn hidden until ordering is known to be offered. */
-function cartIcon(): string {
+function cartIcon(): Markup {
   return slot(
-    `<div class="header-noti"${HIDDEN}>` +
-      `<div id="${NOTIFICATION_ID}" class="notify" onclick="wish_list_psge()">` +
-      `<img src="${IMAGES}cart.svg" alt="Cart">` +
-      '<span class="noti-count2 logicalDisp"></span><span class="noti-count logicalDisp"></span>' +
-      '</div></div>',
+    element(
+      'div',
+      { class: 'header-noti', style: HIDDEN },
+      element(
+        'div',
+        { id: NOTIFICATION_ID, class: 'notify', onclick: new Handler('wish_list_psge()') },
+        voidElement('img', { src: IMAGES + 'cart.svg', alt: 'Cart' }),
+        element('span', { class: 'noti-count2 logicalDisp' }),
+        BADGE,
+      ),
+    ),
   );
 }
 
 /** The older flags' notification slot: an empty icon that only carries the plain badge. */
-function flagNotification(): string {
+function flagNotification(): Markup {
   return slot(
-    `<div id="${NOTIFICATION_ID}" class="notify">` +
-      '<span class="noti-count logicalDisp"></span>' +
-      `<img class="mob-placeholder" src="${IMAGES}transparent.svg" alt="">` +
-      '</div>',
+    element(
+      'div',
+      { id: NOTIFICATION_ID, class: 'notify' },
+      BADGE,
+      voidElement('img', { class: 'mob-placeholder', src: IMAGES + 'transparent.svg', alt: '' }),
+    ),
   );
 }
 
-function titleElement(width?: number): string {
-  return '<div class="mob-caption"' + (width === undefined ? '' : ` style="width:${width}px"`) + '></div>';
+function titleElement(width?: number): Markup {
+  return element('div', {
+    class: 'mob-caption',
+    style: width === undefined ? undefined : `width:${width}px`,
+  });
 }
 
-const LOGO =
-  '<div class="mob-hlogo"><img name="logoheader_image" src="' +
-  IMAGES +
-  'logo-header.svg" alt="" height="32"></div>';
-
-const MENU_BUTTON = slot(
-  `<img id="menu-id" class="mob-headerbutton" src="${IMAGES}menu.svg" alt="Menu" onclick="$commonLibraryFn.showMenufn()">`,
+const LOGO = element(
+  'div',
+  { class: 'mob-hlogo' },
+  voidElement('img', { name: 'logoheader_image', src: IMAGES + 'logo-header.svg', alt: '', height: '32' }),
 );
 
-function tabButton(tabData: unknown): string {
+const MENU_BUTTON = slot(
+  voidElement('img', {
+    id: 'menu-id',
+    class: 'mob-headerbutton',
+    src: IMAGES + 'menu.svg',
+    alt: 'Menu',
+    onclick: new Handler('$commonLibraryFn.showMenufn()'),
+  }),
+);
+
+function tabButton(tabData: unknown): Markup {
   const argument = escapeHandlerArgument(JSON.stringify(tabData ?? []));
   return slot(
-    `<img id="tab-id" class="mob-headerbutton" src="${IMAGES}tab-icon.png" alt="Workflows"` +
-      ` onclick="$featuresFn.openTabControl('${argument}')">`,
+    voidElement('img', {
+      id: 'tab-id',
+      class: 'mob-headerbutton',
+      src: IMAGES + 'tab-icon.png',
+      alt: 'Workflows',
+      onclick: new Handler(`$featuresFn.openTabControl('${argument}')`),
+    }),
   );
 }
 
@@ -140,9 +185,9 @@ export interface TabInfo {
 /** What the header bar is made of; a pure function of the settings, drawn by `drawHeader`. */
 export interface HeaderPlan {
   /** The items' markup, the menu button first; without the tab button. */
-  items: string[];
+  items: Markup[];
   /** The whole area's markup, tab button included. */
-  area: string;
+  area: Markup;
   /** Slots of 35 px, and the pixels the buttons take beside the title. */
   count: number;
   width: number;
@@ -155,7 +200,7 @@ function planFromList(list: unknown[], tabInfo: TabInfo | null | undefined): Hea
   const layout = typeof tabInfo?.Layout === 'string' ? tabInfo.Layout : '';
   const tabData = tabInfo?.TabData;
   let count = 0;
-  let tab = '';
+  let tab = NO_MARKUP;
   if (layout === TAB_BEFORE || layout === TAB_AFTER) {
     tab = tabButton(tabData);
     count++;
@@ -183,12 +228,16 @@ function planFromList(list: unknown[], tabInfo: TabInfo | null | undefined): Hea
       }
     }
   }
-  const area = (layout === TAB_BEFORE ? tab : '') + items.join('') + (layout === TAB_AFTER ? tab : '');
+  const area = concat(
+    layout === TAB_BEFORE ? tab : NO_MARKUP,
+    ...items,
+    layout === TAB_AFTER ? tab : NO_MARKUP,
+  );
   return { items, area, count, width: count * SLOT_WIDTH, tabLayout: layout, tabData };
 }
 
 function planFromFlags(record: SessionRecord, windowWidth: number): HeaderPlan {
-  const items: string[] = [];
+  const items: Markup[] = [];
   const flag = (key: string) => record[key];
   const add = (key: Exclude<Button, 'notification'>, value: unknown) => {
     if (value === 'gone') return;
@@ -204,7 +253,7 @@ function planFromFlags(record: SessionRecord, windowWidth: number): HeaderPlan {
   add('logout', flag('HEADER_LOGOUT'));
   const notification = flag('HEADER_NOTIFICATION');
   if (notification !== 'gone' && !isYes(notification, 'visible')) items.push(flagNotification());
-  return { items, area: items.join(''), count: 0, width: FLAG_HEADER_WIDTH };
+  return { items, area: concat(...items), count: 0, width: FLAG_HEADER_WIDTH };
 }
 
 /** The header bar for the session record: from `HEADER_PARAMS` when present, else the older flags. */
@@ -225,12 +274,12 @@ function byId(id: string): HTMLElement | null {
 /** Draws the planned header into the page and keeps its figures in the shared state. */
 export function drawHeader(plan: HeaderPlan): void {
   const area = byId('dynamicheadercontent');
-  if (area) area.innerHTML = '';
+  area?.replaceChildren();
   engineState.Headercount = plan.count;
   engineState.HeaderWidth = plan.width;
   engineState.GlobalHeaderHTML = [...plan.items];
   if (plan.tabLayout !== undefined) schemaState.tabLayout = plan.tabLayout;
-  if (area) area.innerHTML = plan.area;
+  if (area) setMarkup(area, plan.area);
   if (plan.tabLayout === TAB_BAR) {
     const bar = document.createElement('div');
     bar.className = 'menucolorset';
@@ -284,7 +333,8 @@ export const headerBarOperations: HeaderBarOperations = {
         show(NOTIFICATION_ID, false);
         show('menu-id', false);
       } else {
-        show(NOTIFICATION_ID, record.HEADER_NOTIFICATION === 'visible');
+        // any other flag leaves the icon as drawn: the cart icon's block and the older flags' badge slot
+        if (record.HEADER_NOTIFICATION === 'visible') show(NOTIFICATION_ID, true);
         show('menu-id', true);
       }
       const sync = engineState.showSyncBtn === true;

@@ -4,6 +4,7 @@
 // auto-suggest lists and the screen's postProcess_ hook (after the retail onboarding slides on the
 // retail home screen).
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { tables } from '../shell/tables/tables';
 import { measuredByOwnTimer, measurePopupScreen } from './popupScreen';
@@ -48,7 +49,7 @@ function labelList(): void {
     const id = String(value);
     const source = byId(id);
     const cell = byId(id + '_' + i);
-    if (source && cell) cell.innerHTML = source.innerHTML;
+    if (source && cell) cell.replaceChildren(...Array.from(source.cloneNode(true).childNodes));
     for (const el of byClass('container_' + id)) el.classList.add('logicalDisp');
   });
 }
@@ -115,7 +116,8 @@ export const loadEndOperations: LoadEndOperations = {
         return;
       }
       if (region) {
-        region.innerHTML = fragments.join('');
+        // the footer fragments the compile wrote
+        setMarkup(region, rawMarkup(fragments.join('')));
         runStartUpScripts(region);
       }
       const container = byId('container');

@@ -10,6 +10,7 @@ import { defineGroup } from '../shell/memberGroups';
 import { readStoredReplyValue } from '../shell/storage/storedReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { chosenOptions, fieldValue, savedData } from './displayLogic';
 import { $logic } from './logic';
 import { logNavigationFailure, pushAndLoad } from './navigation';
 import { matches, readRows, rowsOf } from './screenPage';
@@ -80,37 +81,13 @@ function firstHolding(conditions: Condition[], values: unknown[]): Condition | u
   return undefined;
 }
 
-function optionIds(control: Element | null, chosenClass: string): string[] {
-  if (!control) return [];
-  const ids: string[] = [];
-  for (const option of Array.from(control.getElementsByClassName(chosenClass))) {
-    const id = option.getAttribute('data-ids');
-    if (id !== null) ids.push(id);
-  }
-  return ids;
-}
-
 /** The values of the deciding control on the page, by the rule's type. */
 function liveValues(rule: NavigationLogicRule): unknown[] {
   const control = rule.controlid === undefined ? null : document.getElementById(String(rule.controlid));
-  switch (rule.type.toLowerCase()) {
-    case 'radio':
-      return optionIds(control, 'mob-radio').slice(0, 1);
-    case 'checkbox':
-      return optionIds(control, 'mob-checkbox');
-    default: {
-      const value = control && 'value' in control ? (control as HTMLInputElement).value : undefined;
-      return value === undefined ? [] : [value];
-    }
-  }
-}
-
-/** The `ID` of the first saved row of the control, or undefined when it has none. */
-function savedId(controlId: unknown): unknown {
-  const row = rowsOf(readRows(tables.SCREEN_DATA_MASTER, 'CONTROL_ID', controlId))[0];
-  if (!row) return undefined;
-  const data: unknown = typeof row.DATA === 'string' ? JSON.parse(row.DATA) : row.DATA;
-  return isObject(data) ? data.ID : undefined;
+  const type = rule.type.toLowerCase();
+  if (type === 'radio' || type === 'checkbox') return chosenOptions(control, type);
+  const value = fieldValue(control);
+  return value === undefined ? [] : [value];
 }
 
 /** Only the first value of each condition counts against a saved value. */
@@ -231,7 +208,7 @@ export const navigationLogicOperations: NavigationLogicOperations = {
 
   loadPREVIOUSNAVIGATIONSCREEN(response, _screenId, nextId) {
     return decideWith('loadPREVIOUSNAVIGATIONSCREEN', response, nextId, (rule) =>
-      savedChoice(conditionsOf(rule), savedId(rule.controlid)),
+      savedChoice(conditionsOf(rule), savedData(rule.controlid)?.ID),
     );
   },
 };

@@ -1,12 +1,14 @@
 // The popup-screen box: a popup-type screen shows in it, centred, as high as its content while that
 // fits the window less 150 px, else 40 px from the top with a scroller over its content.
 import { modalBox } from '../platform/modalBox';
+import { startTouchScroller } from '../platform/touchSlider';
+import { type Markup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { all, byId, logFailure } from './screenPage';
 import { engineState } from './state';
 
 export interface PopupScreenOperations {
-  showPopupScreen(markup: string): void;
+  showPopupScreen(markup: Markup): void;
 }
 
 declare module '../shell/commonLibrary' {
@@ -31,20 +33,6 @@ export function popupGeometry(contentHeight: number, windowHeight: number): Popu
   if (contentHeight < windowHeight - WINDOW_MARGIN)
     return { top: (windowHeight - contentHeight) / 2, height: contentHeight, scrolls: false };
   return { top: TALL_TOP, height: windowHeight - WINDOW_MARGIN, scrolls: true };
-}
-
-/** A vertical scroller over the box's scroll area, measured again whenever the content changes. */
-class PopupScroller {
-  readonly area: HTMLElement;
-  constructor(area: HTMLElement) {
-    this.area = area;
-    Object.assign(area.style, { overflowY: 'auto', touchAction: 'pan-y' });
-    this.refresh();
-  }
-  refresh(): void {
-    const box = this.area.closest<HTMLElement>('#' + POPUP_SCREEN_BOX);
-    this.area.style.maxHeight = box?.style.height || '';
-  }
 }
 
 let openedAt = Number.NEGATIVE_INFINITY;
@@ -73,13 +61,26 @@ export function measurePopupScreen(scroller: 'new' | 'refresh'): void {
     return;
   }
   const area = box.querySelector<HTMLElement>('.popcontainer');
-  if (area) engineState.popupScreenScroller = new PopupScroller(area);
+  if (!area) return;
+  dropScroller();
+  engineState.popupScreenScroller = startTouchScroller(area, {
+    scrollbar: area.querySelector<HTMLElement>(':scope > .scrollbar'),
+    wheel: true,
+  });
+}
+
+/** Stops the box's scroller, which no longer fits the content it was measured for. */
+function dropScroller(): void {
+  const current = engineState.popupScreenScroller;
+  if (current) current.stop();
+  engineState.popupScreenScroller = '';
 }
 
 /** Closes the box, when it is open. */
 export function closePopupScreen(): boolean {
   const box = byId(POPUP_SCREEN_BOX);
   if (!box || !modalBox.isOpen(box)) return false;
+  dropScroller();
   modalBox.close(box);
   return true;
 }
@@ -96,13 +97,13 @@ export const popupScreenOperations: PopupScreenOperations = {
       const content = byId(POPUP_SCREEN_CONTENT);
       if (!box || !content) return;
       const section = box.ownerDocument.createElement('section');
-      section.innerHTML = markup;
+      setMarkup(section, markup);
       content.replaceChildren(section);
       for (const el of all('.mob-common', section)) el.classList.add('popupcolorcontrol');
       modalBox.open(box, () => {
         box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
       });
-      engineState.popupScreenScroller = '';
+      dropScroller();
       engineState.isPopup = true;
       openedAt = Date.now();
       clearTimeout(measureTimer);

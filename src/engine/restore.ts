@@ -9,12 +9,12 @@ import { tables } from '../shell/tables/tables';
 import { chooseRadioOptions, tickCheckboxOptions } from './controlGroupMembers';
 import {
   isRecord,
+  putSavedMarkup,
   restoreBarcodeList,
   restoreControlList,
   restoreGrid,
   restoreListControl,
   selectOptions,
-  setMarkup,
 } from './restoreLists';
 import { byId, logFailure, readRows, rowsOf, setFieldValue } from './screenPage';
 
@@ -50,7 +50,7 @@ function restoreValue(type: string, id: string, text: unknown): void {
   if (text === undefined || text === null || text === '') return;
   const saved = String(text);
   if (FIELDS.has(type)) setFieldValue(byId(id), saved);
-  else if (MARKUP.has(type)) setMarkup(byId(id), saved);
+  else if (MARKUP.has(type)) putSavedMarkup(byId(id), saved);
   else if (type === 'radio')
     chooseRadioOptions('click_' + id, (option) => option.getAttribute('data-vals') === saved);
   else if (type === 'dropdown') selectOptions(byId(id), (option) => option.text === saved);

@@ -3,6 +3,7 @@
 // page showed, typed or scanned text included); barcode rows are built as elements, never as markup
 // text, so a saved value cannot add a handler.
 import type { ScreenId } from '../shell/commonLibrary';
+import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from './controlGroupMembers';
 import { restoreHooks } from './restoreHooks';
@@ -30,8 +31,9 @@ function storedList(key: string): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-export function setMarkup(target: Element | null, value: unknown): void {
-  if (target) target.innerHTML = sanitizeMarkup(value);
+/** Puts a saved text back as the markup it was saved from, through the sanitiser. */
+export function putSavedMarkup(target: Element | null, value: unknown): void {
+  if (target) setMarkup(target, sanitizeMarkup(value));
 }
 
 /** Selects the options of the drop-down that the test picks. */
@@ -96,7 +98,7 @@ function fillMember(type: string, copyId: string, value: unknown): void {
       );
       return;
     case 'label':
-      setMarkup(byId(copyId), value);
+      putSavedMarkup(byId(copyId), value);
       return;
     case 'dropdown':
       selectOptions(byId(copyId), (option) => option.value === asText(value));
@@ -140,7 +142,7 @@ export function restoreGrid(id: string): void {
     for (const [cellId, cell] of Object.entries(entry)) {
       if (!isRecord(cell)) continue;
       if (cell._type === 'text') setFieldValue(byId(cellId), cell._data);
-      else if (cell._type === 'label') setMarkup(byId(cellId), cell._data);
+      else if (cell._type === 'label') putSavedMarkup(byId(cellId), cell._data);
     }
   }
 }
@@ -170,11 +172,11 @@ function valueElement(type: unknown, id: string, data: unknown): HTMLElement | u
   switch (type) {
     case 'label':
       value = document.createElement('span');
-      setMarkup(value, data);
+      putSavedMarkup(value, data);
       break;
     case 'barcodetext':
       value = document.createElement('p');
-      setMarkup(value, data);
+      putSavedMarkup(value, data);
       break;
     case 'number':
     case 'text': {

@@ -6,6 +6,7 @@ import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
+import { type Markup, rawMarkup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { setScreenContainerDisabled } from '../shell/popup/popup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -178,7 +179,7 @@ function isTabScreen(setting: TabSetting | undefined, screenId: ScreenId): boole
   return setting?.tabs.some(([id]) => id === screenId) ?? false;
 }
 
-function placeNormalScreen(screenId: ScreenId, html: string, setting: TabSetting | undefined): void {
+function placeNormalScreen(screenId: ScreenId, html: Markup, setting: TabSetting | undefined): void {
   if (isPopupScreenOpen()) {
     engineState.isPopup = false;
     setScreenContainerDisabled(false);
@@ -192,7 +193,7 @@ function placeNormalScreen(screenId: ScreenId, html: string, setting: TabSetting
     drawAccordion(setting);
     const view = byId('viewtab_' + id);
     if (view) {
-      view.innerHTML = html;
+      setMarkup(view, html);
       runStartUpScripts(view);
     }
     const header = byId(id);
@@ -202,7 +203,7 @@ function placeNormalScreen(screenId: ScreenId, html: string, setting: TabSetting
   } else {
     const container = byId('container');
     if (container) {
-      container.innerHTML = html;
+      setMarkup(container, html);
       if (setting?.layout === SPACED_LAYOUT) {
         const spacer = container.ownerDocument.createElement('div');
         spacer.className = 'mob-clearfix';
@@ -257,7 +258,10 @@ function placeScreen(screenId: ScreenId, setting: TabSetting | undefined): boole
   }
   try {
     engineState.loadPreserveState = preservesState(row.PRESERVESTATE);
-    const html = row.SCREEN_HTML === undefined || row.SCREEN_HTML === null ? '' : String(row.SCREEN_HTML);
+    // the screen's compiled markup, as the compile wrote it
+    const html = rawMarkup(
+      row.SCREEN_HTML === undefined || row.SCREEN_HTML === null ? '' : String(row.SCREEN_HTML),
+    );
     const popup = isPopupType(row.SCREEN_TYPE);
     if (popup) {
       stopTitleRetry();
@@ -335,12 +339,13 @@ export const screenLoadOperations: ScreenLoadOperations = {
       }
       const record = stored('LS_SCR_' + first) as Record<string, unknown> | null;
       if (!record || typeof record !== 'object') return;
-      const html = String(record.SCREEN_HTML ?? '');
+      // the screen's compiled markup, kept with its record
+      const html = rawMarkup(String(record.SCREEN_HTML ?? ''));
       if (isPopupType(record.SCREEN_TYPE)) {
         $commonLibraryFn.loadPOPUP(false, html, true, true);
       } else {
         const container = byId('container');
-        if (container) container.innerHTML = html;
+        if (container) setMarkup(container, html);
         setCaptions(String(record.SCREEN_TITLE ?? ''));
       }
       $commonLibraryFn.removePreloadedImages();

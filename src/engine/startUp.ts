@@ -7,6 +7,7 @@ import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { $backgroundActivity } from '../shell/mainPage/backgroundActivity';
 import { mainPageState } from '../shell/mainPage/state';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import {
@@ -90,9 +91,13 @@ function showWorkflowHome(record: SessionRecord): void {
   const markup = new localStorageFn().getDataFromLocalStorage('HOME_SCREEN');
   if (typeof markup !== 'string' || markup === '') return;
   const container = document.getElementById('container');
-  if (container) container.innerHTML = markup;
+  // the home page the compile wrote
+  if (container) setMarkup(container, rawMarkup(markup));
+  const loads = engineState.screenLoads;
   setTimeout(() => {
     try {
+      // a tile tapped in the meantime loaded its screen, whose title stays
+      if (engineState.screenLoads !== loads) return;
       const width = window.innerWidth - (engineState.HeaderWidth ?? 0) - logoWidth();
       const title = present(record.APP_NAME) ? String(record.APP_NAME) : 'HOME';
       for (const el of headerTitles()) {

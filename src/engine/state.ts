@@ -1,4 +1,5 @@
 // Run-time state of the screen engine and the app chrome.
+import type { TouchScroller } from '../platform/touchSlider';
 
 function freshEngineState() {
   return {
@@ -31,7 +32,7 @@ function freshEngineState() {
     // the load's time in ms, naming captured signatures
     randomGenId: 0,
     // the vertical scroller of the popup-screen box, or the empty text while the box needs none
-    popupScreenScroller: '' as '' | { refresh(): void },
+    popupScreenScroller: '' as '' | TouchScroller,
     displayLogicControl: undefined as unknown,
     logicalKeys: [] as unknown[],
     logicalAllControls: [] as unknown[],

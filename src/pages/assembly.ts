@@ -1,9 +1,12 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
+import { imageStoreGroup } from '../display/imageStore';
 import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
+import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
@@ -67,12 +70,13 @@ export const mainPageGroups: {
     navigationLogicGroup,
     saveScreenGroup,
     restoreGroup,
+    requestBodyGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, featureStandIns],
   submit: [validationGroup],
-  logic: [navigationDispatchGroup],
-  display: [bindingGroup, optionFillGroup, displayStandIns],
+  logic: [navigationDispatchGroup, displayLogicGroup],
+  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };

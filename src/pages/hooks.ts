@@ -1,11 +1,13 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
-// popup box. The login page: the retail availability check. The main page: the source chain's step
-// and the retail availability request of its start-up, and the control groups and barcode rows the
-// restore of saved screen data adds and removes.
+// popup box. The login page: the retail availability check. The main page: the source chain's step,
+// the two kinds of display logic, the retail availability request of its start-up, and the control
+// groups and barcode rows the restore of saved screen data adds and removes.
 import { $displayFn } from '../display/displayFn';
+import { $logic } from '../engine/logic';
 import { setRestoreHooks } from '../engine/restoreHooks';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
@@ -31,7 +33,12 @@ export function registerLoginPageHooks(): void {
 
 export function registerMainPageHooks(): void {
   registerBothPages();
-  setScreenLoadHooks({ sourceStep: (...step) => $displayFn.initFn(...step) });
+  setScreenLoadHooks({
+    sourceStep: (...step) => $displayFn.initFn(...step),
+    ruleDrivenLogic: () => $logic.initfn(),
+    // it starts the flagged screen's chain itself once its rules are applied
+    sourceDrivenLogic: () => dLogic.initFn(),
+  });
   setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),

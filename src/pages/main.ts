@@ -4,6 +4,7 @@
 import '../../assets/inputFields.css';
 import '../../assets/dataContainers.css';
 import '../../assets/homePage.css';
+import '../../assets/actionControls.css';
 import '../../assets/main.css';
 import '../../assets/header.css';
 import { loadMapService } from '../platform/mapService';

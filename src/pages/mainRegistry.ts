@@ -3,6 +3,7 @@ import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -22,6 +23,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishDates(win);
   publishValidation(win);
   publishScreens(win);
+  publishLogic(win);
   publishDisplay(win);
   publishFeatures(win);
   publishGlobalsToCome(win);

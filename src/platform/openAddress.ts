@@ -39,6 +39,16 @@ export function checkAddress(url: unknown): asserts url is string {
   if (UNSAFE_SCHEMES.has(scheme)) throw new AddressRefused('this kind of address is not opened');
 }
 
+/**
+ * Throws `AddressRefused` unless the address is a web page (http or https, as the browser reads it):
+ * what record lists, sliders and banners open from data may be nothing else.
+ */
+export function checkWebAddress(url: unknown): asserts url is string {
+  checkAddress(url);
+  const scheme = new URL(url, document.baseURI).protocol;
+  if (scheme !== 'http:' && scheme !== 'https:') throw new AddressRefused('only web addresses are opened');
+}
+
 /** The address as given, once `checkAddress` lets it through. */
 export function checkedAddress(url: string): string {
   checkAddress(url);

@@ -4,6 +4,9 @@
 //
 // Markup it expects: the root holds a track (class `touch-slider-track`) whose children are the slides;
 // the bullets go into the element given as `bullets`, one button per slide.
+//
+// Its vertical form, the touch scroller, scrolls a container's content as a whole under a finger, a
+// mouse or the wheel, with a scrollbar of the page's own that shows while it moves and can be dragged.
 
 const TRACK_CLASS = 'touch-slider-track';
 const BULLET_CLASS = 'touch-slider-bullet';
@@ -35,11 +38,43 @@ export interface TouchSlider {
   stop(): void;
 }
 
-function pointX(event: Event): number | undefined {
+function point(event: Event, axis: 'clientX' | 'clientY'): number | undefined {
   const touches = (event as TouchEvent).changedTouches;
-  if (touches && touches.length > 0) return touches[0].clientX;
-  const x = (event as MouseEvent).clientX;
-  return typeof x === 'number' ? x : undefined;
+  if (touches && touches.length > 0) return touches[0][axis];
+  const at = (event as MouseEvent)[axis];
+  return typeof at === 'number' ? at : undefined;
+}
+
+interface GestureTypes {
+  start: string[];
+  move: string[];
+  end: string[];
+  cancel: string[];
+}
+
+/** Pointer events cover mouse, pen and touch; the touch and mouse events stand in where they are missing. */
+function gestureTypes(doc: Document): GestureTypes {
+  const pointer = typeof (doc.defaultView as (Window & { PointerEvent?: unknown }) | null)?.PointerEvent;
+  return pointer === 'function'
+    ? { start: ['pointerdown'], move: ['pointermove'], end: ['pointerup'], cancel: ['pointercancel'] }
+    : {
+        start: ['touchstart', 'mousedown'],
+        move: ['touchmove', 'mousemove'],
+        end: ['touchend', 'mouseup'],
+        cancel: ['touchcancel'],
+      };
+}
+
+type Listeners = ReadonlyArray<
+  readonly [EventTarget, string, (event: Event) => void, AddEventListenerOptions?]
+>;
+
+function listen(listeners: Listeners): () => void {
+  for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
+  return () => {
+    for (const [target, type, listener, options] of listeners)
+      target.removeEventListener(type, listener, options);
+  };
 }
 
 export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions = {}): TouchSlider {
@@ -85,10 +120,10 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
   }
 
   const onStart = (event: Event) => {
-    startX = pointX(event);
+    startX = point(event, 'clientX');
   };
   const onEnd = (event: Event) => {
-    const endX = pointX(event);
+    const endX = point(event, 'clientX');
     const from = startX;
     startX = undefined;
     if (from === undefined || endX === undefined) return;
@@ -101,24 +136,14 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
   const onCancel = () => {
     startX = undefined;
   };
-  // pointer events cover mouse, pen and touch; the touch events stand in where pointer events are missing
-  const events: Array<[string, (event: Event) => void]> =
-    typeof (doc.defaultView as (Window & { PointerEvent?: unknown }) | null)?.PointerEvent === 'function'
-      ? [
-          ['pointerdown', onStart],
-          ['pointerup', onEnd],
-          ['pointercancel', onCancel],
-        ]
-      : [
-          ['touchstart', onStart],
-          ['touchend', onEnd],
-          ['touchcancel', onCancel],
-          ['mousedown', onStart],
-          ['mouseup', onEnd],
-        ];
-  // a picture dragged by the mouse would take the gesture over
-  events.push(['dragstart', (event) => event.preventDefault()]);
-  for (const [type, listener] of events) root.addEventListener(type, listener);
+  const types = gestureTypes(doc);
+  const stopListening = listen([
+    ...types.start.map((type) => [root, type, onStart] as const),
+    ...types.end.map((type) => [root, type, onEnd] as const),
+    ...types.cancel.map((type) => [root, type, onCancel] as const),
+    // a picture dragged by the mouse would take the gesture over
+    [root, 'dragstart', (event: Event) => event.preventDefault()],
+  ]);
 
   const slider: TouchSlider = {
     count,
@@ -134,10 +159,182 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
     prev() {
       slider.slide(current - 1);
     },
-    stop() {
-      for (const [type, listener] of events) root.removeEventListener(type, listener);
-    },
+    stop: stopListening,
   };
   if (count > 0) show(options.startSlide ?? 0);
   return slider;
+}
+
+/** How far a press must travel, in pixels, before it scrolls instead of tapping. */
+const DRAG_PIXELS = 6;
+/** The shortest scrollbar, in pixels, so that it can still be caught. */
+const MIN_BAR = 24;
+/** Pixels of one line and of one page, for wheels that count in lines or pages. */
+const WHEEL_LINE = 16;
+
+export interface TouchScrollerOptions {
+  /** The element drawn as the scrollbar: sized and placed by the scroller, and dragged to scroll. */
+  scrollbar?: HTMLElement | null;
+  /** Whether the mouse wheel scrolls the content. */
+  wheel?: boolean;
+  /** How long the scrollbar stays after the last move, in ms. */
+  idleMs?: number;
+}
+
+export interface TouchScroller {
+  /** Pixels the content is scrolled by. */
+  position(): number;
+  /** The most it can be scrolled by: the content's height less the container's. */
+  range(): number;
+  /** Scrolls to the offset, kept within the content. */
+  scrollTo(offset: number): void;
+  /** Measures the content again, after it changed. */
+  refresh(): void;
+  /** Stops listening; the content stays where it is. */
+  stop(): void;
+}
+
+export function startTouchScroller(
+  container: HTMLElement,
+  options: TouchScrollerOptions = {},
+): TouchScroller {
+  const doc = container.ownerDocument;
+  const bar = options.scrollbar ?? null;
+  const idleMs = options.idleMs ?? 800;
+  let offset = 0;
+  let range = 0;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  // the press under way: on the content (`dragged` once it travelled) or on the scrollbar
+  let press: { from: number; offset: number; onBar: boolean; dragged: boolean } | undefined;
+  let swallowClick = false;
+
+  // the container scrolls only by this widget; its own scroll position follows, so that focus still
+  // brings a field into view
+  Object.assign(container.style, { overflow: 'hidden', touchAction: 'none', position: 'relative' });
+  if (bar) Object.assign(bar.style, { position: 'absolute', opacity: '0', transition: 'opacity 200ms' });
+
+  const view = () => container.clientHeight;
+
+  function barHeight(): number {
+    const content = range + view();
+    return content > 0 ? Math.max(MIN_BAR, Math.min(view(), (view() * view()) / content)) : 0;
+  }
+
+  function drawBar(): void {
+    if (!bar) return;
+    if (range <= 0) {
+      bar.style.display = 'none';
+      return;
+    }
+    const height = barHeight();
+    bar.style.display = '';
+    bar.style.height = height + 'px';
+    // the bar is inside the scrolled box, so it moves with the content unless placed by the offset
+    bar.style.top = offset + (offset / range) * (view() - height) + 'px';
+  }
+
+  function wake(): void {
+    if (!bar || range <= 0) return;
+    bar.style.opacity = '1';
+    clearTimeout(idleTimer);
+    idleTimer = setTimeout(() => {
+      if (!press) bar.style.opacity = '0';
+    }, idleMs);
+  }
+
+  function moveTo(to: number): void {
+    offset = Math.max(0, Math.min(range, Math.round(to) || 0));
+    container.scrollTop = offset;
+    drawBar();
+    wake();
+  }
+
+  const onStart = (event: Event) => {
+    const at = point(event, 'clientY');
+    if (at === undefined || range <= 0) return;
+    const onBar = bar !== null && event.target instanceof Node && bar.contains(event.target);
+    press = { from: at, offset, onBar, dragged: onBar };
+    if (onBar) {
+      event.preventDefault();
+      wake();
+    }
+  };
+  const onMove = (event: Event) => {
+    if (!press) return;
+    const at = point(event, 'clientY');
+    if (at === undefined) return;
+    const travelled = at - press.from;
+    if (!press.dragged && Math.abs(travelled) < DRAG_PIXELS) return;
+    if (!press.dragged) {
+      // a mouse drag would otherwise select the text it passes over
+      doc.getSelection()?.removeAllRanges();
+      container.style.userSelect = 'none';
+    }
+    press.dragged = true;
+    if (event.cancelable) event.preventDefault();
+    if (press.onBar) {
+      const track = view() - barHeight();
+      moveTo(press.offset + (track > 0 ? (travelled * range) / track : 0));
+    } else {
+      moveTo(press.offset - travelled);
+    }
+  };
+  const onEnd = () => {
+    // a drag over the content is no tap on what it started on
+    if (press?.dragged && !press.onBar) swallowClick = true;
+    if (press?.dragged) container.style.userSelect = '';
+    press = undefined;
+    wake();
+  };
+  const onClick = (event: Event) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const onWheel = (event: Event) => {
+    const wheel = event as WheelEvent;
+    if (range <= 0) return;
+    const unit = wheel.deltaMode === 1 ? WHEEL_LINE : wheel.deltaMode === 2 ? view() : 1;
+    event.preventDefault();
+    moveTo(offset + wheel.deltaY * unit);
+  };
+  // focus or the keyboard moved the container itself
+  const onScroll = () => {
+    if (container.scrollTop === offset) return;
+    offset = Math.max(0, Math.min(range, container.scrollTop));
+    drawBar();
+    wake();
+  };
+
+  const types = gestureTypes(doc);
+  const stopListening = listen([
+    ...types.start.map((type) => [container, type, onStart] as const),
+    ...types.move.map((type) => [doc, type, onMove, { passive: false }] as const),
+    ...types.end.map((type) => [doc, type, onEnd] as const),
+    ...types.cancel.map((type) => [doc, type, onEnd] as const),
+    [container, 'click', onClick, { capture: true }],
+    [container, 'scroll', onScroll],
+    [container, 'dragstart', (event: Event) => event.preventDefault()],
+    ...(options.wheel ? [[container, 'wheel', onWheel, { passive: false }] as const] : []),
+  ]);
+
+  const scroller: TouchScroller = {
+    position: () => offset,
+    range: () => range,
+    scrollTo: moveTo,
+    refresh() {
+      range = Math.max(0, container.scrollHeight - view());
+      offset = Math.min(offset, range);
+      container.scrollTop = offset;
+      drawBar();
+    },
+    stop() {
+      stopListening();
+      clearTimeout(idleTimer);
+      press = undefined;
+    },
+  };
+  scroller.refresh();
+  return scroller;
 }

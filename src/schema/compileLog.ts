@@ -5,6 +5,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config, switchOff } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { type Markup, NO_MARKUP } from '../shell/markup/markup';
 
 /** Shows a popup of the compile; a popup box that fails is logged, never thrown. */
 export function showCompilePopup(loader: boolean, code: string): void {
@@ -58,14 +59,14 @@ export function guarded(
   name: string,
   screen: string,
   record: { id: string },
-  build: () => string,
+  build: () => Markup,
   log: BuildLogger = moduleLogger,
-): string {
+): Markup {
   try {
     log.watchParsing(name, screen, record.id);
     return build();
   } catch (e) {
     log.errorLog(name, e);
-    return '';
+    return NO_MARKUP;
   }
 }

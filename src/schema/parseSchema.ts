@@ -12,7 +12,7 @@ import { errorLog, queryErrorLog, showCompilePopup, watchParsing } from './compi
 import { registrationWorkflowId } from './homePage';
 import { attrList, nodeList } from './names';
 import { schemaPasses } from './passes';
-import { readSchema, type SchemaNodes } from './reader';
+import { closesItsRoot, nestsDeeperThan, readSchema, type SchemaNodes } from './reader';
 import { schemaState } from './state';
 import type {
   ButtonRecord,
@@ -51,6 +51,9 @@ export const CLEARING_ORDER: readonly TableName[] = [
   'SCREEN_DATA_MASTER',
   'CONTROL_META_DATA_MASTER',
 ];
+
+/** Far deeper than any schema's elements lie; a deeper tree is no schema and takes long to parse. */
+export const MAX_SCHEMA_DEPTH = 200;
 
 const COUNTED_ELEMENTS = ['screen', 'control', 'action', 'datasource', 'searchcontrol'] as const;
 
@@ -97,7 +100,10 @@ export class parseSCHEMA implements SchemaCompiler {
    * `callback` is called exactly once: with no argument when the compile has completed (on the first
    * row insert's acknowledgement, at the end of a compile that inserts no row, or at once when the
    * version gate finds the schema already compiled), or with a `SchemaFailure` when it stopped early:
-   * "no-version" (the text is refused and nothing changes), "empty-failed" (a table could not be
+   * "too-deep" (elements nest past `MAX_SCHEMA_DEPTH`: refused before the text is even parsed) and
+   * "no-version" (the text is refused and nothing changes), "cut-short" and "unreadable-data" (a text
+   * the version gate let through is refused before anything is emptied: it does not end with its
+   * root's end tag, or the JSON of an inline data source does not parse; nothing changes), "empty-failed" (a table could not be
    * emptied; nothing was compiled), "compile-failed" (a step of the driver failed).
    */
   initFn(text: string, callback?: SchemaCompletion): void {
@@ -115,7 +121,14 @@ export class parseSCHEMA implements SchemaCompiler {
   parseXMLfn(text: string): void {
     try {
       this.watchParsing('parseXMLfn', 'NA', 'NA');
-      const schema = readSchema(typeof text === 'string' ? text : '');
+      const source = typeof text === 'string' ? text : '';
+      // told before the parser, which would take minutes over it
+      if (nestsDeeperThan(source, MAX_SCHEMA_DEPTH)) {
+        konsole.log('Schema refused: its elements lie more than ' + MAX_SCHEMA_DEPTH + ' levels deep');
+        this.#complete({ reason: 'too-deep', message: 'The schema nests too deep.' });
+        return;
+      }
+      const schema = readSchema(source);
       const ui = schema.find('ui').first();
       if (ui.has('wfstyle')) this.workflowLayout = ui.text('wfstyle');
       if (ui.has('tbstyle')) this.tabLayout = ui.text('tbstyle');
@@ -146,6 +159,14 @@ export class parseSCHEMA implements SchemaCompiler {
       if (!compile) {
         konsole.log('same schema version: ' + this.VERSION);
         this.#complete();
+        return;
+      }
+
+      // the compile empties the tables first, so a text that cannot give the whole app is refused here
+      const refusal = refusalOf(source, schema);
+      if (refusal) {
+        konsole.log('Schema refused: ' + refusal.message);
+        this.#complete(refusal);
         return;
       }
 
@@ -405,6 +426,27 @@ export class parseSCHEMA implements SchemaCompiler {
     if (failure) this.callbackfn(failure);
     else this.callbackfn();
   }
+}
+
+/** Why a text that passed the version gate is not compiled; undefined when it may be. */
+function refusalOf(text: string, schema: SchemaNodes): SchemaFailure | undefined {
+  if (!closesItsRoot(text))
+    return { reason: 'cut-short', message: 'the text ends before the end tag of its root element' };
+  for (const source of schema.find('datasource')) {
+    if (source.text('sourcetype').toLowerCase() !== 'xml') continue;
+    // data that reads as empty (none given, or lost in a CDATA section) is passed over by its source
+    const data = source.find('data').content();
+    if (data.trim() === '') continue;
+    try {
+      JSON.parse(data);
+    } catch {
+      return {
+        reason: 'unreadable-data',
+        message: 'the inline data of the source ' + source.text('id') + ' is not JSON',
+      };
+    }
+  }
+  return undefined;
 }
 
 function tabGroup(workflow: SchemaNodes): TabGroup {

@@ -182,6 +182,107 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   return new SchemaNodes(top);
 }
 
+/**
+ * Whether the text ends with the end tag of the element it opens with (a declaration, comments and
+ * blanks may stand before it, comments and blanks after it). The parser forgives a text cut short, so
+ * this is how a schema that did not arrive whole is told. A text that opens no element passes: there
+ * is nothing to tell it by, and it names no version either.
+ */
+export function closesItsRoot(text: string): boolean {
+  let at = 0;
+  for (;;) {
+    while (at < text.length && (text.charCodeAt(at) === 0xfeff || /\s/.test(text[at]))) at++;
+    if (text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at + 4);
+      if (end < 0) return true;
+      at = end + 3;
+    } else if (text.startsWith('<?', at) || text.startsWith('<!', at)) {
+      const end = text.indexOf('>', at + 2);
+      if (end < 0) return true;
+      at = end + 1;
+    } else break;
+  }
+  const root = /^<([a-z][^\s/>]*)/i.exec(text.slice(at, at + 200));
+  if (!root) return true;
+  let tail = text.trimEnd();
+  while (tail.endsWith('-->')) {
+    const start = tail.lastIndexOf('<!--');
+    if (start < at) break;
+    tail = tail.slice(0, start).trimEnd();
+  }
+  const last = /<\/([^\s>]+)\s*>$/.exec(tail.slice(-300));
+  return last !== null && last[1].toLowerCase() === root[1].toLowerCase();
+}
+
+// Elements the markup parser never opens (their end tags are ignored), and elements whose content it
+// reads as text up to their end tag.
+const VOID_ELEMENTS = new Set(
+  'area base br col embed hr img input keygen link meta param source track wbr'.split(' '),
+);
+const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
+
+/**
+ * Whether the text opens elements more than `limit` levels deep, read from the text itself: the
+ * browser's parser takes time that grows with the square of the depth, so a tree far deeper than any
+ * schema is told before it is parsed. An end tag closes up to the innermost open element of its name
+ * and is passed over when none is open, a self-closing tag stays open, as the parser has them.
+ */
+export function nestsDeeperThan(text: string, limit: number): boolean {
+  const lower = text.toLowerCase();
+  const open: string[] = [];
+  let at = lower.indexOf('<');
+  while (at >= 0 && at < lower.length) {
+    if (lower.startsWith('<!--', at)) {
+      const end = lower.indexOf('-->', at + 4);
+      if (end < 0) break;
+      at = lower.indexOf('<', end + 3);
+      continue;
+    }
+    const closing = lower[at + 1] === '/';
+    const nameAt = closing ? at + 2 : at + 1;
+    if (!/[a-z]/.test(lower[nameAt] ?? '')) {
+      // a declaration or processing instruction ends at its first ">"; a lone "<" is text
+      at = lower[at + 1] === '!' || lower[at + 1] === '?' ? lower.indexOf('>', at) : at + 1;
+      if (at >= 0) at = lower.indexOf('<', at);
+      continue;
+    }
+    let i = nameAt;
+    while (i < lower.length && !/[\s/>]/.test(lower[i])) i++;
+    const name = lower.slice(nameAt, i);
+    // the tag ends at the first ">" outside a quoted attribute value
+    let afterEquals = false;
+    for (; i < lower.length && lower[i] !== '>'; i++) {
+      const c = lower[i];
+      if (afterEquals && (c === '"' || c === "'")) {
+        const close = lower.indexOf(c, i + 1);
+        if (close < 0) return false;
+        i = close;
+        afterEquals = false;
+      } else if (c === '=') afterEquals = true;
+      else if (!/\s/.test(c)) afterEquals = false;
+    }
+    at = i + 1;
+    if (closing) {
+      const innermost = open.lastIndexOf(name);
+      if (innermost >= 0) open.length = innermost;
+    } else if (VOID_ELEMENTS.has(name)) {
+      // a level of its own, which it never opens further
+      if (open.length + 1 > limit) return true;
+    } else {
+      open.push(name);
+      if (open.length > limit) return true;
+      if (TEXT_ELEMENTS.has(name)) {
+        const end = lower.indexOf('</' + name, at);
+        if (end < 0) break;
+        at = end;
+        continue;
+      }
+    }
+    at = lower.indexOf('<', at);
+  }
+  return false;
+}
+
 // How each of the schema's flags compares. The rules differ from flag to flag and the main page
 // relies on each one, so the builders read flags only through this table.
 type YesNoRule =

@@ -10,7 +10,8 @@ import type { attrList, nodeList } from './names';
 import type { SchemaNodes } from './reader';
 
 /** Why a compile stopped before its end. */
-export type SchemaFailureReason = 'no-version' | 'empty-failed' | 'compile-failed';
+export type SchemaFailureReason =
+  'no-version' | 'cut-short' | 'too-deep' | 'unreadable-data' | 'empty-failed' | 'compile-failed';
 
 export interface SchemaFailure {
   reason: SchemaFailureReason;

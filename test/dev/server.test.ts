@@ -201,6 +201,16 @@ describe('the sync path', () => {
   });
 });
 
+describe('the generic API handler', () => {
+  it('refuses an api id no reply file answers, and a body that names none', async () => {
+    for (const body of ['<obj><apiid type="constant">NO_SUCH_API</apiid></obj>', '']) {
+      const answer = await at('POST', '/Handlers/APIHandler.ashx', {}, body);
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body)).toMatchObject({ status: 'failure', data: [] });
+    }
+  });
+});
+
 /**
  * Streams `total` bytes in 1 MiB chunks as long as the server reads them, and stops at its answer:
  * how much was sent by then tells whether the server waited for the whole body.

@@ -177,7 +177,7 @@ describe('toggleNavButtons', () => {
       {},
       'HOME1',
       true,
-      ['menu-id', 'sync', 'logout-id'],
+      ['menu-id', 'notification-id', 'sync', 'logout-id'],
     ],
     [
       'off home: back and home shown, sync hidden',
@@ -185,7 +185,7 @@ describe('toggleNavButtons', () => {
       {},
       'S2',
       true,
-      ['menu-id', 'back-id', 'home-id', 'logout-id'],
+      ['menu-id', 'notification-id', 'back-id', 'home-id', 'logout-id'],
     ],
     [
       'the registration screen hides the menu and the notification',
@@ -196,20 +196,12 @@ describe('toggleNavButtons', () => {
       ['back-id', 'home-id', 'logout-id'],
     ],
     [
-      'HEADER_NOTIFICATION "visible" shows the cart icon',
-      { HEADER_NOTIFICATION: 'visible' },
-      {},
-      'HOME1',
-      false,
-      ['menu-id', 'notification-id', 'logout-id'],
-    ],
-    [
       'showNavButtons "False" hides home, back, sync and logout',
       {},
       { showNavButtons: 'False' },
       'S2',
       true,
-      ['menu-id'],
+      ['menu-id', 'notification-id'],
     ],
     [
       'layout "none" with registration allowed, on home: logout hidden too',
@@ -217,7 +209,7 @@ describe('toggleNavButtons', () => {
       { loginLayout: 'none' },
       'HOME1',
       true,
-      ['menu-id'],
+      ['menu-id', 'notification-id'],
     ],
     [
       'layout "none" with registration allowed, off home: sync as switched on',
@@ -225,7 +217,7 @@ describe('toggleNavButtons', () => {
       { loginLayout: 'none' },
       'S2',
       true,
-      ['menu-id', 'back-id', 'home-id', 'sync', 'logout-id'],
+      ['menu-id', 'notification-id', 'back-id', 'home-id', 'sync', 'logout-id'],
     ],
     [
       'layout "none" with registration "No" follows the plain rule',
@@ -233,13 +225,39 @@ describe('toggleNavButtons', () => {
       { loginLayout: 'none' },
       'HOME1',
       false,
-      ['menu-id', 'logout-id'],
+      ['menu-id', 'notification-id', 'logout-id'],
     ],
   ])('%s', (_, record, settings, present, sync, shown) => {
     freshPage(settings);
     header(record, present);
     $commonLibraryFn.toggleNavButtons(sync);
     expect(shownButtons()).toEqual(shown);
+  });
+
+  // the registration screen hides the icon; only the flag "visible" brings it back on later screens
+  it.each([
+    ['the cart icon of the list', { HEADER_PARAMS: [{ notification: 'visible' }] }, ['S2'], true],
+    ["the older flags' badge slot", { HEADER_NOTIFICATION: 'invisible' }, ['S2'], true],
+    [
+      'the cart icon after the registration screen',
+      { HEADER_PARAMS: [{ notification: 'visible' }] },
+      ['REG', 'S2'],
+      false,
+    ],
+    [
+      'the cart icon after the registration screen, flag "visible"',
+      { HEADER_PARAMS: [{ notification: 'visible' }], HEADER_NOTIFICATION: 'visible' },
+      ['REG', 'S2'],
+      true,
+    ],
+  ])('the notification icon: %s', (_, record: SessionRecord, screens, seen) => {
+    mainPageState.APP_INFO = { REGISTER_SCREEN_ID: 'REG', ...record };
+    drawHeader(planHeader(mainPageState.APP_INFO, null, 400));
+    for (const screen of screens) {
+      $commonLibraryFn.presentScreenId = screen;
+      $commonLibraryFn.toggleNavButtons();
+    }
+    expect(shownButtons().includes('notification-id')).toBe(seen);
   });
 
   it('keeps sync on once a call switched it on', () => {

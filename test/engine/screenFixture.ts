@@ -28,7 +28,8 @@ export const PAGE_HTML =
   '<div id="OuterCanvas"><div id="map_caption_id" class="mob-caption">MAP</div></div>' +
   '<div id="notification_header">Messages</div>' +
   '<div id="display_pop_screen_content" style="display:none"><div class="popcontainer">' +
-  '<div id="popupheader"></div><div id="displayPopUp"></div></div></div>';
+  '<div class="panel-scroller"><div id="popupheader"></div><div id="displayPopUp"></div></div>' +
+  '<div class="scrollbar"></div></div></div>';
 
 export type Seed = Partial<Record<TableName, Row[]>>;
 

@@ -4,7 +4,7 @@ import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
 import { addHoverOnDom } from '../../src/engine/loadEnds';
-import { popupGeometry } from '../../src/engine/popupScreen';
+import { measurePopupScreen, popupGeometry } from '../../src/engine/popupScreen';
 import {
   logicButtonsToHide,
   preservesState,
@@ -375,6 +375,31 @@ describe('a popup-type screen', () => {
     expect(engineState.popupScreenScroller).not.toBe('');
   });
 
+  it("scrolls the box's content with its own scrollbar, measured again as the content changes", () => {
+    vi.spyOn(byId('displayPopUp')!, 'getBoundingClientRect').mockReturnValue({ height: 900 } as DOMRect);
+    const area = document.querySelector<HTMLElement>('.popcontainer')!;
+    const bar = area.querySelector<HTMLElement>('.scrollbar')!;
+    let contentHeight = 900;
+    Object.defineProperty(area, 'clientHeight', { get: () => 300 });
+    Object.defineProperty(area, 'scrollHeight', { get: () => contentHeight });
+    $commonLibraryFn.loadSCREEN('P1');
+    vi.advanceTimersByTime(300);
+    const scroller = engineState.popupScreenScroller;
+    if (!scroller) throw new Error('the tall popup has no scroller');
+    expect([area.style.overflow, scroller.range(), bar.style.height]).toEqual(['hidden', 600, '100px']);
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: 1000, cancelable: true }));
+    expect(scroller.position()).toBe(600);
+
+    contentHeight = 500;
+    measurePopupScreen('refresh');
+    expect([scroller.range(), scroller.position(), bar.style.height]).toEqual([200, 200, '180px']);
+
+    $commonLibraryFn.loadSCREEN('N1');
+    expect(engineState.popupScreenScroller).toBe('');
+    area.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, cancelable: true }));
+    expect(scroller.position()).toBe(200);
+  });
+
   it.each([
     [100, 768, { top: 334, height: 100, scrolls: false }],
     [617, 768, { top: 75.5, height: 617, scrolls: false }],
@@ -528,14 +553,18 @@ describe('the search box frozen at the header', () => {
       return { height: this.id === 'header_container_ID' ? 42 : 40 } as DOMRect;
     });
     const typed = vi.fn();
+    // bound while the box is still in the screen, as the screen's own hook would bind it
+    vi.stubGlobal('preProcess_S1', () => {
+      expect(byId('container')!.querySelector('#Q1')).not.toBeNull();
+      byId('Q1')!.addEventListener('keyup', typed);
+    });
     $commonLibraryFn.loadSCREEN('S1');
     const moved = document.querySelector('.searchscreencont')!;
     expect(moved.querySelector('#Q1')).not.toBeNull();
     expect(byId('container')!.querySelector('.container_Q2')).not.toBeNull();
     expect(moved.querySelector('#Q1')!.getAttribute('placeholder')).toBe('Name, city');
-    byId('Q1')!.addEventListener('keyup', typed);
-    byId('Q1')!.dispatchEvent(new Event('keyup'));
-    expect(typed).toHaveBeenCalled();
+    moved.querySelector('#Q1')!.dispatchEvent(new Event('keyup'));
+    expect(typed).toHaveBeenCalledOnce();
     expect(heights()).toEqual(['97px', '97px', '87px']);
   });
 

@@ -154,6 +154,18 @@ describe('start-up', () => {
     expect($commonLibraryFn.navigationStack).toEqual([0]);
   });
 
+  it('leaves the title of a screen a tile loaded before the home page titled itself', () => {
+    page({ ...HEADER, SCREEN_ID_LIST: '[0,"S1"]', APP_NAME: 'Field Work' });
+    new localStorageFn().setDataInLocalStorage('HOME_SCREEN', '<p>Workflows</p>');
+    $commonLibraryFn.initFn();
+    const caption = document.querySelector('.mob-caption')!;
+    vi.advanceTimersByTime(100);
+    engineState.screenLoads++;
+    caption.textContent = 'New Order';
+    vi.advanceTimersByTime(100);
+    expect(caption.textContent).toBe('New Order');
+  });
+
   it.each([
     ['layout "none" and "Y"', 'none', 'Y', 1],
     ['layout "none" and "n"', 'none', 'n', 0],

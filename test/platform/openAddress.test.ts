@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailComposer } from '../../src/platform/mailComposer';
-import { AddressRefused, addressOpener, openAddress } from '../../src/platform/openAddress';
+import { AddressRefused, addressOpener, checkWebAddress, openAddress } from '../../src/platform/openAddress';
 import { callService } from '../../src/platform/services/call';
 import { fileOpenerService } from '../../src/platform/services/fileOpener';
 import { smsService } from '../../src/platform/services/sms';
@@ -80,5 +80,21 @@ describe('services that open an address', () => {
 
   it('answers an error for a call without a number', () => {
     expect(run(callService(), 'call', ['  ']).error).toHaveBeenCalledWith('no number to call');
+  });
+
+  it.each([
+    ['https://shop.test/a?b=1', true],
+    ['http://shop.test/', true],
+    ['HTTPS://shop.test/', true],
+    ['page.html', true],
+    ['ftp://shop.test/file', false],
+    ['tel:123', false],
+    [' javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['', false],
+  ])('takes %j as a web address: %s', (address, web) => {
+    const check = () => checkWebAddress(address.replace('\\t', '\t'));
+    if (web) expect(check).not.toThrow();
+    else expect(check).toThrow(AddressRefused);
   });
 });

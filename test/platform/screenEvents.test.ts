@@ -35,6 +35,24 @@ describe('the screen events on the document', () => {
     expect(heard).toEqual(['showkeyboard', 'hidekeyboard']);
   });
 
+  // a keyboard takes a quarter of the 800 px window: below 600 px it shows, at 600 px it is gone
+  it.each([
+    [600, []],
+    [599, ['showkeyboard']],
+    [
+      [599, 600],
+      ['showkeyboard', 'hidekeyboard'],
+    ],
+  ])('at a viewport of %j px raise %j', (heights, events) => {
+    const viewport = Object.assign(new EventTarget(), { height: 800 });
+    stops.push(startScreenEvents(fakeWindow(viewport)).stop);
+    for (const height of [heights].flat()) {
+      viewport.height = height;
+      viewport.dispatchEvent(new Event('resize'));
+    }
+    expect(heard).toEqual(events);
+  });
+
   it('raise the orientation change from the screen, or from the window where the screen has none', () => {
     const orientation = new EventTarget();
     const viewport = Object.assign(new EventTarget(), { height: 800 });

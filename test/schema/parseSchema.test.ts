@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLEARING_ORDER, parseSCHEMA, type SchemaFailure } from '../../src/schema/parseSchema';
 import { schemaPasses } from '../../src/schema/passes';
@@ -146,6 +148,81 @@ describe('the version gate', () => {
     compile(text);
     expect(events).toEqual([]);
     expect(normal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a text that cannot give the whole app', () => {
+  const demo = readFileSync(resolve(import.meta.dirname, '../../dev/fixtures/demo-schema.xml'), 'utf8');
+  const earlier = { USERID: 'u1', SCHEMA_VERSION: '1.0.0.3', APP_ID: 'AP0000001348' };
+
+  // refused after the gate let it through, before anything is emptied or any key changes
+  function expectRefused(completion: ReturnType<typeof compile>, reason: string) {
+    expect(completion).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ reason }));
+    expect(events).toEqual([]);
+    expect(Object.values(rows).every((table) => table.length === 1)).toBe(true);
+    expect(appInfo()).toEqual(earlier);
+    expect(store.getDataFromLocalStorage('LOGICBUTTON')).toEqual(['SCRCTL1']);
+  }
+
+  function storeEarlierCompile() {
+    store.setDataInLocalStorage('APP_INFO', earlier);
+    store.setDataInLocalStorage('LOGICBUTTON', ['SCRCTL1']);
+  }
+  beforeEach(storeEarlierCompile);
+
+  it.each([0.2, 0.5, 0.9])('refuses the demo schema cut at %d of its length', (share) => {
+    expectRefused(compile(demo.slice(0, Math.floor(demo.length * share))), 'cut-short');
+  });
+
+  it('compiles the demo schema whole, with blanks after its end tag', () => {
+    compile(demo + '\n\n');
+    expect(events.filter((e) => e.startsWith('clear'))).toHaveLength(CLEARING_ORDER.length);
+    expect(appInfo().SCHEMA_VERSION).toBe('1.0.0.4');
+  });
+
+  // the root, ui, workflow and screen take the first four levels
+  const nested = (levels: number) =>
+    schemaText(
+      workflow('WF1', `<screen id="S1">${'<group>'.repeat(levels)}${'</group>'.repeat(levels)}</screen>`),
+    );
+
+  it('compiles a tree 200 levels deep, and refuses one of 201 or of 100,000 before reading it', () => {
+    compile(nested(196));
+    expect(appInfo().SCHEMA_VERSION).toBe('2.0.1');
+
+    for (const levels of [197, 100_000]) {
+      events = [];
+      installTables();
+      storeEarlierCompile();
+      const read = vi.spyOn(document, 'createElement');
+      expectRefused(compile(nested(levels)), 'too-deep');
+      expect(read).not.toHaveBeenCalledWith('template');
+      read.mockRestore();
+    }
+  });
+
+  const withData = (data: string) =>
+    schemaText(
+      workflow(
+        'WF1',
+        '<screen id="S1"><control id="C1" type="label" sourceid="D1">' +
+          `<datasource id="D1" sourcetype="XML" dataid="DS1"><data>${data}</data></datasource></control></screen>`,
+      ),
+    );
+
+  it('refuses inline data that is not JSON', () => {
+    expectRefused(compile(withData('{"sourceid":"DS1","obj":[{"ID":')), 'unreadable-data');
+  });
+
+  // data that reads as empty is passed over by its source, as schemas in the field have it
+  it.each([
+    ['JSON', '{"sourceid":"DS1","obj":[]}'],
+    ['in a CDATA section', '<![CDATA[{"obj":[]}]]>'],
+  ])('compiles inline data %s', (_case, data) => {
+    const completion = compile(withData(data));
+    expect(appInfo().SCHEMA_VERSION).toBe('2.0.1');
+    vi.runAllTimers();
+    expect(completion).toHaveBeenCalledExactlyOnceWith();
   });
 });
 

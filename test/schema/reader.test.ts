@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { attrList, nodeList } from '../../src/schema/names';
-import { readCopiedFlag, readFlag, readFlagText, readSchema, SchemaNodes } from '../../src/schema/reader';
+import {
+  closesItsRoot,
+  nestsDeeperThan,
+  readCopiedFlag,
+  readFlag,
+  readFlagText,
+  readSchema,
+  SchemaNodes,
+} from '../../src/schema/reader';
 
 const names = (nodes: SchemaNodes, attribute: 'id' | 'name' = 'id') =>
   [...nodes].map((node) => node.attr(attribute));
@@ -92,6 +100,48 @@ describe('reading a schema in the markup mode of the web view', () => {
     );
     expect(actions.withAttr('id', '123a').length).toBe(1);
     expect(actions.withAttr('id', '123a').elements[0]).toBe(actions.elements[1]);
+  });
+});
+
+describe('telling a text that did not arrive whole', () => {
+  it.each([
+    ['<app><ui></ui></app>', true],
+    [
+      '\ufeff<?xml version="1.0"?>\n<!-- <app> --><!DOCTYPE app>\n<App><ui></ui></APP >\n<!-- end -->\n',
+      true,
+    ],
+    ['<app><ui></ui></app><!-- cut', false],
+    ['<app><ui></ui>', false],
+    ['<app><ui></ui></ap', false],
+    ['<app><ui></ui></ui>', false],
+    ['<app></app><extra></extra>', false],
+    ['Service Unavailable', true],
+    ['', true],
+  ])('%j closes its root: %s', (text, whole) => {
+    expect(closesItsRoot(text)).toBe(whole);
+  });
+
+  // read from the text as the parser builds the tree, for a tree too deep to be parsed at all
+  const parsedDepth = (elements: Iterable<Element>): number =>
+    Math.max(0, ...[...elements].map((e) => 1 + parsedDepth(e.children)));
+
+  it.each([
+    ['<a><b><c></c></b><d><e></e></d></a>', 3, false],
+    ['<a><b><c></c></b><d><e><f></f></e></d></a>', 3, true],
+    ['<a><b/><b/></a>', 3, false],
+    ['<a><b/><b/><b/></a>', 3, true],
+    ['<a><b></b></a><a><b></b></a><a><b></b></a><a><b></b></a>', 2, false],
+    ['<a><b><c></x></c></b></a><d></d>', 3, false],
+    ['<a><b><c></b><d><e></e></d></a>', 3, false],
+    ['<a><param><param><br><img></a>', 1, true],
+    ['<a><param><param><br><img></a>', 2, false],
+    ['<a title="<b><c><d>"><!-- <b><c><d> --><!DOCTYPE b></a>', 1, false],
+    ['<a><?x <b><c> ?></a>', 1, true],
+    ['<a><title><b><c></b></title></a>', 2, false],
+    ['<a>1 < 2 <b>x</b></a>', 1, true],
+  ])('%j nests deeper than %i: %s, as the parser has it', (text, limit, deeper) => {
+    expect(nestsDeeperThan(text, limit)).toBe(deeper);
+    expect(parsedDepth(readSchema(text).elements) > limit).toBe(deeper);
   });
 });
 

@@ -2,10 +2,17 @@
 // attributes with every value escaped for its place, handlers and start-up scripts that call one
 // operation by name, the markup words (clearing element, spacers, hiding, the required mark), and the
 // control's action with the values its handler passes.
-import { escapeAttribute, escapeScriptString, escapeText } from '../../shell/markup/escape';
+import {
+  type Attributes,
+  element,
+  Handler,
+  type Markup,
+  scriptCall,
+  text,
+  voidElement,
+} from '../../shell/markup/markup';
 import { type BuildLogger, guarded } from '../compileLog';
 import type { SchemaNodes } from '../reader';
-import type { SchemaCompiler } from '../types';
 import {
   callText,
   type HandlerColumn,
@@ -14,75 +21,47 @@ import {
   quotedArgument,
   type ScriptValue,
 } from './handlerTable';
-import type { ControlAttrValObj, ControlBuilder } from './types';
+import type { BuildContext, ControlAttrValObj, ControlBuilder } from './types';
 
 /**
- * A builder under its own name: it writes the compiler's trace line first (unless `trace` is false)
- * and turns a failure into the compiler's error line and no markup, so the control pass goes on.
+ * A builder under its own name: it writes the compile's trace line first (unless `trace` is false)
+ * and turns a failure into the compile's error line and no markup, so the control pass goes on.
  */
 export function namedBuilder(name: string, build: ControlBuilder, trace = true): ControlBuilder {
-  return function (screenId, control, record) {
+  return (context, screenId, control, record) => {
     const log: BuildLogger = trace
-      ? this
-      : { watchParsing() {}, errorLog: (step, e) => this.errorLog(step, e) };
-    return guarded(name, screenId, record, () => build.call(this, screenId, control, record), log);
+      ? context
+      : { watchParsing() {}, errorLog: (step, e) => context.errorLog(step, e) };
+    return guarded(name, screenId, record, () => build(context, screenId, control, record), log);
   };
 }
 
 /** A builder whose markup does not hang on the screen, as the registry holds it: the screen id is dropped. */
 export function withoutScreenId(
-  build: (this: SchemaCompiler, control: SchemaNodes, record: ControlAttrValObj) => string,
+  build: (context: BuildContext, control: SchemaNodes, record: ControlAttrValObj) => Markup,
 ): ControlBuilder {
-  return function (_screenId, control, record) {
-    return build.call(this, control, record);
-  };
+  return (context, _screenId, control, record) => build(context, control, record);
 }
 
 // ---- elements and attributes
 
-/** An inline handler's text, already escaped for its attribute. */
-export class Handler {
-  constructor(readonly escaped: string) {}
-}
+export {
+  type Attributes,
+  type AttributeValue,
+  attr,
+  concat,
+  element,
+  Handler,
+  type Markup,
+  NBSP,
+  NO_MARKUP,
+  text,
+  voidElement,
+} from '../../shell/markup/markup';
 
-export type AttributeValue = string | number | boolean | null | undefined | Handler;
-/** Attributes in order; false, null or undefined leaves one out, true writes it bare. */
-export type Attributes = Record<string, AttributeValue>;
-
-/** The attribute `name="value"`, the value escaped. */
-export function attr(name: string, value: unknown): string {
-  return ` ${name}="${escapeAttribute(value)}"`;
-}
-
-function attributes(list: Attributes): string {
-  let out = '';
-  for (const [name, value] of Object.entries(list)) {
-    if (value === false || value === null || value === undefined) continue;
-    if (value === true) out += ' ' + name;
-    else if (value instanceof Handler) out += ' ' + name + '="' + value.escaped + '"';
-    else out += attr(name, value);
-  }
-  return out;
-}
-
-/** An element holding markup that is already written. */
-export function element(tag: string, list: Attributes, ...inner: string[]): string {
-  return '<' + tag + attributes(list) + '>' + inner.join('') + '</' + tag + '>';
-}
-
-/** An element without content or end tag (input, img). */
-export function voidElement(tag: string, list: Attributes): string {
-  return '<' + tag + attributes(list) + '>';
-}
-
-/** Element text shown as typed. */
-export function text(value: unknown): string {
-  return escapeText(value);
-}
-
-/** The class attribute of the names given; empty names are left out. */
-export function classAttr(...names: string[]): string {
-  return attr('class', names.filter((n) => n !== '').join(' '));
+/** The class list of the names given; empty names are left out. */
+export function classes(...names: string[]): string {
+  return names.filter((n) => n !== '').join(' ');
 }
 
 /** The classes of a control's root block: the type class between the classes every root has. */
@@ -100,10 +79,10 @@ export function rootAttributes(typeClass: string, record: { id: string; visible:
   return { class: rootClass(typeClass, record.id), style: hiddenStyle(record.visible) };
 }
 
-/** An inline style attribute of the declarations given, with `display:none` added when invisible. */
-export function styleAttr(visible: boolean, ...declarations: string[]): string {
+/** An inline style of the declarations given, with `display:none` added when invisible; none when empty. */
+export function visibleStyle(visible: boolean, ...declarations: string[]): string | undefined {
   const all = visible ? declarations : [...declarations, 'display:none'];
-  return all.length ? ` style="${all.join(';')}"` : '';
+  return all.length ? all.join(';') : undefined;
 }
 
 // ---- handlers and start-up scripts
@@ -116,45 +95,43 @@ export function handler(operation: string, ...args: Array<string | ScriptValue>)
   return new Handler(callText(operation, args));
 }
 
-/** The tap handler attribute of a call from the handler table; nothing when there is no call. */
-export function tapAttr(call: string | undefined): string {
-  return call === undefined ? '' : ` onclick="${call}"`;
+/** The tap handler of a call from the handler table; none when there is no call. */
+export function tap(call: string | undefined): Handler | undefined {
+  return call === undefined ? undefined : new Handler(call);
 }
 
 /** A start-up script that calls one global operation with quoted text arguments. */
-export function startupScript(operation: string, ...args: string[]): string {
-  return (
-    '<script>' +
-    operation +
-    '(' +
-    args.map((arg) => "'" + escapeScriptString(arg) + "'").join(',') +
-    ');</script>'
-  );
+export function startupScript(operation: string, ...args: string[]): Markup {
+  return scriptCall(operation, args);
 }
 
 // ---- markup words
 
-export const NBSP = '&nbsp;';
-
 /** An empty element that ends the floats before it. */
-export const CLEAR = '<div class="mob-clear"></div>';
+export const CLEAR = element('div', { class: 'mob-clear' });
 
-export const REQUIRED_MARK = '<span class="mob-required">*</span>';
+export const REQUIRED_MARK = element('span', { class: 'mob-required' }, text('*'));
 
 /** An empty spacer of the given height in pixels. */
-export function spacer(height: number): string {
-  return `<div class="mob-clearfix" style="height:${height}px"></div>`;
+export function spacer(height: number): Markup {
+  return element('div', { class: 'mob-clearfix', style: `height:${height}px` });
 }
 
 export const SPACER_10 = spacer(10);
 export const SPACER_15 = spacer(15);
 
+/** A full-width table of one row, each cell with its inline style. */
+export function styledRow(cells: ReadonlyArray<[style: string, content: Markup]>): Markup {
+  const tds = cells.map(([style, content]) => element('td', { style }, content));
+  return element('table', { style: 'width:100%' }, element('tr', {}, ...tds));
+}
+
 // ---- images
 
 /** An image that is replaced once by the fallback when it fails to load. */
-export function imageWithFallback(src: string, fallback: string, more: string): string {
-  const replace = `this.onerror=null;this.src=${quotedArgument(fallback)}`;
-  return `<img${attr('src', src)}${more} onerror="${replace}">`;
+export function imageWithFallback(src: string, fallback: string, more: Attributes): Markup {
+  const replace = new Handler(`this.onerror=null;this.src=${quotedArgument(fallback)}`);
+  return voidElement('img', { src, ...more, onerror: replace });
 }
 
 /** The address of a control's own picture: its id, percent-encoded, under the images folder. */
@@ -163,12 +140,12 @@ export function controlImage(controlId: string, extension = '.png'): string {
 }
 
 /** The icon image of an icon or image-row button. */
-export function iconImage(controlId: string, fallback: string): string {
-  return imageWithFallback(
-    controlImage(controlId),
-    fallback,
-    attr('id', controlId) + attr('alt', 'ImgBtn') + classAttr('imgbtnimg'),
-  );
+export function iconImage(controlId: string, fallback: string): Markup {
+  return imageWithFallback(controlImage(controlId), fallback, {
+    id: controlId,
+    alt: 'ImgBtn',
+    class: 'imgbtnimg',
+  });
 }
 
 // ---- the control's action
@@ -218,6 +195,6 @@ export function actionCall(
 }
 
 /** The parameter records of an action's `paramobj` elements; none without an action. */
-export function paramsOf(compiler: SchemaCompiler, action: SchemaNodes | undefined) {
-  return action ? compiler.parsePARAM(action.find('paramobj')) : [];
+export function paramsOf(context: BuildContext, action: SchemaNodes | undefined) {
+  return action ? context.parsePARAM(action.find('paramobj')) : [];
 }

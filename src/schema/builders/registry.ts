@@ -1,6 +1,7 @@
 // The control builders by control type, over the four families. A type without a builder falls to
 // one fallback: no markup, and one debug line that names the type.
 import { konsole } from '../../shell/debug/konsole';
+import { NO_MARKUP } from '../../shell/markup/markup';
 import { actionControlBuilders } from './actionControls';
 import { dataContainerBuilders } from './dataContainers';
 import { displayContainerBuilders } from './displayContainers';
@@ -23,7 +24,7 @@ function builderOf(family: ControlBuilders, type: string): ControlBuilder | unde
 function fallbackFor(type: string): ControlBuilder {
   return () => {
     konsole.log('No builder for the control type: ' + type);
-    return '';
+    return NO_MARKUP;
   };
 }
 

@@ -1,7 +1,11 @@
 // The contract of the control builders: the control attribute record the control pass reads from a
 // `control` element, and the builder, a pure function from the control to its pre-built markup.
+import type { Markup } from '../../shell/markup/markup';
+import type { Value } from '../../shell/tables/qlrStorage';
+import type { TableName } from '../../shell/tables/tables';
+import type { BuildLogger } from '../compileLog';
 import type { SchemaNodes } from '../reader';
-import type { SchemaCompiler } from '../types';
+import type { ButtonRecord, ParamRecord } from '../types';
 
 /** One control's attributes as the control pass reads them; the fields in the pass's order. */
 export interface ControlAttrValObj {
@@ -51,16 +55,26 @@ export interface ControlAttrValObj {
 }
 
 /**
- * Builds one control's markup (the empty text for none) from its element and its record. It runs with
- * the compiler as `this`, as the passes do: some builders add to the compile's state (button records,
- * footer fragments) and log through it.
+ * What a builder may reach of the compile it runs in: its loggers, the reading of parameter records,
+ * the appending of a row, and the lists the compile gathers across controls (the screen's footer
+ * fragments, the button records the button lists read). The compiler is one; a test may pass a
+ * plain object.
  */
+export interface BuildContext extends BuildLogger {
+  parsePARAM(params: SchemaNodes): ParamRecord[];
+  insertRow(table: TableName, values: Value[], step: string): void;
+  FootercontentHtml: string[];
+  buttonDetailsJSON: ButtonRecord[];
+  buttonControlIds: string[];
+}
+
+/** Builds one control's markup (none for no control) from its element and its record, within its compile. */
 export type ControlBuilder = (
-  this: SchemaCompiler,
+  context: BuildContext,
   screenId: string,
   control: SchemaNodes,
   record: ControlAttrValObj,
-) => string;
+) => Markup;
 
 /** A family's builders by lower-case control type. */
 export type ControlBuilders = Partial<Record<string, ControlBuilder>>;

@@ -28,8 +28,8 @@ const KEYED_TYPES = new Set(['contentlist', 'catalogue', 'gallary']);
 
 /**
  * The control's markup. The logic types set the screen's flags and draw nothing; every other type
- * goes to its builder, which runs with the compiler as `this` (for the footer list and the rows it
- * writes). A builder that throws gives no markup; the control still gets its rows.
+ * goes to its builder, which is given the compiler as its context (for the footer list and the rows
+ * it writes). A builder that throws gives no markup; the control still gets its rows.
  */
 function controlMarkup(
   compiler: SchemaCompiler,
@@ -49,7 +49,7 @@ function controlMarkup(
   }
   const builder = builderFor(record.type);
   try {
-    const markup = builder.call(compiler, screenId, control, record);
+    const markup = builder(compiler, screenId, control, record);
     return typeof markup === 'string' ? markup : '';
   } catch (e) {
     compiler.errorLog(builder.name || 'parseCONTROL', e);

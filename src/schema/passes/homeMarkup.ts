@@ -2,7 +2,7 @@
 // the workflow's image (a stock icon when it does not load) and title, and opens the workflow's
 // first screen when tapped.
 import { escapeHandlerArgument, escapeScriptString, escapeText } from '../../shell/markup/escape';
-import { attr, controlImage, imageWithFallback, spacer } from '../builders/builderKit';
+import { controlImage, imageWithFallback, spacer } from '../builders/builderKit';
 import type { WorkflowRecord } from '../types';
 
 interface HomeStyle {
@@ -19,7 +19,7 @@ const FALLBACK_IMAGE = '../images/icon64x64.png';
 
 function image(workflow: WorkflowRecord): string {
   const id = workflow.ID ?? '';
-  return imageWithFallback(controlImage(id), FALLBACK_IMAGE, attr('id', id) + attr('alt', 'Dashbord'));
+  return imageWithFallback(controlImage(id), FALLBACK_IMAGE, { id, alt: 'Dashbord' });
 }
 
 function tap(workflow: WorkflowRecord): string {

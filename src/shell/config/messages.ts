@@ -57,6 +57,7 @@ export const MESSAGES: Readonly<Record<string, string>> = Object.freeze({
   MSG46: 'Sorry, No Data Found',
   MSG47: 'Sorry, no data found for your search query.',
   MSG48: 'Please provide quantity for this product.',
+  MSG49: 'This app is not configured for secure storage. Please contact system admin.',
 });
 
 const FALLBACK = 'MSG00';

@@ -10,6 +10,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { rawMarkup, setMarkup } from '../markup/markup';
 import { askDeviceIdentifiers } from '../native/deviceIdentifiers';
 import { popupText } from '../popup/popup';
 import type { RequestPair } from '../requests/request';
@@ -192,7 +193,8 @@ export class processLogin implements LoginObject {
       const line = element('last_login');
       // made from numbers and month names alone, its superscript being markup; read here rather than
       // through getLoginDateTime, whose failure report a last login that cannot be read must not show
-      if (line) line.innerHTML = 'Last Login : <b>' + loginTimeDisplay(String(last), new Date()) + '</b>';
+      if (line)
+        setMarkup(line, rawMarkup('Last Login : <b>' + loginTimeDisplay(String(last), new Date()) + '</b>'));
     } catch {
       // the line stays as it was
     }
@@ -219,6 +221,12 @@ export class processLogin implements LoginObject {
   doLogin(): void {
     if (shellState.loginInFlight) return;
     try {
+      // with encryption on and no pass phrase nothing of the login could be stored, so none is sent
+      if (shellState.encryptionRequired && !config.encPsw) {
+        konsole.log('doLogin: encryption is on and no pass phrase (encPsw) is configured');
+        $commonLibraryFn.loadPOPUP(false, 'MSG49');
+        return;
+      }
       const none = isLayoutNone();
       let user = none ? '' : inputValue('username').trim();
       const password = none ? '' : inputValue('password').trim();
@@ -447,7 +455,8 @@ export class processLogin implements LoginObject {
       }
       shellState.userMSISDN = number;
       const section = element('login_credentials_section');
-      if (section) section.innerHTML = config.loginLayouts.layout_j_2;
+      // the login layouts are the app's own markup
+      if (section) setMarkup(section, rawMarkup(config.loginLayouts.layout_j_2));
       this.rememberMe();
       bindTickBoxes();
       bindButtonFeedback(section ?? document);

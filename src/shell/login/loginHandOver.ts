@@ -13,6 +13,7 @@ import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { type LoginTableSet, shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
+import { storeSchemaVersion } from '../storage/schemaVersion';
 import { storedReplyText } from '../storage/storedReply';
 import type { Row, Value } from '../tables/qlrStorage';
 import { type TableName, tables } from '../tables/tables';
@@ -133,13 +134,7 @@ export function forgetSchemaVersion(failed: string[], copy: SessionRecord): void
 
 /** Sets the schema version of the stored record and of the page's copy; undefined removes it. */
 function setSchemaVersion(version: unknown, copy: SessionRecord): void {
-  const store = new localStorageFn();
-  const record = store.getDataFromLocalStorage('APP_INFO');
-  if (isRecord(record) && record.SCHEMA_VERSION !== version) {
-    if (version === undefined) delete record.SCHEMA_VERSION;
-    else record.SCHEMA_VERSION = version;
-    store.setDataInLocalStorage('APP_INFO', record);
-  }
+  storeSchemaVersion(version);
   if (version === undefined) delete copy.SCHEMA_VERSION;
   else copy.SCHEMA_VERSION = version;
 }

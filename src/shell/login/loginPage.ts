@@ -8,6 +8,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { insertMarkup, rawMarkup, setMarkup } from '../markup/markup';
 import { onOffline, onOnline } from '../networkStatusLine';
 import { isPopupOpen, POPUP_BOX_HTML } from '../popup/popup';
 import { shellState } from '../state';
@@ -66,7 +67,8 @@ export function setupLayout(): void {
     const entry = layoutEntryFor(layout, layout === 'Layout_J' && numberStored());
     if (entry) {
       splash()?.classList.add('logicalDisp');
-      if (holder) holder.innerHTML = config.loginLayouts[entry];
+      // the login layouts are the app's own markup
+      if (holder) setMarkup(holder, rawMarkup(config.loginLayouts[entry]));
     }
     if (disclaimerGiven()) {
       for (const block of Array.from(document.querySelectorAll('.mob-disclamer')))
@@ -117,7 +119,8 @@ export function appStartUp(): void {
     document.addEventListener('deviceready', onDeviceReady, { once: true });
     if (config.reqEncryption === 'true') shellState.encryptionRequired = true;
     shellState.failureLoginCount = 0;
-    if (isLayoutNone()) container()?.insertAdjacentHTML('beforeend', POPUP_BOX_HTML);
+    const holder = container();
+    if (isLayoutNone() && holder) insertMarkup(holder, 'beforeend', rawMarkup(POPUP_BOX_HTML));
     // the rest reads stored keys
     whenStoreReady(showFirst);
   } catch (e) {

@@ -4,6 +4,7 @@ import { $commonLibraryFn } from '../commonLibrary';
 import { config } from '../config/config';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { identityQuery } from '../requests/identity';
 import { storedLoginTime } from './loginDates';
 import { applySettings, present } from './loginReply';
 import { encipherPassword } from './password';
@@ -11,13 +12,7 @@ import type { SessionRecord } from './types';
 
 /** The login request's address; the server's own separators stay, the values are percent-encoded. */
 export function loginAddress(user: string, applicationId: unknown): string {
-  return (
-    config.LOGIN_API +
-    '?useridcode:' +
-    encodeURIComponent(user) +
-    '&applicationid:' +
-    encodeURIComponent(String(applicationId ?? ''))
-  );
+  return config.LOGIN_API + identityQuery(user, applicationId);
 }
 
 /** The password is kept enciphered only; without a pass phrase it is not kept at all. */

@@ -27,6 +27,21 @@ export function escapeAttribute(value: unknown): string {
   return markupEscaped(text(value));
 }
 
+const XML: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const XML_TEXT_SPECIAL = /[&<>]/;
+
+/** For the text of an XML element of a request body: only "&", "<" and ">", which the server expects. */
+export function escapeXmlText(value: unknown): string {
+  const plain = text(value);
+  // most values hold none of them; a body escapes every value it sends
+  return XML_TEXT_SPECIAL.test(plain) ? plain.replace(/[&<>]/g, (c) => XML[c]) : plain;
+}
+
+/** For a double-quoted attribute value of an XML request body. */
+export function escapeXmlAttribute(value: unknown): string {
+  return text(value).replace(/[&<>"]/g, (c) => XML[c]);
+}
+
 const SCRIPT: Record<string, string> = {
   '\\': '\\\\',
   "'": "\\'",

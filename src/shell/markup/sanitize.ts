@@ -3,6 +3,7 @@
 // field and no box over the page (a data text could otherwise draw a sign-in form that posts a typed
 // password elsewhere). One profile serves every insertion of such markup.
 import DOMPurify, { type Config } from 'dompurify';
+import { type Markup, NO_MARKUP, rawMarkup } from './markup';
 
 // Text formatting, lists, tables, links and images, with the classes server markup styles itself by.
 // No `style`: an inline style could place a box over the page; no `id`: the page finds its controls by
@@ -37,10 +38,11 @@ const FORMATTING_PROFILE: Config = {
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 /** The markup reduced to the formatting profile; null and undefined give the empty text. */
-export function sanitizeMarkup(value: unknown): string {
+export function sanitizeMarkup(value: unknown): Markup {
   const text = value === undefined || value === null ? '' : String(value);
-  if (text === '') return '';
+  if (text === '') return NO_MARKUP;
   // made on first use, over the page's own window
   purifier ??= DOMPurify(window);
-  return purifier.sanitize(text, FORMATTING_PROFILE);
+  // reduced to the profile, nothing in it runs: the rest is markup by design
+  return rawMarkup(purifier.sanitize(text, FORMATTING_PROFILE));
 }

@@ -17,6 +17,7 @@ import { getMessage } from '../config/messages';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { escapeText } from '../markup/escape';
+import { element, text as elementText, type Markup, rawMarkup, setMarkup } from '../markup/markup';
 import { defineGroup } from '../memberGroups';
 import { popupHooks } from './closeRules';
 
@@ -107,8 +108,9 @@ export function isPopupOpen(doc: Document = document): boolean {
   return box !== null && modalBox.isOpen(box);
 }
 
-function spinnerMarkup(): string {
-  return '<div class="spinner">' + '<div class="spinner-blade"></div>'.repeat(SPINNER_BLADES) + '</div>';
+function spinnerMarkup(): Markup {
+  const blades = Array.from({ length: SPINNER_BLADES }, () => element('div', { class: 'spinner-blade' }));
+  return element('div', { class: 'spinner' }, ...blades);
 }
 
 function spacer(doc: Document): HTMLElement {
@@ -137,6 +139,7 @@ export const popupOperations: PopupOperations = {
       setScreenContainerDisabled(true, doc);
       const opening = !modalBox.isOpen(box);
       if (opening) modalBox.open(box);
+      // a message is markup by design: a catalogue text, or a caller's text escaped through popupText
       let message = text === undefined || text === null ? undefined : String(text);
       if (message?.startsWith('MSG')) message = new getMessage().msg(message);
       const left = freshButton(found.left);
@@ -149,13 +152,13 @@ export const popupOperations: PopupOperations = {
         right.textContent = 'Cancel';
         const words = doc.createElement('div');
         words.className = 'popup-busy-text';
-        words.innerHTML = message || 'Please Wait...';
-        content.innerHTML = spinnerMarkup();
+        setMarkup(words, message ? rawMarkup(message) : elementText('Please Wait...'));
+        setMarkup(content, spinnerMarkup());
         content.append(spacer(doc), words);
       } else {
         const paragraph = doc.createElement('p');
         paragraph.style.textAlign = 'left';
-        paragraph.innerHTML = message ?? '';
+        setMarkup(paragraph, rawMarkup(message ?? ''));
         content.replaceChildren(paragraph, spacer(doc));
         show(buttons, true);
         show(left, true);

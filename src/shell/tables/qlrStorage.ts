@@ -713,6 +713,12 @@ function unreadableName(table: string, at: number = Date.now()): string {
 /** The store: its own map of table names to row lists. */
 export class qlrStorage {
   readonly #lists = new Map<string, Row[]>();
+  readonly #openedEmpty: (name: string) => void;
+
+  /** `openedEmpty` learns of each table that opened empty because its file could not be read. */
+  constructor(openedEmpty: (name: string) => void = noop) {
+    this.#openedEmpty = openedEmpty;
+  }
 
   /**
    * Opens a table from its file. A file whose text cannot be read (not JSON, or not a list of rows)
@@ -764,6 +770,11 @@ export class qlrStorage {
           [aside, text],
           () => {
             konsole.log('createTable: the file of ' + name + ' is unreadable; its text is kept as ' + aside);
+            try {
+              this.#openedEmpty(name);
+            } catch (e) {
+              logFailure('createTable', e);
+            }
             opened([]);
           },
           (value) => {

@@ -3,8 +3,9 @@
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { localStorageFn } from '../storage/localStorageFn';
+import { storeSchemaVersion } from '../storage/schemaVersion';
 import { qlrStorage, type Table } from './qlrStorage';
-import { TABLE_COLUMNS, type TableName, tables } from './tables';
+import { COMPILED_TABLES, TABLE_COLUMNS, type TableName, tables } from './tables';
 
 const noop = () => {};
 
@@ -72,7 +73,7 @@ export class TableStorage {
 
   makeTable(name: string, columns: readonly string[]): void {
     try {
-      this.store ??= new qlrStorage();
+      this.store ??= new qlrStorage(compiledTableLost);
       this.store.createTable(
         name,
         columns,
@@ -147,6 +148,16 @@ export class TableStorage {
     const waiting = waitingWriteBacks.shift();
     if (waiting) waiting.set.#startWriteBack(waiting.callback);
   }
+}
+
+/**
+ * A compiled table that opened empty holds no compile any more, while the stored schema version still
+ * says it does: the version goes, so that the next login compiles the schema again.
+ */
+function compiledTableLost(name: string): void {
+  if (!(COMPILED_TABLES as readonly string[]).includes(name)) return;
+  konsole.log('The file of ' + name + ' was unreadable; the schema compiles again at the next login');
+  storeSchemaVersion(undefined);
 }
 
 /** The key of the layout version the tables were brought to, in the persistent key/value store. */

@@ -104,6 +104,16 @@ export type TableName = (typeof TABLE_COLUMNS)[number]['name'];
 
 export const TABLE_NAMES: readonly TableName[] = TABLE_COLUMNS.map((table) => table.name);
 
+/** The tables that only a schema compile fills: without their rows the app has no screens to show. */
+export const COMPILED_TABLES: readonly TableName[] = [
+  'SCREEN_MASTER',
+  'CONTROL_MASTER',
+  'ACTION_MASTER',
+  'SOURCE_MASTER',
+  'SEARCH_MASTER',
+  'CONTROL_META_DATA_MASTER',
+];
+
 /** The layout version of the column lists above. */
 export const Current_DB = 8;
 

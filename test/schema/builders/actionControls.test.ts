@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { builderFor } from '../../../src/schema/builders/registry';
+import type { BuildContext } from '../../../src/schema/builders/types';
 import { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { config } from '../../../src/shell/config/config';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
-import { buildOne, classesOf, compileControls, fragment } from './buildControl';
+import { buildOne, classesOf, compileControls, controlOf, fragment } from './buildControl';
 
 const store = new localStorageFn();
 
@@ -486,5 +488,47 @@ describe('a failing action builder', () => {
     expect(log.mock.calls.map(([line]) => line)).toContain(
       'Error in setupBUTTONLIST, Error description: TypeError',
     );
+  });
+});
+
+describe('the button builders without a compiler', () => {
+  it('leave and read the button records in the context they are given, and log through it', () => {
+    const context: BuildContext = {
+      watchParsing: vi.fn(),
+      errorLog: vi.fn(),
+      parsePARAM: (params) =>
+        [...params].map((p) => ({
+          name: p.attr('name') ?? 'blank',
+          value: '',
+          controlid: p.attr('controlid') ?? '',
+          griditemid: '',
+          listitemid: '',
+          type: '',
+        })),
+      insertRow: vi.fn(),
+      FootercontentHtml: [],
+      buttonDetailsJSON: [],
+      buttonControlIds: [],
+    };
+    const first = controlOf(
+      '<control type="button" id="B1" actionid="A1"><action id="A1" actiontype="navigation" navtoscreenid="S2"></action></control>',
+    );
+    builderFor('button')(context, 'S1', first.control, first.record);
+    const list = controlOf(
+      '<control type="buttonlist" id="L1" actionid="A2"><action id="A2"><paramobj name="Go" controlid="B1"/><paramobj name="Other" controlid="X9"/></action></control>',
+    );
+    const root = fragment(builderFor('buttonlist')(context, 'S1', list.control, list.record));
+    expect(context.buttonDetailsJSON).toMatchObject([{ controlId: 'B1', screenId: 'S1', navscreenId: 'S2' }]);
+    expect(context.buttonControlIds).toEqual(['B1']);
+    expect(
+      [...root.querySelectorAll('button')].map((b) => [b.id, b.textContent, b.hasAttribute('onclick')]),
+    ).toEqual([
+      ['B1', 'Go', true],
+      ['X9', 'Other', false],
+    ]);
+    expect(vi.mocked(context.watchParsing).mock.calls.map((call) => call[0])).toEqual([
+      'setupBUTTON',
+      'setupBUTTONLIST',
+    ]);
   });
 });

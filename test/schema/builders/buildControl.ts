@@ -39,7 +39,7 @@ export function compileControls(xml: string, compiler = new parseSCHEMA()): Comp
   const markups: string[] = [];
   for (const control of controls) {
     const record = controlRecord(control, screenLayout);
-    markups.push(builderFor(record.type).call(compiler, screenId, control, record));
+    markups.push(builderFor(record.type)(compiler, screenId, control, record));
   }
   return { compiler, markups };
 }

@@ -18,7 +18,7 @@ INPUT_TYPES.push('calendar', 'timepick', 'barcode', 'barcodelist', 'geotag', 'ma
 /** The markup of the one control in `schema`, built through the registry as the control pass does. */
 function build(schema: string, screenLayout: string | false = false): string {
   const { control, record } = controlOf(schema, screenLayout);
-  return builderFor(record.type).call(compiler, SCREEN, control, record);
+  return builderFor(record.type)(compiler, SCREEN, control, record);
 }
 
 /** The markup parsed into a block of this document; scripts do not run. */
@@ -727,7 +727,7 @@ describe('the input field builders', () => {
             return target[name as keyof ControlAttrValObj];
           },
         });
-        expect(builderFor('text').call(compiler, SCREEN, control, failing)).toBe('');
+        expect(builderFor('text')(compiler, SCREEN, control, failing)).toBe('');
         expect(log.mock.calls.map(([line]) => line)).toEqual([
           'Parser is in function: setupTEXT while parsing screen:SCRN1 and control:C1',
           'Error in setupTEXT, Error description: TypeError',
@@ -765,4 +765,37 @@ describe('the date text', () => {
       expect(getFormattedDate(value as number)).toBe('');
     },
   );
+});
+
+describe('the accessible name of a field', () => {
+  // the name as assistive technology reads it: the labelling element's text, else the own label
+  function accessibleName(root: HTMLElement, id: string): string | null {
+    const field = byId(root, id);
+    const by = field.getAttribute('aria-labelledby');
+    if (by) return document.getElementById(by)?.textContent ?? null;
+    return field.getAttribute('aria-label');
+  }
+
+  it.each([
+    ['text', 'layout1'],
+    ['password', 'layout2'],
+    ['textarea', 'layout1'],
+    ['dropdown', 'layout1'],
+    ['barcode', 'layout2'],
+    ['barcodelist', 'layout3'],
+    ['calendar', 'layout1'],
+    ['timepick', 'layout1'],
+    ['text', 'layout3'],
+    ['dropdown', 'layout3'],
+  ])('names a %s in %s from its label', (type, layout) => {
+    const root = parsed(build(`<control type="${type}" id="F1" label="Name" layout="${layout}"/>`));
+    document.body.replaceChildren(root);
+    expect(accessibleName(root, 'F1')).toBe('Name');
+  });
+
+  it('gives a field with an empty label no name to point at, and its label column no id', () => {
+    const root = parsed(build('<control type="text" id="F1" label="" layout="layout1"/>'));
+    expect(byId(root, 'F1').hasAttribute('aria-labelledby')).toBe(false);
+    expect(root.querySelector('[id^="label_"]')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import type { ControlAttrValObj } from '../../../src/schema/builders/types';
 import { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { readSchema } from '../../../src/schema/reader';
 import { config } from '../../../src/shell/config/config';
+import { rawMarkup } from '../../../src/shell/markup/markup';
 
 const control = readSchema('<control type="nosuch"></control>');
 const record = { id: 'C1', type: 'nosuch' } as ControlAttrValObj;
@@ -21,10 +22,11 @@ describe('the control builder registry', () => {
   });
 
   it("finds a type's builder in whichever family holds it", () => {
-    actionControlBuilders.button = (screenId, _control, r) => `<button id="${r.id}">${screenId}</button>`;
-    displayContainerBuilders.label = () => '<span></span>';
-    expect(builderFor('button').call(compiler, 'S1', control, record)).toBe('<button id="C1">S1</button>');
-    expect(builderFor('label').call(compiler, 'S1', control, record)).toBe('<span></span>');
+    actionControlBuilders.button = (_context, screenId, _control, r) =>
+      rawMarkup(`<button id="${r.id}">${screenId}</button>`);
+    displayContainerBuilders.label = () => rawMarkup('<span></span>');
+    expect(builderFor('button')(compiler, 'S1', control, record)).toBe('<button id="C1">S1</button>');
+    expect(builderFor('label')(compiler, 'S1', control, record)).toBe('<span></span>');
   });
 
   it.each(['nosuch', 'tab', 'constructor', '__proto__'])(
@@ -32,7 +34,7 @@ describe('the control builder registry', () => {
     (type) => {
       config.displayConsole = true;
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      expect(builderFor(type).call(compiler, 'S1', control, record)).toBe('');
+      expect(builderFor(type)(compiler, 'S1', control, record)).toBe('');
       expect(log.mock.calls).toEqual([['No builder for the control type: ' + type]]);
     },
   );

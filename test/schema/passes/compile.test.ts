@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMPILED_KEY_PREFIXES } from '../../../src/schema/compiledKeys';
 import { compile, freshCompile, rowsOf, schemaText, store } from './harness';
 
 beforeEach(() => {
@@ -84,7 +83,8 @@ describe('the keys an older compile wrote', () => {
 
     compile(newer);
     const left = Object.keys(localStorage);
-    expect(left.filter((key) => COMPILED_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)))).toEqual([]);
+    // named one by one: a family missing from the compile's own list must show here
+    expect([...passKeys, ...builderKeys].filter((key) => left.includes(key))).toEqual([]);
     for (const key of unrelated) expect(left, key).toContain(key);
     expect(rowsOf('SCREEN_MASTER')).toHaveLength(1);
   });

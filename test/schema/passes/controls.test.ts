@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { inputFieldBuilders } from '../../../src/schema/builders/inputFields';
-import type { ControlBuilder } from '../../../src/schema/builders/types';
+import type { BuildContext, ControlBuilder } from '../../../src/schema/builders/types';
 import type { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { schemaPasses } from '../../../src/schema/passes';
 import { xmlToJson } from '../../../src/schema/passes/xmlToJson';
 import { readSchema } from '../../../src/schema/reader';
-import type { SchemaCompiler } from '../../../src/schema/types';
+import { NO_MARKUP, rawMarkup } from '../../../src/shell/markup/markup';
 import { element, freshCompile, idleCompiler, logLines, rowsOf, store } from './harness';
 
 let compiler: parseSCHEMA;
@@ -81,20 +81,20 @@ describe('the control pass', () => {
     ]);
   });
 
-  it('hands the control to the builder of its type, with the compiler as this, and returns its markup', () => {
-    const builder = vi.fn<ControlBuilder>(() => '<div id="C1"></div>');
+  it('hands the control to the builder of its type, with the compiler as its context, and returns its markup', () => {
+    const builder = vi.fn<ControlBuilder>(() => rawMarkup('<div id="C1"></div>'));
     withBuilder('probe', builder);
     expect(pass('<control type="Probe" id="C1" layout="layout3"></control>', 'layout2')).toBe(
       '<div id="C1"></div>',
     );
-    const [screenId, control, record] = builder.mock.calls[0];
+    const [context, screenId, control, record] = builder.mock.calls[0];
     expect([screenId, control.attr('id'), record.type, record.layout]).toEqual([
       'S1',
       'C1',
       'probe',
       'layout3',
     ]);
-    expect(builder.mock.contexts[0]).toBe(compiler);
+    expect(context).toBe(compiler);
   });
 
   it.each([
@@ -133,9 +133,9 @@ describe('the control pass', () => {
 
   it('logs a failure of its own under its name, keeps what it wrote and inserts no CONTROL_MASTER row', () => {
     const lines = logLines();
-    withBuilder('probe', function (this: SchemaCompiler) {
-      this.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
-      return '<p></p>';
+    withBuilder('probe', (context: BuildContext) => {
+      context.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
+      return rawMarkup('<p></p>');
     });
     vi.spyOn(schemaPasses, 'parseACTION').mockImplementation(() => {
       throw new RangeError('bad action');
@@ -420,9 +420,9 @@ describe('the row order', () => {
       order.push(`${table} ${values[tag]}`);
       insertRow(table, values, step, logAs);
     });
-    withBuilder('probe', function (this: SchemaCompiler) {
-      this.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
-      return '';
+    withBuilder('probe', (context: BuildContext) => {
+      context.insertRow('SEARCH_MASTER', ['S1', 'C1'], 'setupPROBE');
+      return NO_MARKUP;
     });
     const data = (json: string) => `<data>${json}</data>`;
     pass(

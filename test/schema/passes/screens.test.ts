@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { displayContainerBuilders } from '../../../src/schema/builders/displayContainers';
 import { schemaPasses } from '../../../src/schema/passes';
 import { schemaState } from '../../../src/schema/state';
-import type { SchemaCompiler } from '../../../src/schema/types';
+import { NO_MARKUP, rawMarkup } from '../../../src/shell/markup/markup';
 import { compile, element, freshCompile, idleCompiler, rowsOf, schemaText, store } from './harness';
 
 beforeEach(() => {
@@ -23,10 +23,10 @@ function markupByControl(): void {
 
 // a label that goes to the footer when flagged, as the label builder does
 function footerLabel(): void {
-  displayContainerBuilders.footerlabel = function (this: SchemaCompiler, _s, _control, record) {
-    if (!record.showinfooter) return `<p>${record.id}</p>`;
-    this.FootercontentHtml.push(`<f>${record.id}</f>`);
-    return '';
+  displayContainerBuilders.footerlabel = (context, _s, _control, record) => {
+    if (!record.showinfooter) return rawMarkup(`<p>${record.id}</p>`);
+    context.FootercontentHtml.push(`<f>${record.id}</f>`);
+    return NO_MARKUP;
   };
   onTestFinished(() => {
     delete displayContainerBuilders.footerlabel;

@@ -9,8 +9,8 @@ describe('message catalogue', () => {
     loadConfiguration({});
   });
 
-  it('holds the 51 codes with their texts as written', () => {
-    expect(Object.keys(MESSAGES)).toHaveLength(51);
+  it('holds the 52 codes with their texts as written', () => {
+    expect(Object.keys(MESSAGES)).toHaveLength(52);
     const m = new getMessage();
     expect(m.msg('MSG01A')).toBe('Please enter valid credential.');
     expect(m.msg('MSG14')).toBe("Request couldn't submitted successfully,please try again!");
@@ -21,9 +21,12 @@ describe('message catalogue', () => {
     expect(m.msg('MSG37')).toBe('Login In.Please wait...');
     expect(m.msg('MSG46')).toBe('Sorry, No Data Found');
     expect(m.msg('MSG48')).toBe('Please provide quantity for this product.');
+    expect(m.msg('MSG49')).toBe(
+      'This app is not configured for secure storage. Please contact system admin.',
+    );
   });
 
-  it.each(['MSG49', 'msg01', 'MSG01 ', '', 'toString', '__proto__'])(
+  it.each(['MSG50', 'msg01', 'MSG01 ', '', 'toString', '__proto__'])(
     'answers %j with the text of MSG00',
     (code) => {
       expect(new getMessage().msg(code)).toBe(TECHNICAL);

@@ -200,6 +200,36 @@ describe('the credential check', () => {
     expect(localStorage.getItem('APP_INFO')).toBeNull();
   });
 
+  // nothing of the login could be stored, so the main page would open on no session at all
+  it.each([
+    ['Layout_A', 'layout_a'],
+    ['none', undefined],
+  ] as const)(
+    'with encryption on and no pass phrase, layout %s stays with "MSG49" and sends nothing',
+    (layout, entry) => {
+      loginPage({ loginLayout: layout, reqEncryption: 'true', encPsw: '' });
+      shellState.encryptionRequired = true;
+      if (entry) {
+        drawEntry(entry);
+        type('username', 'demo');
+        type('password', 'pw');
+      }
+      const sent = captureRequests();
+      const popup = watchPopup();
+      newLogin().doLogin();
+      expect(popup.texts()).toEqual(['MSG49']);
+      if (entry)
+        expect(popup.content()).toBe(
+          'This app is not configured for secure storage. Please contact system admin.',
+        );
+      vi.runAllTimers();
+      expect(geo.asks).toHaveLength(0);
+      expect(sent).toHaveLength(0);
+      expect(goToPage).not.toHaveBeenCalled();
+      expect(shellState.loginInFlight).toBe(false);
+    },
+  );
+
   it('sends letters up to U+00FF as they are', () => {
     loginPage({ loginLayout: 'Layout_A' });
     drawEntry('layout_a');

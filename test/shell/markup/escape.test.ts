@@ -4,6 +4,8 @@ import {
   escapeHandlerArgument,
   escapeScriptString,
   escapeText,
+  escapeXmlAttribute,
+  escapeXmlText,
   jsonForScript,
 } from '../../../src/shell/markup/escape';
 
@@ -27,6 +29,8 @@ describe('escaping for each place in markup', () => {
       '{"a":"\\u003C/script\\u003E","b":"\\u0026","c":"\\u2028"}',
     ],
     [jsonForScript, ['x', 1, true], '["x",1,true]'],
+    [escapeXmlText, 'a & <b> "c" \'d\'', 'a &amp; &lt;b&gt; "c" \'d\''],
+    [escapeXmlAttribute, '" x="<&', '&quot; x=&quot;&lt;&amp;'],
   ])('%o escapes %j as %j', (escapeFor, value, expected) => {
     expect(escapeFor(value)).toBe(expected);
   });

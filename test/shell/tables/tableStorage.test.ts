@@ -63,6 +63,21 @@ describe('opening the ten tables', () => {
     expect(started).toHaveBeenCalledTimes(1);
   });
 
+  // the version gate would otherwise trust files that lost the compile, and no login would compile again
+  it.each([
+    ['SCREEN_MASTER', true],
+    ['CONTROL_META_DATA_MASTER', true],
+    ['RESPONSE_MASTER', false],
+    ['SCREEN_DATA_MASTER', false],
+  ] as const)('an unreadable %s file drops the stored schema version: %s', (name, dropped) => {
+    localStorage.setItem('APP_INFO', JSON.stringify({ USERID: 'u1', SCHEMA_VERSION: '1.0.0.4' }));
+    openAll({ [name]: '[{"truncated' });
+    expect(tables[name]).toBeDefined();
+    expect(JSON.parse(localStorage.getItem('APP_INFO')!)).toEqual(
+      dropped ? { USERID: 'u1' } : { USERID: 'u1', SCHEMA_VERSION: '1.0.0.4' },
+    );
+  });
+
   it('passes over a table whose read fails, and the write-back leaves its file alone', () => {
     files.failWith = (action, name) => (action === 'read' && name === 'ACTION_MASTER' ? 'io' : undefined);
     const { storage, started } = openAll({ ACTION_MASTER: '[{"ACTION_ID":"kept"}]' });

@@ -5,22 +5,23 @@ import { compiledKeyStore } from '../../compiledKeys';
 import { type CalMap, xmlToJson } from '../../passes/xmlToJson';
 import type { SchemaNodes } from '../../reader';
 import { schemaState } from '../../state';
-import type { SchemaCompiler } from '../../types';
 import {
   type Attributes,
   CLEAR,
   element,
   hiddenStyle,
+  type Markup,
+  NO_MARKUP,
   namedBuilder,
   rootAttributes,
   text,
 } from '../builderKit';
-import type { ControlAttrValObj } from '../types';
+import type { BuildContext, ControlAttrValObj } from '../types';
 
 // The operand control ids each calculation of a compile names, by calculation id.
-const operandsByCompile = new WeakMap<SchemaCompiler, Map<string, Set<string>>>();
+const operandsByCompile = new WeakMap<BuildContext, Map<string, Set<string>>>();
 
-function namedOperands(compiler: SchemaCompiler): Map<string, Set<string>> {
+function namedOperands(compiler: BuildContext): Map<string, Set<string>> {
   let named = operandsByCompile.get(compiler);
   if (!named) {
     named = new Map();
@@ -44,7 +45,7 @@ function operandIds(calculationMap: readonly CalMap[]): Set<string> {
  * a calculation that uses it, whichever was compiled first: the cascade stops at a list holding the
  * calculation itself, which the whole list always does for the later of two chained calculations.
  */
-function registerTargets(compiler: SchemaCompiler, id: string, calculationMap: readonly CalMap[]): void {
+function registerTargets(compiler: BuildContext, id: string, calculationMap: readonly CalMap[]): void {
   const named = namedOperands(compiler);
   const operands = operandIds(calculationMap);
   named.set(id, operands);
@@ -58,7 +59,7 @@ function registerTargets(compiler: SchemaCompiler, id: string, calculationMap: r
 }
 
 /** The label beside the value element, which carries the control id. */
-function valueRow(record: ControlAttrValObj, root: Attributes, value: Attributes, content: string): string {
+function valueRow(record: ControlAttrValObj, root: Attributes, value: Attributes, content: Markup): Markup {
   return element(
     'div',
     root,
@@ -69,31 +70,31 @@ function valueRow(record: ControlAttrValObj, root: Attributes, value: Attributes
 }
 
 /** Returns the markup, or hands it to the screen's footer and returns the empty text. */
-function placed(compiler: SchemaCompiler, record: ControlAttrValObj, markup: string): string {
+function placed(context: BuildContext, record: ControlAttrValObj, markup: Markup): Markup {
   if (!record.showinfooter) return markup;
-  compiler.FootercontentHtml.push(markup);
-  return '';
+  context.FootercontentHtml.push(markup);
+  return NO_MARKUP;
 }
 
-const calculation = namedBuilder('setupCALCULATION', function (_screenId, control, record) {
+const calculation = namedBuilder('setupCALCULATION', (context, _screenId, control, record) => {
   const { id } = record;
   const operations = control.find('operation');
   if (operations.length === 0) {
     compiledKeyStore.removeDataFromLocalStorage('CONTROLS_CALCULATION_' + id);
-    return '';
+    return NO_MARKUP;
   }
   const calculationMap = xmlToJson(operations, true);
   compiledKeyStore.setDataInLocalStorage('CONTROLS_CALCULATION_' + id, calculationMap);
-  registerTargets(this, id, calculationMap);
+  registerTargets(context, id, calculationMap);
   const value = { 'data-type': record.showinfooter ? undefined : 'calculation' };
   return placed(
-    this,
+    context,
     record,
     valueRow(record, rootAttributes('mob-label-control', record), value, text(record.text)),
   );
 });
 
-const summation = namedBuilder('setupSUMMATION', function (_screenId, control, record) {
+const summation = namedBuilder('setupSUMMATION', (context, _screenId, control, record) => {
   const { id } = record;
   if (control.has('controlid')) {
     compiledKeyStore.setDataInLocalStorage('CONTROLS_SUMMATION_' + id, {
@@ -108,22 +109,22 @@ const summation = namedBuilder('setupSUMMATION', function (_screenId, control, r
   const root = record.showinfooter
     ? { class: `mob-diverow mob-label-control container_${id}`, style: hiddenStyle(record.visible) }
     : rootAttributes('mob-label-control', record);
-  return placed(this, record, valueRow(record, root, {}, ''));
+  return placed(context, record, valueRow(record, root, {}, NO_MARKUP));
 });
 
 // Neither is given the screen: both trace as "NA".
 export function setupCALCULATION(
-  this: SchemaCompiler,
+  context: BuildContext,
   control: SchemaNodes,
   record: ControlAttrValObj,
-): string {
-  return calculation.call(this, 'NA', control, record);
+): Markup {
+  return calculation(context, 'NA', control, record);
 }
 
 export function setupSUMMATION(
-  this: SchemaCompiler,
+  context: BuildContext,
   control: SchemaNodes,
   record: ControlAttrValObj,
-): string {
-  return summation.call(this, 'NA', control, record);
+): Markup {
+  return summation(context, 'NA', control, record);
 }

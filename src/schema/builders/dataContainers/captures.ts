@@ -4,9 +4,12 @@ import { compiledKeyStore } from '../../compiledKeys';
 import { readFlagText, type SchemaNodes } from '../../reader';
 import {
   CLEAR,
+  concat,
   element,
   handler,
   hiddenStyle,
+  type Markup,
+  NO_MARKUP,
   namedBuilder,
   rootClass,
   text,
@@ -21,7 +24,7 @@ interface CaptureKind {
   capture: string;
   prefix: 'CAMERA' | 'SIG';
   listBox: string;
-  content(label: string): string;
+  content(label: string): Markup;
 }
 
 /** The label, or the default when it is blank. */
@@ -86,19 +89,25 @@ function captureSettings(screenId: string, control: SchemaNodes, record: Control
   };
 }
 
-function button(id: string, classes: string, caption: string): string {
-  return element('button', { type: 'button', class: classes, id, value: caption }, caption);
+function button(id: string, classes: string, caption: string): Markup {
+  return element('button', { type: 'button', class: classes, id, value: caption }, text(caption));
 }
 
-function editor(kind: CaptureKind, id: string, description: string): string {
+function editor(kind: CaptureKind, id: string, description: string): Markup {
   const p = kind.prefix;
-  let frame = `<ul><li>${element('div', { class: 'mob-frame1', id: `${p}_update_img_frame-${id}` })}</li></ul>`;
+  let frame = element(
+    'ul',
+    {},
+    element('li', {}, element('div', { class: 'mob-frame1', id: `${p}_update_img_frame-${id}` })),
+  );
   if (kind === SIGNATURE) frame = element('div', { class: 'mob-snap-container' }, frame);
   const describe =
     description === 'true'
-      ? element('textarea', { rows: '5', class: 'mob-textareasnap', id: `${p}_description-${id}` }) +
-        button(`${p}_update-btn-${id}`, 'mob-btn mob-fl-left', 'Update')
-      : '';
+      ? concat(
+          element('textarea', { rows: '5', class: 'mob-textareasnap', id: `${p}_description-${id}` }),
+          button(`${p}_update-btn-${id}`, 'mob-btn mob-fl-left', 'Update'),
+        )
+      : NO_MARKUP;
   return element(
     'div',
     { class: 'mob-snap_box mob-diverow', id: `${p}_editsnap-container-${id}`, style: 'display:none' },
@@ -112,7 +121,7 @@ function editor(kind: CaptureKind, id: string, description: string): string {
   );
 }
 
-function captureButton(kind: CaptureKind, record: ControlAttrValObj): string {
+function captureButton(kind: CaptureKind, record: ControlAttrValObj): Markup {
   const { id } = record;
   const root = {
     id: 'image-validation-' + id,
@@ -124,7 +133,7 @@ function captureButton(kind: CaptureKind, record: ControlAttrValObj): string {
   return element('div', root, kind.content(record.label), CLEAR);
 }
 
-function listBox(kind: CaptureKind, id: string): string {
+function listBox(kind: CaptureKind, id: string): Markup {
   return element(
     'div',
     { class: `mob-diverow ${kind.container} mob-common ${kind.listBox}${id}`, style: 'display:none' },
@@ -133,9 +142,9 @@ function listBox(kind: CaptureKind, id: string): string {
 }
 
 function captureBuilder(kind: CaptureKind) {
-  return namedBuilder(kind.builder, (screenId, control, record) => {
+  return namedBuilder(kind.builder, (_context, screenId, control, record) => {
     const { id } = record;
-    if (!record.sourceid) return '';
+    if (!record.sourceid) return NO_MARKUP;
     const settings = captureSettings(screenId, control, record);
     compiledKeyStore.setDataInLocalStorage('CONTROL_ATTRIBUTE_' + id, settings);
     const source = control
@@ -143,10 +152,10 @@ function captureBuilder(kind: CaptureKind) {
       .withAttr('id', record.sourceid)
       .text('sourcetype')
       .toLowerCase();
-    if (!kind.sources.includes(source)) return '';
+    if (!kind.sources.includes(source)) return NO_MARKUP;
     // a read-only control shows what the screen's data holds and takes no new capture
-    const capture = record.readonly && source === 'screen' ? '' : captureButton(kind, record);
-    return capture + editor(kind, id, settings.DESCRIPTION) + listBox(kind, id);
+    const capture = record.readonly && source === 'screen' ? NO_MARKUP : captureButton(kind, record);
+    return concat(capture, editor(kind, id, settings.DESCRIPTION), listBox(kind, id));
   });
 }
 

@@ -1,12 +1,16 @@
 // The grid: a container with one placeholder row, which the grid renderers replace with the rows. Its
 // item records and option list are the control pass's; the builder draws the container by layout.
+import { rawMarkup } from '../../../shell/markup/markup';
 import { compiledKeyStore } from '../../compiledKeys';
 import { readFlag, type SchemaNodes } from '../../reader';
 import {
   type Attributes,
   CLEAR,
+  concat,
   element,
   handler,
+  type Markup,
+  NO_MARKUP,
   namedBuilder,
   SPACER_10,
   text,
@@ -14,20 +18,26 @@ import {
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
 
-const LOADING = '<tr class="mob-row-spcl"><td align="center">Loading Data...</td></tr>';
+const LOADING = element(
+  'tr',
+  { class: 'mob-row-spcl' },
+  element('td', { align: 'center' }, text('Loading Data...')),
+);
 
-// The side-by-side sections float next to each other; the loading section stays in the flow.
-const SECTIONS_STYLE =
+// The side-by-side sections float next to each other; the loading section stays in the flow. A fixed
+// style sheet, written as it stands: escaping would break its child selectors.
+const SECTIONS_STYLE = rawMarkup(
   '<style>.mc-grid-container{float:left;box-sizing:border-box}.mc-grid-container.loadcls{float:none}' +
-  '.mc-maingrid td{word-break:break-word;overflow-wrap:anywhere}' +
-  '.mc-maingrid tr>td:first-child{border-left:none}.mc-maingrid tr>td:last-child{border-right:none}</style>';
+    '.mc-maingrid td{word-break:break-word;overflow-wrap:anywhere}' +
+    '.mc-maingrid tr>td:first-child{border-left:none}.mc-maingrid tr>td:last-child{border-right:none}</style>',
+);
 
 /** A table holding markup in one cell of its body's one row. */
-function oneCell(attributes: Attributes, cell: string): string {
-  return element('table', attributes, `<tbody><tr><td>${cell}</td></tr></tbody>`);
+function oneCell(attributes: Attributes, cell: Markup): Markup {
+  return element('table', attributes, element('tbody', {}, element('tr', {}, element('td', {}, cell))));
 }
 
-function searchRow(control: SchemaNodes, id: string): string {
+function searchRow(control: SchemaNodes, id: string): Markup {
   const search = handler('$commonLibraryFn.dogridSearch', id, control.find('datasource').text('dataid'));
   const onInput = readFlag(control, 'control', 'autosearch');
   const input = voidElement('input', {
@@ -42,17 +52,24 @@ function searchRow(control: SchemaNodes, id: string): string {
     type: 'button',
     class: 'mob-search-btn',
     onclick: !onInput && search,
+    'aria-label': 'Search',
   });
-  return (
-    '<table class="mob-mygrid grid-outerborder"><thead><tr><th>' +
-    '<div class="mob-search-container mob-common"><div class="mob-srcbx-mid">' +
-    element('div', { class: 'mob-src-fld' }, input) +
-    element('div', { class: 'mob-srcbtn' }, button) +
-    `${CLEAR}</div></div></th></tr></thead></table>`
+  const box = element(
+    'div',
+    { class: 'mob-search-container mob-common' },
+    element(
+      'div',
+      { class: 'mob-srcbx-mid' },
+      element('div', { class: 'mob-src-fld' }, input),
+      element('div', { class: 'mob-srcbtn' }, button),
+      CLEAR,
+    ),
   );
+  const head = element('thead', {}, element('tr', {}, element('th', {}, box)));
+  return element('table', { class: 'mob-mygrid grid-outerborder' }, head);
 }
 
-function byLayout(record: ControlAttrValObj): string {
+function byLayout(record: ControlAttrValObj): Markup {
   const { id, layout } = record;
   const visibility = record.visible ? 'true' : 'false';
   const rows = { 'data-rowno': record.rowno || '2', 'data-layout': layout };
@@ -73,8 +90,8 @@ function byLayout(record: ControlAttrValObj): string {
         ),
       );
     case 'layout6':
-      return (
-        SECTIONS_STYLE +
+      return concat(
+        SECTIONS_STYLE,
         element(
           'div',
           { class: 'mc-maingrid', id, ...rows, 'data-gridsection': record.gridsection || '2' },
@@ -83,10 +100,14 @@ function byLayout(record: ControlAttrValObj): string {
             { class: 'mc-grid-container loadcls' },
             oneCell(
               { class: 'drag' },
-              `<table class="mob-mygrid mob-common mob-mygridfirst"><tbody>${LOADING}</tbody></table>`,
+              element(
+                'table',
+                { class: 'mob-mygrid mob-common mob-mygridfirst' },
+                element('tbody', {}, LOADING),
+              ),
             ),
           ),
-        )
+        ),
       );
     default: {
       const hiddenRow = layout === 'layout5';
@@ -98,7 +119,7 @@ function byLayout(record: ControlAttrValObj): string {
       const row = element(
         'tr',
         { class: hiddenRow ? 'mob-row logicalDisp' : 'mob-row' },
-        `<td>${text(placeholder)}</td>`,
+        element('td', {}, text(placeholder)),
       );
       return oneCell(
         { width: '100%', class: 'drag grid-outerborder container_' + id, id: 'tbl_ID', visibility },
@@ -112,8 +133,8 @@ function byLayout(record: ControlAttrValObj): string {
   }
 }
 
-export const setupGRID = namedBuilder('setupGRID', (_screenId, control, record) => {
+export const setupGRID = namedBuilder('setupGRID', (_context, _screenId, control, record) => {
   // an invisible grid is drawn all the same: the renderers hide it by its visibility text
-  const search = readFlag(control, 'control', 'issearchable') ? searchRow(control, record.id) : '';
-  return search + byLayout(record) + SPACER_10;
+  const search = readFlag(control, 'control', 'issearchable') ? searchRow(control, record.id) : NO_MARKUP;
+  return concat(search, byLayout(record), SPACER_10);
 });

@@ -1,10 +1,10 @@
 // The list control: a table with one placeholder row, which the list renderer fills from the item
 // records the control pass stores. Visible or not, it is drawn the same.
-import { element, namedBuilder, SPACER_10 } from '../builderKit';
+import { concat, element, namedBuilder, SPACER_10, text } from '../builderKit';
 
 export const setupLISTCONTROL = namedBuilder(
   'setupLISTCONTROL',
-  (_screenId, control, record) => {
+  (_context, _screenId, control, record) => {
     const list = {
       align: 'center',
       cellspacing: '0',
@@ -13,10 +13,8 @@ export const setupLISTCONTROL = namedBuilder(
       'data-layout': record.layout,
       id: record.id,
     };
-    return (
-      element('table', list, '<tbody><tr class="mob-row"><td>No Data Available.</td></tr></tbody>') +
-      SPACER_10
-    );
+    const row = element('tr', { class: 'mob-row' }, element('td', {}, text('No Data Available.')));
+    return concat(element('table', list, element('tbody', {}, row)), SPACER_10);
   },
   // the list control writes no trace line
   false,

@@ -2,23 +2,32 @@
 // tells the search where to look (the server's api or the stored data of a data id).
 import type { Value } from '../../../shell/tables/qlrStorage';
 import { readFlag, type SchemaNodes } from '../../reader';
-import type { SchemaCompiler } from '../../types';
-import { CLEAR, element, handler, namedBuilder, rootClass, voidElement } from '../builderKit';
+import {
+  CLEAR,
+  element,
+  handler,
+  type Markup,
+  NO_MARKUP,
+  namedBuilder,
+  rootClass,
+  voidElement,
+} from '../builderKit';
+import type { BuildContext } from '../types';
 
-function autoSuggestList(control: SchemaNodes, id: string): string {
+function autoSuggestList(control: SchemaNodes, id: string): Markup {
   const suggest = control.find('autosuggest').first();
-  if (!suggest.has('sourceid')) return '';
+  if (!suggest.has('sourceid')) return NO_MARKUP;
   const list = {
     class: 'autoSuggest',
     id: 'list' + id,
     'data-sourceid': suggest.text('sourceid'),
     'data-autoSuggestColumn': suggest.find('key').text('name'),
   };
-  return element('div', list, '<div id="autosuggestChild"></div>');
+  return element('div', list, element('div', { id: 'autosuggestChild' }));
 }
 
 /** The box's SEARCH_MASTER row, or none when its search source is neither "server" nor "client". */
-function searchRow(compiler: SchemaCompiler, control: SchemaNodes, id: string): Value[] | undefined {
+function searchRow(context: BuildContext, control: SchemaNodes, id: string): Value[] | undefined {
   const search = control.find('searchcontrol').first();
   const sourceType = search.attr('sourcetype');
   const kind = sourceType?.toLowerCase();
@@ -36,7 +45,7 @@ function searchRow(compiler: SchemaCompiler, control: SchemaNodes, id: string): 
     const constant = control.find('constant').first();
     // the search finds the api id as the first parameter whose type is exactly "Constant"
     const last = { type: 'Constant', name: constant.attr('name'), value: constant.attr('value') };
-    const records = compiler.parsePARAM(control.find('paramobj'));
+    const records = context.parsePARAM(control.find('paramobj'));
     params = JSON.stringify([...(Array.isArray(records) ? records : []), last]);
   }
   return [
@@ -53,9 +62,9 @@ function searchRow(compiler: SchemaCompiler, control: SchemaNodes, id: string): 
   ];
 }
 
-export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', function (_screenId, control, record) {
+export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', (context, _screenId, control, record) => {
   const { id } = record;
-  if (!record.visible) return '';
+  if (!record.visible) return NO_MARKUP;
   const onInput = readFlag(control, 'control', 'autosearch');
   const search = handler('$commonLibraryFn.doSearch', id);
   const input = voidElement('input', {
@@ -73,6 +82,7 @@ export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', function (_screenId
     type: 'button',
     class: 'mob-search-btn',
     onclick: !onInput && search,
+    'aria-label': 'Search',
   });
   const root = {
     class: rootClass('mob-search-container', id),
@@ -90,7 +100,7 @@ export const setupSEARCHBOX = namedBuilder('setupSEARCHBOX', function (_screenId
       CLEAR,
     ),
   );
-  const row = searchRow(this, control, id);
-  if (row) this.insertRow('SEARCH_MASTER', row, 'setupSEARCHBOX');
+  const row = searchRow(context, control, id);
+  if (row) context.insertRow('SEARCH_MASTER', row, 'setupSEARCHBOX');
   return markup;
 });

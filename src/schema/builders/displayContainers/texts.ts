@@ -1,10 +1,21 @@
 // The controls that show schema text themselves: the label (text), the paragraph (markup) and the
 // divider. The label and the paragraph may go to the screen's footer instead of its body.
-import { escapeText } from '../../../shell/markup/escape';
 import { sanitizeMarkup } from '../../../shell/markup/sanitize';
-import type { SchemaCompiler } from '../../types';
-import { attr, CLEAR, classAttr, namedBuilder, REQUIRED_MARK, SPACER_15, styleAttr } from '../builderKit';
-import type { ControlAttrValObj } from '../types';
+import {
+  CLEAR,
+  classes,
+  concat,
+  element,
+  type Markup,
+  NO_MARKUP,
+  namedBuilder,
+  REQUIRED_MARK,
+  SPACER_15,
+  text,
+  visibleStyle,
+  voidElement,
+} from '../builderKit';
+import type { BuildContext, ControlAttrValObj } from '../types';
 
 /** The classes of the label's two halves by layout; the left half of "layout3" has none. */
 function labelHalves(layout: string): [left: string, right: string] {
@@ -13,58 +24,68 @@ function labelHalves(layout: string): [left: string, right: string] {
   return ['mob-leftnn', 'mob-rightnn'];
 }
 
-function labelRow(record: ControlAttrValObj, inFooter: boolean): string {
-  const { id, label, text, req, visible } = record;
+function labelRow(record: ControlAttrValObj, inFooter: boolean): Markup {
+  const { id, label, req, visible } = record;
   const [left, right] = labelHalves(record.layout);
   const rowClasses = ['mob-diverow', 'mob-label-control'];
   // in the footer the row is neither generated hidden nor validated
   if (!inFooter) rowClasses.push('mob-common', 'container_' + id, 'logicalDisp');
   else rowClasses.push('container_' + id);
-  const mark = req && !inFooter ? REQUIRED_MARK : '';
+  const mark = req && !inFooter ? REQUIRED_MARK : NO_MARKUP;
   const data = inFooter
-    ? attr('data-type', 'label')
-    : (req ? attr('data-req', 'true') : '') + attr('data-label', label) + attr('data-type', 'label');
-  return (
-    `<div${classAttr(...rowClasses)}${styleAttr(visible)}>` +
-    `<div${left ? classAttr(left) : ''}>${escapeText(label)}${mark}</div>` +
-    `<div${classAttr(right)}${attr('id', id)}${data}>${escapeText(text)}</div>${CLEAR}</div>`
+    ? { 'data-type': 'label' }
+    : { 'data-req': req && 'true', 'data-label': label, 'data-type': 'label' };
+  return element(
+    'div',
+    { class: classes(...rowClasses), style: visibleStyle(visible) },
+    element('div', { class: left || undefined }, text(label), mark),
+    element('div', { class: right, id, ...data }, text(record.text)),
+    CLEAR,
   );
 }
 
 /** The row in the screen body; with `showinfooter`, in the screen's footer list and none in the body. */
 function inBodyOrFooter(
-  compiler: SchemaCompiler,
+  context: BuildContext,
   record: ControlAttrValObj,
-  row: (record: ControlAttrValObj, inFooter: boolean) => string,
-): string {
+  row: (record: ControlAttrValObj, inFooter: boolean) => Markup,
+): Markup {
   if (!record.showinfooter) return row(record, false);
-  compiler.FootercontentHtml.push(row(record, true));
-  return '';
+  context.FootercontentHtml.push(row(record, true));
+  return NO_MARKUP;
 }
 
-export const setupLABEL = namedBuilder('setupLABEL', function (_screenId, _control, record) {
-  return inBodyOrFooter(this, record, labelRow);
-});
+export const setupLABEL = namedBuilder('setupLABEL', (context, _screenId, _control, record) =>
+  inBodyOrFooter(context, record, labelRow),
+);
 
-function paragraphRow(record: ControlAttrValObj, inFooter: boolean): string {
+function paragraphRow(record: ControlAttrValObj, inFooter: boolean): Markup {
   const { id, visible } = record;
-  const classes = ['mob-diverow', 'mob-paragraph-control', 'mob-common', 'container_' + id];
-  if (!inFooter) classes.push('logicalDisp');
-  return (
-    `<div${attr('id', id)}${classAttr(...classes)}${styleAttr(visible)}> ` +
-    `${sanitizeMarkup(record.text)}${CLEAR}</div>`
+  const classList = ['mob-diverow', 'mob-paragraph-control', 'mob-common', 'container_' + id];
+  if (!inFooter) classList.push('logicalDisp');
+  return element(
+    'div',
+    { id, class: classes(...classList), style: visibleStyle(visible) },
+    text(' '),
+    sanitizeMarkup(record.text),
+    CLEAR,
   );
 }
 
 // The paragraph's text is markup by design; what could run in it is taken out.
-export const setupPARAGRAPH = namedBuilder('setupPARAGRAPH', function (_screenId, _control, record) {
-  return inBodyOrFooter(this, record, paragraphRow);
-});
+export const setupPARAGRAPH = namedBuilder('setupPARAGRAPH', (context, _screenId, _control, record) =>
+  inBodyOrFooter(context, record, paragraphRow),
+);
 
 // The divider takes no notice of `visible`; its layout only places the spacers.
-export const setupDIVIDER = namedBuilder('setupDIVIDER', (_screenId, _control, record) => {
+export const setupDIVIDER = namedBuilder('setupDIVIDER', (_context, _screenId, _control, record) => {
   const { layout, id } = record;
-  const before = layout === 'layout2' || layout === 'layout4' ? SPACER_15 : '';
-  const after = layout === 'layout3' || layout === 'layout4' ? SPACER_15 : '';
-  return `${before}<div${classAttr('mob-full-width', 'container_' + id)}><hr class="hrstyle"></div>${after}`;
+  const before = layout === 'layout2' || layout === 'layout4' ? SPACER_15 : NO_MARKUP;
+  const after = layout === 'layout3' || layout === 'layout4' ? SPACER_15 : NO_MARKUP;
+  const rule = element(
+    'div',
+    { class: classes('mob-full-width', 'container_' + id) },
+    voidElement('hr', { class: 'hrstyle' }),
+  );
+  return concat(before, rule, after);
 });

@@ -1,12 +1,22 @@
 // The fields filled by the device: the barcode field, the barcode list, the geotag and the map.
-import { CLEAR, element, type Handler, handler, namedBuilder, text, voidElement } from '../builderKit';
-import { fieldColumns, iconFieldRow } from './parts';
+import {
+  CLEAR,
+  concat,
+  element,
+  type Handler,
+  handler,
+  type Markup,
+  namedBuilder,
+  text,
+  voidElement,
+} from '../builderKit';
+import { fieldColumns, iconFieldRow, nameFromLabel } from './parts';
 
-function scanIcon(scan: Handler): string {
+function scanIcon(scan: Handler): Markup {
   return voidElement('img', { src: '../images/bar.png', class: 'mob-fl-right', onclick: scan, alt: '' });
 }
 
-export const setupBARCODE = namedBuilder('setupBARCODE', (screenId, _control, record) => {
+export const setupBARCODE = namedBuilder('setupBARCODE', (_context, screenId, _control, record) => {
   const id = record.id;
   const labelInside = fieldColumns(record.layout).label === null;
   const input = voidElement('input', {
@@ -16,12 +26,13 @@ export const setupBARCODE = namedBuilder('setupBARCODE', (screenId, _control, re
     id,
     value: labelInside ? record.label : record.text,
     'data-req': record.req && 'true',
+    ...nameFromLabel(record, record.layout),
   });
   const scan = handler('$featuresFn.captureBarCodeActivity', id, screenId);
   return iconFieldRow(record, record.layout, input, scanIcon(scan));
 });
 
-export const setupBARCODELIST = namedBuilder('setupBARCODELIST', (screenId, _control, record) => {
+export const setupBARCODELIST = namedBuilder('setupBARCODELIST', (_context, screenId, _control, record) => {
   const id = record.id;
   const input = voidElement('input', {
     type: 'text',
@@ -29,14 +40,15 @@ export const setupBARCODELIST = namedBuilder('setupBARCODELIST', (screenId, _con
     id,
     value: record.text,
     'data-req': record.req && 'true',
+    ...nameFromLabel(record, 'layout1'),
   });
   const scan = handler('$featuresFn.captureBarCodeListActivity', id, screenId);
   // the scanned rows go into the table after the row; the list always draws in the first layout
   const rows = element('table', { class: 'grid-margin', style: 'display:none', id: 'BARCODE_' + id });
-  return iconFieldRow(record, 'layout1', input, scanIcon(scan)) + rows;
+  return concat(iconFieldRow(record, 'layout1', input, scanIcon(scan)), rows);
 });
 
-export const setupGEOTAG = namedBuilder('setupGEOTAG', (_screenId, _control, record) => {
+export const setupGEOTAG = namedBuilder('setupGEOTAG', (_context, _screenId, _control, record) => {
   const id = record.id;
   const logo = element(
     'div',
@@ -70,7 +82,7 @@ export const setupGEOTAG = namedBuilder('setupGEOTAG', (_screenId, _control, rec
   );
 });
 
-export const setupMAP = namedBuilder('setupMAP', (_screenId, control, record) => {
+export const setupMAP = namedBuilder('setupMAP', (_context, _screenId, control, record) => {
   const id = record.id;
   return element(
     'div',

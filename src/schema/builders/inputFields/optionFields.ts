@@ -4,17 +4,19 @@ import {
   actionCall,
   actionOf,
   CLEAR,
+  concat,
   ELEMENT,
   element,
   Handler,
   handler,
+  type Markup,
   namedBuilder,
   rootAttributes,
   startupScript,
   text,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { fieldRow, labelColumn, optionColumns, typeAndLabel } from './parts';
+import { fieldRow, labelColumn, nameFromLabel, optionColumns, typeAndLabel } from './parts';
 
 interface OptionRecord {
   id: string | undefined;
@@ -48,13 +50,13 @@ function changeBinding(screenId: string, control: SchemaNodes, record: ControlAt
   return call === undefined ? {} : { onchange: new Handler(call) };
 }
 
-export const setupDROPDOWN = namedBuilder('setupDROPDOWN', (screenId, control, record) => {
+export const setupDROPDOWN = namedBuilder('setupDROPDOWN', (_context, screenId, control, record) => {
   const selectReq = readFlag(control, 'control', 'selectreq');
   const change = changeBinding(screenId, control, record);
   const options = optionsOf(control).map((option) =>
     element('option', { value: option.id, selected: option.chosen }, text(option.value)),
   );
-  if (selectReq) options.unshift(element('option', { value: '', selected: true }, 'Please Select'));
+  if (selectReq) options.unshift(element('option', { value: '', selected: true }, text('Please Select')));
   const select = element(
     'select',
     {
@@ -67,6 +69,7 @@ export const setupDROPDOWN = namedBuilder('setupDROPDOWN', (screenId, control, r
       disabled: record.readonly,
       onclick: record.req && handler('$commonLibraryFn.removeValErr', record.id, 'dropdown'),
       onchange: change.onchange,
+      ...nameFromLabel(record, record.layout),
     },
     ...options,
   );
@@ -101,7 +104,7 @@ const RADIO: ChoiceKind = {
 
 // Each option block is a direct child of the options column and starts with its state span: the
 // toggling finds a group's options by that nesting.
-function choiceField(kind: ChoiceKind, control: SchemaNodes, record: ControlAttrValObj): string {
+function choiceField(kind: ChoiceKind, control: SchemaNodes, record: ControlAttrValObj): Markup {
   const id = record.id;
   const blocks = optionsOf(control).map((option) =>
     element(
@@ -121,21 +124,22 @@ function choiceField(kind: ChoiceKind, control: SchemaNodes, record: ControlAttr
     { class: columns.options, id, 'data-req': record.req && 'true', ...typeAndLabel(record, record.req) },
     ...blocks,
   );
-  return (
+  return concat(
     element(
       'div',
       rootAttributes(kind.typeClass, record),
       labelColumn(columns.label, record, true),
       optionsColumn,
       CLEAR,
-    ) + startupScript(kind.toggler, id)
+    ),
+    startupScript(kind.toggler, id),
   );
 }
 
-export const setupCHECKBOX = namedBuilder('setupCHECKBOX', (_screenId, control, record) =>
+export const setupCHECKBOX = namedBuilder('setupCHECKBOX', (_context, _screenId, control, record) =>
   choiceField(CHECKBOX, control, record),
 );
 
-export const setupRADIO = namedBuilder('setupRADIO', (_screenId, control, record) =>
+export const setupRADIO = namedBuilder('setupRADIO', (_context, _screenId, control, record) =>
   choiceField(RADIO, control, record),
 );

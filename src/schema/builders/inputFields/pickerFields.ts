@@ -4,10 +4,9 @@ import { getFormattedDate } from '../../../shell/dates/dateTexts';
 import { readNumber } from '../../../shell/tables/qlrStorage';
 import { compiledKeyStore } from '../../compiledKeys';
 import type { SchemaNodes } from '../../reader';
-import type { SchemaCompiler } from '../../types';
-import { CLEAR, element, namedBuilder, startupScript, voidElement } from '../builderKit';
-import type { ControlAttrValObj } from '../types';
-import { iconFieldRow, typeAndLabel } from './parts';
+import { CLEAR, element, type Markup, namedBuilder, startupScript, voidElement } from '../builderKit';
+import type { BuildContext, ControlAttrValObj } from '../types';
+import { iconFieldRow, nameFromLabel, typeAndLabel } from './parts';
 
 const DAY_MS = 86400000;
 
@@ -26,10 +25,10 @@ function pickerField(
   mode: 'datepicker' | 'timepicker',
   iconSource: string,
   record: ControlAttrValObj,
-  input: string,
-  box: string,
-  script: string,
-): string {
+  input: Markup,
+  box: Markup,
+  script: Markup,
+): Markup {
   const icon = voidElement('img', {
     src: iconSource,
     class: 'mob-fl-right',
@@ -48,7 +47,7 @@ function defaultDate(addDays: string, now: number): { time: number; offset: stri
   return Number.isFinite(days) ? { time: now + days * DAY_MS, offset: addDays } : { time: now, offset: '' };
 }
 
-const calendar = namedBuilder('setupCALENDAR', (_screenId, control, record) => {
+const calendar = namedBuilder('setupCALENDAR', (_context, _screenId, control, record) => {
   const id = record.id;
   const date = defaultDate(record.addDays, Date.now());
   const options: Record<string, string | number> = {
@@ -69,13 +68,14 @@ const calendar = namedBuilder('setupCALENDAR', (_screenId, control, record) => {
     class: 'date-pick',
     id,
     ...typeAndLabel(record, record.req),
+    ...nameFromLabel(record, record.layout),
   });
   const box = element('div', { class: 'datepicker', addDays: date.offset, id: 'datepicker_' + id });
   const script = startupScript('dateTimePicker', 'datepicker', id, JSON.stringify(options));
   return pickerField('datepicker', '../images/calendar.png', record, input, box, script);
 });
 
-const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record) => {
+const timepicker = namedBuilder('setupTimepicker', (_context, _screenId, _control, record) => {
   const id = record.id;
   const input = voidElement('input', {
     type: 'text',
@@ -85,6 +85,7 @@ const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record)
     readonly: true,
     id,
     ...typeAndLabel(record, record.req),
+    ...nameFromLabel(record, record.layout),
   });
   const box = element('div', { class: 'timepicker', id: 'timepicker_' + id });
   const script = startupScript('dateTimePicker', 'timepicker', id);
@@ -93,14 +94,18 @@ const timepicker = namedBuilder('setupTimepicker', (_screenId, _control, record)
 
 // The pickers are built from the element and the record alone; their trace names no screen.
 
-export function setupCALENDAR(this: SchemaCompiler, control: SchemaNodes, record: ControlAttrValObj): string {
-  return calendar.call(this, 'NA', control, record);
+export function setupCALENDAR(
+  context: BuildContext,
+  control: SchemaNodes,
+  record: ControlAttrValObj,
+): Markup {
+  return calendar(context, 'NA', control, record);
 }
 
 export function setupTimepicker(
-  this: SchemaCompiler,
+  context: BuildContext,
   control: SchemaNodes,
   record: ControlAttrValObj,
-): string {
-  return timepicker.call(this, 'NA', control, record);
+): Markup {
+  return timepicker(context, 'NA', control, record);
 }

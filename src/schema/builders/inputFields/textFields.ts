@@ -1,15 +1,18 @@
 // The text field, the password and the text area.
 import {
   type Attributes,
+  concat,
   element,
   handler,
+  type Markup,
+  NO_MARKUP,
   namedBuilder,
   startupScript,
   text,
   voidElement,
 } from '../builderKit';
 import type { ControlAttrValObj } from '../types';
-import { fieldColumns, fieldRow, typeAndLabel } from './parts';
+import { fieldColumns, fieldRow, nameFromLabel, typeAndLabel } from './parts';
 
 function removeValErr(id: string) {
   return handler('$commonLibraryFn.removeValErr', id);
@@ -33,19 +36,19 @@ function format(record: ControlAttrValObj): Attributes {
   return { type: 'text' };
 }
 
-function lengthCounter(record: ControlAttrValObj): string {
+function lengthCounter(record: ControlAttrValObj): Markup {
   return record.maxlen === false
-    ? ''
+    ? NO_MARKUP
     : startupScript('validateMaxLengthForTextArea', record.id, record.maxlen);
 }
 
 /** The row of a typed field: the field in its wrapper, the only element there. */
-function row(typeClass: string, record: ControlAttrValObj, wrapperClass: string, field: string): string {
+function row(typeClass: string, record: ControlAttrValObj, wrapperClass: string, field: Markup): Markup {
   const form = { typeClass, layout: record.layout, spaceWhenEmpty: true };
   return fieldRow(form, record, element('div', { class: wrapperClass }, field));
 }
 
-export const setupTEXT = namedBuilder('setupTEXT', (_screenId, _control, record) => {
+export const setupTEXT = namedBuilder('setupTEXT', (_context, _screenId, _control, record) => {
   const id = record.id;
   // data binding may still fill it and submissions send it; display logic cannot show it
   if (!record.visible) return voidElement('input', { type: 'hidden', id, value: record.text });
@@ -70,12 +73,13 @@ export const setupTEXT = namedBuilder('setupTEXT', (_screenId, _control, record)
     maxlength: record.maxlen,
     value,
     placeholder,
+    ...nameFromLabel(record, record.layout),
   });
   const wrapper = 'mob-textbox-controlin' + (record.readonly ? ' control_readonly' : '');
-  return row('mob-textbox-control', record, wrapper, input) + lengthCounter(record);
+  return concat(row('mob-textbox-control', record, wrapper, input), lengthCounter(record));
 });
 
-export const setupPASSWORD = namedBuilder('setupPASSWORD', (_screenId, _control, record) => {
+export const setupPASSWORD = namedBuilder('setupPASSWORD', (_context, _screenId, _control, record) => {
   const id = record.id;
   const labelInside = fieldColumns(record.layout).label === null;
   const input = voidElement('input', {
@@ -93,11 +97,12 @@ export const setupPASSWORD = namedBuilder('setupPASSWORD', (_screenId, _control,
     'data-scase': String(record.scase),
     value: labelInside ? '' : record.text,
     placeholder: labelInside ? record.label : undefined,
+    ...nameFromLabel(record, record.layout),
   });
   return row('mob-password-control', record, 'mob-password-controlin', input);
 });
 
-export const setupTEXTAREA = namedBuilder('setupTEXTAREA', (_screenId, _control, record) => {
+export const setupTEXTAREA = namedBuilder('setupTEXTAREA', (_context, _screenId, _control, record) => {
   const id = record.id;
   const labelInside = fieldColumns(record.layout).label === null;
   let content = labelInside ? '' : record.text;
@@ -115,10 +120,11 @@ export const setupTEXTAREA = namedBuilder('setupTEXTAREA', (_screenId, _control,
       id,
       readonly: record.readonly,
       placeholder: labelInside ? record.label : record.text,
+      ...nameFromLabel(record, record.layout),
     },
     text(content),
   );
   const wrapper = 'mob-textarea-controlin' + (record.readonly ? ' control_readonly' : '');
   // the counter is the only length limit of a text area
-  return row('mob-textarea-control', record, wrapper, area) + lengthCounter(record);
+  return concat(row('mob-textarea-control', record, wrapper, area), lengthCounter(record));
 });

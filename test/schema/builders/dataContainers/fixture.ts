@@ -32,7 +32,7 @@ export function compile(): Compile {
       if (!builder) throw new Error('no data-container builder for ' + fields.type);
       const control = readSchema(controlText);
       // the record read off the element as the control pass reads it, with the fields a test sets
-      return builder.call(compiler, screenId, control, { ...controlRecord(control), ...fields });
+      return builder(compiler, screenId, control, { ...controlRecord(control), ...fields });
     },
   };
 }

@@ -1,0 +1,516 @@
+// The request body of actions, form submissions and server searches, built from a list of parameter
+// records and the controls as they are now. One gatherer reads every written parameter; the XML form
+// wraps its entries in the `obj` element, the list form hands them over as records. The JSON form reads
+// fewer types, keyed by name, unescaped, and has its own small reader.
+import { engineState } from '../engine/state';
+import { config } from '../shell/config/config';
+import { failureText } from '../shell/debug/failureText';
+import { konsole } from '../shell/debug/konsole';
+import { escapeXmlAttribute, escapeXmlText } from '../shell/markup/escape';
+import { defineGroup } from '../shell/memberGroups';
+import { localStorageFn } from '../shell/storage/localStorageFn';
+import { actionsState } from './state';
+
+/** A parameter record as the compiler stores it; a fetch action's constant has no `controlid`. */
+export interface RequestParam {
+  name?: unknown;
+  value?: unknown;
+  controlid?: unknown;
+  griditemid?: unknown;
+  listitemid?: unknown;
+  type?: unknown;
+}
+
+/** One parameter of the list form: the element's name, the record's type and the element's text. */
+export interface ApiParam {
+  name: string;
+  type: string;
+  data: string;
+}
+
+export interface RequestBodyOperations {
+  getXML_PARAM(
+    params: unknown,
+    time: unknown,
+    fetchMode?: unknown,
+    latitude?: unknown,
+    longitude?: unknown,
+  ): string;
+  getActionAPI_PARAM(
+    params: unknown,
+    time?: unknown,
+    fetchMode?: unknown,
+    latitude?: unknown,
+    longitude?: unknown,
+  ): ApiParam[];
+  getJSON_PARAM(params: unknown): Record<string, unknown> | undefined;
+}
+
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends RequestBodyOperations {}
+}
+
+/** A stored key or element a type needs is missing, or a name would change the document. */
+class GatheringFailed extends Error {}
+
+// The XML Name production: a name of any other form would end the element early or add attributes.
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+const NAME_CHAR = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
+const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`, 'u');
+
+// the same few names come in every body: each is tested once
+const testedNames = new Map<string, boolean>();
+
+export function isXmlName(name: string): boolean {
+  let valid = testedNames.get(name);
+  if (valid === undefined) {
+    valid = XML_NAME.test(name);
+    if (testedNames.size < 10_000) testedNames.set(name, valid);
+  }
+  return valid;
+}
+
+function checkedName(name: unknown): string {
+  const tag = text(name);
+  if (!isXmlName(tag))
+    throw new GatheringFailed('the element name ' + JSON.stringify(tag) + ' is not an XML name');
+  return tag;
+}
+
+function xmlElement(name: unknown, inner: string, type?: unknown): string {
+  const tag = checkedName(name);
+  const typeAttribute = type === undefined ? '' : ` type="${escapeXmlAttribute(type)}"`;
+  return `<${tag}${typeAttribute}>${inner}</${tag}>`;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** A field's value; other elements, and a missing one, give the empty text. */
+function fieldValue(el: Element | null | undefined): string {
+  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement)
+    return el.value;
+  return '';
+}
+
+function selectedOptionValue(el: Element | null | undefined): string {
+  if (!(el instanceof HTMLSelectElement)) return '';
+  return el.selectedOptions[0]?.value ?? '';
+}
+
+function innerMarkup(el: Element | null | undefined): string {
+  return el ? el.innerHTML : '';
+}
+
+function attributeOf(el: Element | null | undefined, name: string): string {
+  return el?.getAttribute(name) ?? '';
+}
+
+function withClass(root: Element | null | undefined, className: string): Element[] {
+  return root ? Array.from(root.getElementsByClassName(className)) : [];
+}
+
+const store = new localStorageFn();
+
+function stored(key: string): unknown {
+  return store.getDataFromLocalStorage(key);
+}
+
+function storedList(key: string): Record<string, unknown>[] {
+  let list = stored(key);
+  // the barcode items are a JSON text stored as a text value, parsed once more
+  if (typeof list === 'string') list = JSON.parse(list);
+  if (!Array.isArray(list)) throw new GatheringFailed('nothing usable is stored under ' + key);
+  return list.map((entry) => (entry !== null && typeof entry === 'object' ? entry : {}));
+}
+
+let submittableFrom: readonly string[] | undefined;
+let leftOut = new Set<string>();
+
+function notSubmittable(type: string): boolean {
+  const list: readonly string[] = config.Non_SubmittableControls ?? [];
+  if (list !== submittableFrom) {
+    submittableFrom = list;
+    leftOut = new Set(list);
+  }
+  return leftOut.has(type);
+}
+
+/** The type a value is read by: a password is read as the text it is. */
+function readingType(type: unknown): string {
+  const lower = text(type).toLowerCase();
+  return lower === 'password' ? 'text' : lower;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Repeated rows
+
+function gridCell(type: string, cell: Element | null): string {
+  switch (type) {
+    case 'text':
+    case 'number':
+      return escapeXmlText(fieldValue(cell));
+    case 'label':
+      return innerMarkup(cell);
+    case 'checkbox':
+      return `<row>${cell?.classList.contains('mob-checkbox') ? `<value>${escapeXmlText(attributeOf(cell, 'data-ids'))}</value>` : ''}</row>`;
+    case 'dropdown':
+      return escapeXmlText(selectedOptionValue(cell));
+    case 'radio':
+      return escapeXmlText(attributeOf(withClass(cell, 'mob-radio')[0], 'data-ids'));
+    default:
+      return '';
+  }
+}
+
+function gridRows(controlId: string): string {
+  const items = storedList('GRID_INFO_' + controlId);
+  const rowIds = stored('GRID_ROW_INDEX_LIST');
+  if (!Array.isArray(rowIds)) throw new GatheringFailed('no grid rows were listed');
+  let rows = '';
+  for (const r of rowIds) {
+    let row = '';
+    for (const item of items) {
+      const id = text(item.ID);
+      row += xmlElement(id, gridCell(text(item.TYPE), byId(id + '_' + text(r))));
+    }
+    rows += `<row>${row}</row>`;
+  }
+  return rows;
+}
+
+function gridTapped(param: RequestParam, controlId: string): string {
+  const record = stored('GRID_FETCH_UPDATE_DATA');
+  const items = stored('GRID_INFO_' + controlId);
+  if (record === null || record === undefined || typeof record !== 'object' || !Array.isArray(items))
+    return '';
+  const item = items.find((entry) => text(entry?.ID) === text(param.griditemid));
+  const key = Array.isArray(item?.KEYLIST) ? item.KEYLIST[0] : undefined;
+  return key === undefined ? '' : escapeXmlText((record as Record<string, unknown>)[text(key)]);
+}
+
+function listCell(type: string, el: Element | null, paragraphAsText: boolean): string {
+  switch (type) {
+    case 'paragraph':
+      return paragraphAsText ? escapeXmlText(el?.textContent) : '';
+    case 'label':
+      return escapeXmlText(el?.textContent);
+    case 'text':
+    case 'calendar':
+    case 'textarea':
+    case 'timepick':
+    case 'barcode':
+    case 'dropdown':
+      return escapeXmlText(fieldValue(el));
+    case 'radio':
+      return escapeXmlText(attributeOf(withClass(el, 'mob-radio')[0], 'data-ids'));
+    case 'checkbox':
+      return escapeXmlText(
+        withClass(el, 'mob-checkbox')
+          .map((option) => attributeOf(option, 'data-ids'))
+          .join(','),
+      );
+    default:
+      return '';
+  }
+}
+
+function listRecordCount(controlId: string): number {
+  const rendered = stored('TEMP_LISTCONTROL_MASTER_' + controlId) as { TEMP_ARRAY?: unknown } | null;
+  if (!rendered || !Array.isArray(rendered.TEMP_ARRAY))
+    throw new GatheringFailed('the list ' + controlId + ' has no rendered records');
+  return rendered.TEMP_ARRAY.length;
+}
+
+function listRows(controlId: string): string {
+  const count = listRecordCount(controlId);
+  // an item of a type a list cannot hold is an empty record at its place: nothing to send
+  const items = storedList('LIST_INFO_' + controlId).filter(
+    (item) => text(item.ID) !== '' && !notSubmittable(text(item.TYPE).toLowerCase()),
+  );
+  let rows = '';
+  for (let i = 0; i < count; i++) {
+    let row = '';
+    for (const item of items) {
+      const id = text(item.ID);
+      const value = item.VISIBLE === 'true' ? listCell(text(item.TYPE), byId(id + '_' + i), false) : '';
+      row += xmlElement(id, value);
+    }
+    rows += `<row>${row}</row>`;
+  }
+  return rows;
+}
+
+function listTapped(param: RequestParam, controlId: string): string {
+  const index = stored('LS_INDEX_LISTCONTROL_' + controlId);
+  if (index === null || index === undefined) throw new GatheringFailed('no list row was tapped');
+  const item = storedList('LIST_INFO_' + controlId).find(
+    (entry) => text(entry.ID) === text(param.listitemid),
+  );
+  if (!item) return '';
+  return listCell(text(item.TYPE), byId(text(item.ID) + '_' + text(index)), true);
+}
+
+interface Member {
+  controlid: string;
+  type: string;
+}
+
+function controlListMembers(list: HTMLElement): Member[] {
+  const parsed: unknown = JSON.parse(attributeOf(list, 'data-controls').replace(/`/g, '"'));
+  if (!Array.isArray(parsed)) throw new GatheringFailed('the control list names no members');
+  return parsed.map((entry) => ({ controlid: text(entry?.controlid), type: text(entry?.type) }));
+}
+
+function memberValue(member: Member, suffix: string): string {
+  const id = member.controlid + suffix;
+  const options = (chosen: string) =>
+    Array.from(document.getElementsByClassName('click_' + id)).filter((option) =>
+      option.classList.contains(chosen),
+    );
+  switch (member.type.toLowerCase()) {
+    case 'radio':
+      return escapeXmlText(attributeOf(options('mob-radio')[0], 'data-vals'));
+    case 'checkbox':
+      return escapeXmlText(
+        options('mob-checkbox')
+          .map((option) => attributeOf(option, 'data-vals'))
+          .join(','),
+      );
+    default:
+      return escapeXmlText(fieldValue(byId(id)));
+  }
+}
+
+function controlListRows(controlId: string): string {
+  const list = byId(controlId);
+  if (!list) throw new GatheringFailed('the control list ' + controlId + ' is not on the screen');
+  const added = Number.parseInt(attributeOf(list, 'data-addcount'), 10);
+  const members = controlListMembers(list);
+  let rows = '';
+  for (let k = 0; k <= (Number.isNaN(added) ? 0 : added); k++) {
+    // a removed group leaves a gap in the numbers
+    if (k > 0 && !byId('event' + k + '_' + controlId)) continue;
+    const suffix = k > 0 ? '_' + k : '';
+    rows += `<row>${members.map((member) => xmlElement(member.controlid, memberValue(member, suffix))).join('')}</row>`;
+  }
+  return rows;
+}
+
+function barcodeCell(type: string, el: Element | null): string {
+  if (type === 'text' || type === 'number') return escapeXmlText(fieldValue(el));
+  if (type === 'label' || type === 'barcodetext') return innerMarkup(el);
+  return '';
+}
+
+function barcodeRows(controlId: string): string {
+  const items = storedList('BARCODELISTITEM_' + controlId);
+  let rows = '';
+  for (const v of engineState.barcodeList) {
+    let row = '';
+    for (const item of items) {
+      const id = text(item.ID);
+      row += xmlElement(id, barcodeCell(text(item.TYPE), byId(id + '_' + v)));
+    }
+    rows += `<row>${row}</row>`;
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Values by type
+
+/** The base64 text of a picture's data URL, after its first comma. */
+function pictureData(picture: Element | null | undefined): string {
+  const address = attributeOf(picture, 'src');
+  const comma = address.indexOf(',');
+  return escapeXmlText(comma < 0 ? '' : address.slice(comma + 1));
+}
+
+function tappedField(param: RequestParam): string {
+  const record = stored('GRID_FETCH_UPDATE_DATA');
+  if (record === null || typeof record !== 'object') return '';
+  return escapeXmlText((record as Record<string, unknown>)[text(param.griditemid)]);
+}
+
+interface Position {
+  latitude: unknown;
+  longitude: unknown;
+}
+
+function geotagValue(controlId: string, given: Position): string {
+  const hidden = attributeOf(byId(controlId), 'data-visible') === 'false';
+  const latitude = hidden ? given.latitude : fieldValue(byId('LAT_' + controlId));
+  const longitude = hidden ? given.longitude : fieldValue(byId('LONG_' + controlId));
+  return (
+    '<row><location>' +
+    `<latitude>${escapeXmlText(latitude)}</latitude><longitude>${escapeXmlText(longitude)}</longitude>` +
+    '</location></row>'
+  );
+}
+
+/** The text inside a parameter's element. */
+function paramValue(param: RequestParam, fetchMode: boolean, position: Position): string {
+  const controlId = text(param.controlid);
+  const control = () => byId(controlId);
+  switch (readingType(param.type)) {
+    case 'text':
+    case 'searchbox':
+    case 'textarea':
+    case 'barcode':
+    case 'calendar':
+    case 'timepick':
+      return escapeXmlText(fieldValue(control()));
+    case 'label':
+    case 'summation':
+    case 'calculation':
+      return innerMarkup(control());
+    case 'hidden':
+      return escapeXmlText(text(param.value) !== '' ? param.value : fieldValue(control()));
+    case 'constant':
+      return escapeXmlText(param.value);
+    case 'dropdown':
+      return escapeXmlText(selectedOptionValue(control()));
+    case 'radio':
+      return escapeXmlText(attributeOf(withClass(control(), 'mob-radio')[0], 'data-ids'));
+    case 'checkbox':
+      return `<row>${withClass(control(), 'mob-checkbox')
+        .map((option) => `<value>${escapeXmlText(attributeOf(option, 'data-ids'))}</value>`)
+        .join('')}</row>`;
+    case 'geotag':
+      return geotagValue(controlId, position);
+    case 'grid':
+      return fetchMode ? gridTapped(param, controlId) : gridRows(controlId);
+    case 'listcontrol':
+      return fetchMode ? listTapped(param, controlId) : listRows(controlId);
+    case 'controllist':
+      return controlListRows(controlId);
+    case 'barcodelist':
+      return barcodeRows(controlId);
+    case 'contentlist':
+    case 'tilelist':
+      return fetchMode ? tappedField(param) : '';
+    case 'imagelist': {
+      if (!fetchMode) return '';
+      const items = Array.from(byId('CAMERA-' + controlId)?.querySelectorAll('li') ?? []);
+      const pictures = items.map((item) => `<imageobj>${pictureData(item.querySelector('img'))}</imageobj>`);
+      return `<data>${pictures.join('')}</data>`;
+    }
+    case 'signature':
+      // a signature not taken sends an empty element
+      return fetchMode ? pictureData(byId('SIG-' + controlId)?.querySelector('img')) : '';
+    default:
+      return '';
+  }
+}
+
+/** The elements of the written parameters, in list order; throws `GatheringFailed` and the failures of reads. */
+function gather(
+  params: RequestParam[],
+  fetchMode: boolean,
+  position: Position,
+  named: (name: string, param: RequestParam) => void = () => {},
+): ApiParam[] {
+  const entries: ApiParam[] = [];
+  for (const param of params) {
+    if (param === null || typeof param !== 'object') throw new GatheringFailed('a parameter is not a record');
+    if (param.controlid === '') continue;
+    const hasControl = Object.hasOwn(param, 'controlid');
+    if (!fetchMode && hasControl) {
+      const controlId = text(param.controlid);
+      if (text(stored('REJECTED_SDATA_' + controlId)) === controlId) continue;
+    }
+    const lower = text(param.type).toLowerCase();
+    const byName = lower === 'hidden' || lower === 'constant' || fetchMode;
+    const name = text(byName ? param.name : param.controlid);
+    if (byName) named(name, param);
+    if (!fetchMode && notSubmittable(lower)) continue;
+    checkedName(name);
+    entries.push({ name, type: text(param.type), data: paramValue(param, fetchMode, position) });
+  }
+  return entries;
+}
+
+function paramList(params: unknown): RequestParam[] | undefined {
+  return Array.isArray(params) && params.length > 0 ? params : undefined;
+}
+
+function failed(fn: string, e: unknown): void {
+  konsole.log('in ' + fn + '()->error message:' + failureText(e));
+}
+
+export const requestBodyOperations: RequestBodyOperations = {
+  getXML_PARAM(params, time, fetchMode, latitude, longitude) {
+    const list = paramList(params);
+    if (!list) return '';
+    try {
+      const entries = gather(list, fetchMode === true, { latitude, longitude }, (name, param) => {
+        if (name === 'apiid') actionsState.CURRENT_API_ID = text(param.value);
+      });
+      const stamp = escapeXmlAttribute(time);
+      const children = entries.map((entry) => xmlElement(entry.name, entry.data, entry.type)).join('');
+      return `<obj timestamp="${stamp}" transactionid="${stamp}">${children}</obj>`;
+    } catch (e) {
+      failed('getXML_PARAM', e);
+      return '';
+    }
+  },
+
+  getActionAPI_PARAM(params, _time, fetchMode, latitude, longitude) {
+    const list = paramList(params);
+    if (!list) return [];
+    try {
+      return gather(list, fetchMode === true, { latitude, longitude });
+    } catch (e) {
+      failed('getActionAPI_PARAM', e);
+      return [];
+    }
+  },
+
+  getJSON_PARAM(params) {
+    const list = paramList(params);
+    if (!list) return undefined;
+    try {
+      const values: Record<string, unknown> = {};
+      for (const param of list) {
+        const type = readingType(param.type);
+        if (notSubmittable(type)) continue;
+        const control = byId(text(param.controlid));
+        const value = jsonValue(type, control);
+        if (value !== undefined) values[text(param.name)] = value;
+      }
+      return values;
+    } catch (e) {
+      konsole.log('in getJSON_PARAM()->error message:' + failureText(e));
+      return undefined;
+    }
+  },
+};
+
+function jsonValue(type: string, control: HTMLElement | null): unknown {
+  switch (type) {
+    case 'dropdown':
+    case 'text':
+    case 'textarea':
+    case 'calendar':
+    case 'timepick':
+      return fieldValue(control);
+    case 'label':
+      return innerMarkup(control);
+    case 'radio':
+      return attributeOf(withClass(control, 'mob-radio')[0], 'data-ids');
+    case 'checkbox':
+      return withClass(control, 'mob-checkbox').map((option) => attributeOf(option, 'data-ids'));
+    default:
+      return undefined;
+  }
+}
+
+export const requestBodyGroup = defineGroup('request bodies', requestBodyOperations);
