@@ -8,8 +8,6 @@ type Text = string;
 export const FEATURE_MEMBERS = {
   /** With any argument opens the workflow panel; without one closes it. */
   openTabControl: pending<[flag?: unknown]>(),
-  addControl: pending<[screenId: Text, event: Text, controlId: Text, members: Text]>(),
-  closeControl: pending<[blockId: Text, listId: Text]>(),
   captureBarCodeActivity: pending<[controlId: Text, screenId: Text]>(),
   captureBarCodeListActivity: pending<[controlId: Text, screenId: Text]>(),
   capturePictureActivity: pending<[attributeKey: Text]>(),

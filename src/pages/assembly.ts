@@ -4,6 +4,7 @@ import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -22,12 +23,14 @@ import {
   sideMenuStandIns,
 } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
@@ -66,13 +69,14 @@ export const mainPageGroups: {
     navigationGroup,
     navigationLogicGroup,
     saveScreenGroup,
+    restoreGroup,
     requestBodyGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };

@@ -1,6 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
@@ -24,5 +25,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishFeatures(win);
   publishGlobalsToCome(win);
 }

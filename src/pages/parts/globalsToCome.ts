@@ -15,7 +15,6 @@ const GLOBALS_TO_COME = {
   shownotification: pending(),
   closeNotificationbar: pending(),
   hideMap: pending(),
-  updateControl: pending<[controlId: string, element: HTMLElement]>(),
   doManualSync: pending(),
   wish_list_psge: pending(),
 };
