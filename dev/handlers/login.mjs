@@ -35,6 +35,20 @@ export const LOGIN_DATA = [
   },
   { sourceid: 'DS0000000201', obj: { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' } },
   { sourceid: 'DS0000000206', obj: [{ IMAGE: '../images/store-front.png' }] },
+  // the districts and towns of the route areas, keyed by the choices above them
+  {
+    sourceid: 'DS0000027004',
+    obj: [{ 'STATE-North': 'Hills' }, { 'STATE-North': 'Plains' }, { 'STATE-South': 'Coast' }],
+  },
+  {
+    sourceid: 'DS0000027005',
+    obj: [
+      { 'STATE-North-Hills': 'Ridge Town' },
+      { 'STATE-North-Hills': 'Pine Town' },
+      { 'STATE-North-Plains': 'Field Town' },
+      { 'STATE-South-Coast': 'Harbour Town' },
+    ],
+  },
 ];
 
 /** A successful reply with the demo app's settings; `changes` go over `setup` and the top level. */

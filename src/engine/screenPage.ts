@@ -47,6 +47,16 @@ export function byClass(name: string, root: Document | Element = document): HTML
   return Array.from(root.getElementsByClassName(name)) as HTMLElement[];
 }
 
+/** The value of a field (input, text area, select); other elements have none to set. */
+export function setFieldValue(target: Element | null, value: unknown): void {
+  if (
+    target instanceof HTMLInputElement ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement
+  )
+    target.value = value === undefined || value === null ? '' : String(value);
+}
+
 export function stored(key: string): unknown {
   return new localStorageFn().getDataFromLocalStorage(key);
 }

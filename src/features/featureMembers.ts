@@ -6,8 +6,6 @@ import { type PendingMembers, pending, standInGroup } from '../shell/memberGroup
 type Text = string;
 
 export const FEATURE_MEMBERS = {
-  addControl: pending<[screenId: Text, event: Text, controlId: Text, members: Text]>(),
-  closeControl: pending<[blockId: Text, listId: Text]>(),
   captureBarCodeActivity: pending<[controlId: Text, screenId: Text]>(),
   captureBarCodeListActivity: pending<[controlId: Text, screenId: Text]>(),
   capturePictureActivity: pending<[attributeKey: Text]>(),

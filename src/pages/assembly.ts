@@ -5,6 +5,7 @@ import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -17,6 +18,7 @@ import { notificationGroup } from '../engine/notifications';
 import { pageTextGroup } from '../engine/pageTexts';
 import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
 import { sideMenuGroup } from '../engine/sideMenu';
@@ -24,6 +26,7 @@ import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
@@ -63,14 +66,15 @@ export const mainPageGroups: {
     navigationGroup,
     navigationLogicGroup,
     saveScreenGroup,
+    restoreGroup,
     requestBodyGroup,
     fetchReplyGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, tabMenuGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
 };

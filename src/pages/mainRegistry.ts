@@ -1,6 +1,7 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
@@ -26,5 +27,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishLogic(win);
   publishDisplay(win);
   publishPanels(win);
+  publishFeatures(win);
   publishGlobalsToCome(win);
 }

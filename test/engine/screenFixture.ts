@@ -5,6 +5,7 @@ import { engineStandIns } from '../../src/engine/engineMembers';
 import { loadEndOperations } from '../../src/engine/loadEnds';
 import { addPanelMembers } from '../../src/engine/panels';
 import { popupScreenOperations } from '../../src/engine/popupScreen';
+import { restoreOperations } from '../../src/engine/restore';
 import { screenLoadOperations } from '../../src/engine/screenLoad';
 import { resetScreenLoadHooks } from '../../src/engine/screenLoadHooks';
 import { sourceChainOperations } from '../../src/engine/sourceChain';
@@ -88,6 +89,7 @@ export function startEngine(seed: Seed, home = ''): void {
   ];
   for (const group of groups) addOperations(group);
   addOperations(engineStandIns.members);
+  addOperations(restoreOperations);
   // the header bar and navigation, which a load calls, are not what these tests are about
   addOperations(
     standIns({ toggleNavButtons: pending(), calculateTitleSize: pending(), doNavigation: pending() }),

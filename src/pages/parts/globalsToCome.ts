@@ -7,7 +7,6 @@ import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
   hideMap: pending(),
-  updateControl: pending<[controlId: string, element: HTMLElement]>(),
   doManualSync: pending(),
   wish_list_psge: pending(),
 };
