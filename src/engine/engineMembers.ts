@@ -49,7 +49,6 @@ export const ENGINE_MEMBERS = {
   closeGalleryPopup: pending(),
   fetchUpdateOrNavigate: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
   invokePaymentGateway: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
-  storeMultipleDataSourceFromResponse: pending<[replyText: unknown, action: unknown]>(),
   registrationSync: pending(),
   navigateOfflineScreen: pending<[action: unknown]>(),
   storeMultipleDataSourceInTable: pending<[rows: unknown, index: number, action: unknown]>(),
