@@ -150,8 +150,8 @@ describe('the action bar', () => {
   });
 
   it.each([
-    ['records that are not a list', { optiontype: 'home' }, 'no bar'],
-    ['an option without optiontype', [screen('A'), { optionname: 'B' }], 'no bar'],
+    ['records that are not a list', { optiontype: 'home' }],
+    ['an option without optiontype', [screen('A'), { optionname: 'B' }]],
   ])('%s: no new bar, one hand-on', (_, records) => {
     start(600);
     draw(records);
