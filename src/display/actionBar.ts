@@ -3,7 +3,6 @@
 // which shows and hides the rows of further options stacked above the bar. Options are built as
 // elements: names as text, images as attributes, and every tap bound here by code.
 
-import { checkWebAddress } from '../platform/openAddress';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
@@ -11,6 +10,7 @@ import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/memberGroups';
 import { bindingHooks } from './bindingHooks';
 import { handOnOrCloseBusy } from './chain';
+import { openWebAddress } from './recordLists';
 import { displayState } from './state';
 
 export interface ActionBarMembers {
@@ -109,16 +109,6 @@ export function selectedMarks(main: readonly BarOption[], present: unknown, home
 export function smsParts(value: unknown): [number: string, text: string] {
   if (Array.isArray(value)) return [asText(value[0]), asText(value[1])];
   return [asText(value), ''];
-}
-
-function openWebAddress(address: unknown): void {
-  try {
-    checkWebAddress(address);
-  } catch (e) {
-    konsole.log('an address of the action bar was not opened: ' + failureText(e));
-    return;
-  }
-  $commonLibraryFn.InlineFunction(address);
 }
 
 const TAPS: Record<string, (option: BarOption) => void> = {

@@ -111,12 +111,12 @@ export function firstParameterName(action: Row): string {
   return Array.isArray(list) && list.length > 0 ? asText(fieldOf(list[0], 'name')) : '';
 }
 
-/** An address from data is opened only when it is a web page. */
-function openWebAddress(address: unknown): void {
+/** An address from data is opened in the in-app browser only when it is a web page. */
+export function openWebAddress(address: unknown): void {
   try {
     checkWebAddress(address);
   } catch (e) {
-    konsole.log('an address from the list was not opened: ' + failureText(e));
+    konsole.log('an address from data was not opened: ' + failureText(e));
     return;
   }
   $commonLibraryFn.InlineFunction(address);
