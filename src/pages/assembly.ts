@@ -2,10 +2,12 @@
 // later layer joins by being added to the page's list here.
 import { fetchReplyGroup } from '../actions/fetchActions';
 import { requestBodyGroup } from '../actions/requestBody';
+import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
 import { optionFillGroup } from '../display/optionFills';
+import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -69,12 +71,13 @@ export const mainPageGroups: {
     restoreGroup,
     requestBodyGroup,
     fetchReplyGroup,
+    imagePreviewGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, optionFillGroup, recordListGroup, actionBarGroup, displayStandIns],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
 };
