@@ -9,16 +9,10 @@ import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
   displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
-  diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
   displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
   nextContentList: pending<[...args: unknown[]]>(),
   prevContentList: pending<[...args: unknown[]]>(),
-  displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
-  displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
-  displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
   displayCATALOGUE: pending<[data: unknown, control: Row]>(),
-  displayGALLARY: pending<[data: unknown, control: Row]>(),
-  displayGALLARY_B: pending<[data: unknown, control: Row]>(),
   displayGRID:
     pending<[data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown]>(),
   displayGRID_B: pending<[...args: unknown[]]>(),

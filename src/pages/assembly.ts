@@ -4,7 +4,9 @@ import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { mapGroup } from '../display/map';
 import { displayStandIns } from '../display/renderers';
+import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -30,6 +32,7 @@ import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
+import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -69,10 +72,10 @@ export const mainPageGroups: {
     requestBodyGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, featureStandIns],
+  features: [networkStatusGroup, imageScalerGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, displayStandIns],
+  display: [bindingGroup, imageStoreGroup, slidersGroup, mapGroup, displayStandIns],
   notification: [notificationStandIns],
   sideMenu: [sideMenuStandIns],
 };

@@ -2,7 +2,9 @@
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
 // the two kinds of display logic and the retail availability request of its start-up.
+import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
+import { initialize } from '../display/map';
 import { $logic } from '../engine/logic';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
 import { dLogic } from '../engine/sourceLogic';
@@ -35,6 +37,8 @@ export function registerMainPageHooks(): void {
     ruleDrivenLogic: () => $logic.initfn(),
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
+    scaleImages: (className) => $featuresFn.imageResizer(className),
   });
+  setBindingHooks({ plotMap: initialize });
   setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
 }

@@ -14,7 +14,6 @@ import { publishValues } from '../publish';
 const GLOBALS_TO_COME = {
   shownotification: pending(),
   closeNotificationbar: pending(),
-  hideMap: pending(),
   updateControl: pending<[controlId: string, element: HTMLElement]>(),
   doManualSync: pending(),
   wish_list_psge: pending(),
