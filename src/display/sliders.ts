@@ -413,7 +413,7 @@ function drawGallery(
       {
         id: 'galleryindex_' + recordIndex,
         class: mark ? 'slide ' + mark : 'slide',
-        style: 'width:' + (i === focused ? width - 2 : width) + 'px',
+        style: 'width:' + (mark === 'slideStyle' ? width - 2 : width) + 'px',
       },
       recordValue(list[recordIndex], field),
     );
