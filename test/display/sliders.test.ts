@@ -290,7 +290,7 @@ describe('the banner', () => {
     expect(byId('catelog_0').innerHTML).toBe('<b>one</b>');
     expect(byId('cat_CAT').querySelector('.single-slider')).toBeNull();
     expect(byId('cat_CAT').style.width).toBe('904px');
-    expect(byId('BAN').querySelector('.catalouge')?.style.width).toBe('');
+    expect(byId('BAN').querySelector<HTMLElement>('.catalouge')?.style.width).toBe('');
   });
 });
 
