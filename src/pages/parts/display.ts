@@ -1,5 +1,6 @@
 // What the binding publishes on the main page: the display object, whose members markup and hooks call,
-// and the map functions that server markup, hooks and the full-page map's close icon call by name.
+// the map functions that server markup, hooks and the full-page map's close icon call by name, and the
+// change handler of a base drop-down, which compiled drop-downs call by name.
 import { $displayFn, type DisplayFn } from '../../display/displayFn';
 import {
   Expand_initialize,
@@ -8,6 +9,7 @@ import {
   initialize,
   multipleplot_initalize,
 } from '../../display/map';
+import { updateControl } from '../../display/optionFills';
 import { publishValues } from '../publish';
 
 declare global {
@@ -18,6 +20,7 @@ declare global {
     Expand_initialize: typeof Expand_initialize;
     Expand_multipleplot_initalize: typeof Expand_multipleplot_initalize;
     hideMap: typeof hideMap;
+    updateControl: typeof updateControl;
   }
 }
 
@@ -29,5 +32,6 @@ export function publishDisplay(win: Window): void {
     Expand_initialize,
     Expand_multipleplot_initalize,
     hideMap,
+    updateControl,
   });
 }
