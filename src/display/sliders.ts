@@ -217,8 +217,11 @@ function refused(fn: string, e: unknown): void {
   konsole.log(fn + '(): the address is not opened: ' + e.message);
 }
 
-/** A tap on an item of a catalogue or gallery control, for the record at the index. */
-function itemTap(records: unknown[], controlId: string, index: number): void {
+/**
+ * A tap on an item of a catalogue or gallery control, or on a carousel's picture, for the record at
+ * the index. A carousel's fetch goes without the control id, and a carousel opens nothing.
+ */
+function itemTap(records: unknown[], controlId: string, index: number, carousel = false): void {
   try {
     const action = actionOf(controlId);
     if (!action) return;
@@ -232,9 +235,11 @@ function itemTap(records: unknown[], controlId: string, index: number): void {
         return;
       case 'fetchnavigate':
       case 'fetchupdate':
-        $commonLibraryFn.fetchUpdateOrNavigate(str(action.ACTION_ID), index, controlId);
+        if (carousel) $commonLibraryFn.fetchUpdateOrNavigate(str(action.ACTION_ID), index);
+        else $commonLibraryFn.fetchUpdateOrNavigate(str(action.ACTION_ID), index, controlId);
         return;
       case 'openbrowser':
+        if (carousel) return;
         try {
           $commonLibraryFn.InlineFunction(recordAddress(records[index], action));
         } catch (e) {
@@ -242,6 +247,7 @@ function itemTap(records: unknown[], controlId: string, index: number): void {
         }
         return;
       case 'downloaddocument':
+        if (carousel) return;
         try {
           const address = recordAddress(records[index], action);
           downloadFileName(address);
@@ -281,28 +287,6 @@ function bannerTap(controlId: string, index: number): void {
     }
   } catch (e) {
     logFailure('bannerTap', e);
-  }
-}
-
-function carouselTap(controlId: string, index: number): void {
-  try {
-    const action = actionOf(controlId);
-    if (!action) return;
-    const target = str(action.NAV_SCREEN_ID);
-    switch (str(action.ACTION_TYPE).toLowerCase()) {
-      case 'savenavigation':
-        $commonLibraryFn.doSaveAndNavigate(str(action.SCREEN_ID), target, true, controlId, index);
-        return;
-      case 'navigation':
-        $commonLibraryFn.doNavigation(target);
-        return;
-      case 'fetchnavigate':
-      case 'fetchupdate':
-        $commonLibraryFn.fetchUpdateOrNavigate(str(action.ACTION_ID), index);
-        return;
-    }
-  } catch (e) {
-    logFailure('carouselTap', e);
   }
 }
 
@@ -595,16 +579,61 @@ function fillCarousel(
   return list;
 }
 
-function drawCarouselA(records: unknown, control: Row): void {
+interface Carousel {
+  root: HTMLElement;
+  list: HTMLElement;
+  scope: Scope;
+  records: unknown[];
+}
+
+/** Fills the carousel and stores its records; undefined when it has no element to fill. */
+function drawnCarousel(records: unknown, control: Row, sized: boolean): Carousel | undefined {
   const id = str(control.CONTROL_ID);
   const root = byId(id);
-  const records_ = recordsOf(records);
-  if (!root) return;
-  const list = fillCarousel(root, control, records_, true);
-  storeRecords('GLRYTEMP_MASTER', records_);
-  if (!list) return;
+  const list = recordsOf(records);
+  if (!root) return undefined;
+  const strip = fillCarousel(root, control, list, sized);
+  storeRecords('GLRYTEMP_MASTER', list);
+  if (!strip) return undefined;
   const scope = ownScope(id);
-  tapsOnPictures(scope, list, id);
+  // each picture keeps its record's index wherever the moves put its entry
+  Array.from(strip.querySelectorAll('img')).forEach((image, index) => {
+    on(scope, image, 'click', () => itemTap(list, id, index, true));
+  });
+  return { root, list: strip, scope, records: list };
+}
+
+/** Binds the next and prev buttons; a tap while a move of theirs runs changes nothing. */
+function bindButtons(
+  carousel: Carousel,
+  selectors: readonly [next: string, prev: string],
+  moves: CarouselMoves,
+  around: { starts(): void; ends(): void } = { starts: () => {}, ends: () => {} },
+): void {
+  let moving = false;
+  const buttons = [
+    [selectors[0], moves.forward],
+    [selectors[1], moves.backward],
+  ] as const;
+  for (const [selector, move] of buttons) {
+    const target = carousel.root.querySelector<HTMLElement>(selector);
+    if (target) target.style.marginTop = '-20px';
+    on(carousel.scope, target, 'click', () => {
+      if (moving) return;
+      moving = true;
+      around.starts();
+      move(() => {
+        moving = false;
+        around.ends();
+      });
+    });
+  }
+}
+
+function drawCarouselA(records: unknown, control: Row): void {
+  const carousel = drawnCarousel(records, control, true);
+  if (!carousel) return;
+  const { root, list, scope } = carousel;
   let width = 0;
   const measure = () => {
     width = root.offsetWidth;
@@ -615,44 +644,21 @@ function drawCarouselA(records: unknown, control: Row): void {
   };
   measure();
   on(scope, window, 'resize', measure);
-  const moves = carouselMoves(scope, list, () => width);
-  let moving = false;
-  const button = (selector: string, move: (done: () => void) => void) => {
-    const target = root.querySelector<HTMLElement>(selector);
-    if (target) target.style.marginTop = '-20px';
-    on(scope, target, 'click', () => {
-      if (moving) return;
-      moving = true;
-      move(() => {
-        moving = false;
-      });
-    });
-  };
-  button('.next', (done) => moves.forward(done));
-  button('.prev', (done) => moves.backward(done));
-}
-
-function tapsOnPictures(scope: Scope, list: HTMLElement, controlId: string): void {
-  // each picture keeps its record's index wherever the moves put its entry
-  Array.from(list.querySelectorAll('img')).forEach((image, index) => {
-    on(scope, image, 'click', () => carouselTap(controlId, index));
-  });
+  bindButtons(
+    carousel,
+    ['.next', '.prev'],
+    carouselMoves(scope, list, () => width),
+  );
 }
 
 function drawCarouselB(records: unknown, control: Row): void {
-  const id = str(control.CONTROL_ID);
-  const root = byId(id);
-  const records_ = recordsOf(records);
-  if (!root) return;
-  const list = fillCarousel(root, control, records_, false);
-  storeRecords('GLRYTEMP_MASTER', records_);
-  if (!list) return;
-  const scope = ownScope(id);
-  tapsOnPictures(scope, list, id);
+  const carousel = drawnCarousel(records, control, false);
+  if (!carousel) return;
+  const { root, list, scope } = carousel;
   const height = window.innerHeight / 4;
   const side = height - 22;
   root.style.height = height + 'px';
-  list.style.width = side * (records_.length + 1) + 'px';
+  list.style.width = side * (carousel.records.length + 1) + 'px';
   for (const entry of Array.from(list.children) as HTMLElement[]) {
     entry.style.width = side + 'px';
     entry.style.height = side + 'px';
@@ -664,22 +670,7 @@ function drawCarouselB(records: unknown, control: Row): void {
     timer = every(scope, CAROUSEL_STEP_MS, () => moves.forward());
     engineState.t = timer.handle;
   };
-  let moving = false;
-  const button = (selector: string, move: (done: () => void) => void) => {
-    const target = root.querySelector<HTMLElement>(selector);
-    if (target) target.style.marginTop = '-20px';
-    on(scope, target, 'click', () => {
-      if (moving) return;
-      moving = true;
-      timer?.stop();
-      move(() => {
-        moving = false;
-        arm();
-      });
-    });
-  };
-  button('.nxt', (done) => moves.forward(done));
-  button('.prv', (done) => moves.backward(done));
+  bindButtons(carousel, ['.nxt', '.prv'], moves, { starts: () => timer?.stop(), ends: arm });
   arm();
 }
 
