@@ -9,12 +9,6 @@ import { $displayFn, type DisplayFn } from './displayFn';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
-  displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
-  displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
-  displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
-  displayGALLARY: pending<[data: unknown, control: Row]>(),
-  displayGALLARY_B: pending<[data: unknown, control: Row]>(),
   displayGRID:
     pending<[data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown]>(),
   displayGRID_B: pending<[...args: unknown[]]>(),

@@ -6,9 +6,11 @@ import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { mapGroup } from '../display/map';
 import { optionFillGroup } from '../display/optionFills';
 import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
+import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -31,6 +33,7 @@ import { validationGroup } from '../engine/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
+import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -74,10 +77,19 @@ export const mainPageGroups: {
     imagePreviewGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, optionFillGroup, recordListGroup, actionBarGroup, displayStandIns],
+  display: [
+    bindingGroup,
+    imageStoreGroup,
+    optionFillGroup,
+    recordListGroup,
+    actionBarGroup,
+    slidersGroup,
+    mapGroup,
+    displayStandIns,
+  ],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
 };
