@@ -1,5 +1,7 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { fetchActionGroup } from '../actions/fetchActions';
+import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
@@ -67,6 +69,8 @@ export const mainPageGroups: {
     navigationLogicGroup,
     saveScreenGroup,
     requestBodyGroup,
+    fetchActionGroup,
+    refreshGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],

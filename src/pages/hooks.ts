@@ -1,7 +1,9 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
-// the two kinds of display logic and the retail availability request of its start-up.
+// the two kinds of display logic, the retail availability request of its start-up and the retail
+// requests of every fetch action.
+import { setFetchHooks } from '../actions/fetchHooks';
 import { $displayFn } from '../display/displayFn';
 import { $logic } from '../engine/logic';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
@@ -9,6 +11,7 @@ import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
+import { sendFetchRetailRequests } from '../ext/fetchRequests';
 import { $featuresFn } from '../features/featuresFn';
 import { parseSCHEMA } from '../schema/parseSchema';
 import { setLoginHooks } from '../shell/login/loginHooks';
@@ -37,4 +40,5 @@ export function registerMainPageHooks(): void {
     sourceDrivenLogic: () => dLogic.initFn(),
   });
   setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
+  setFetchHooks({ retailStep: sendFetchRetailRequests });
 }

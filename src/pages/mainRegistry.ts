@@ -4,6 +4,7 @@ import { publishDisplay } from './parts/display';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
+import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -25,4 +26,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishLogic(win);
   publishDisplay(win);
   publishGlobalsToCome(win);
+  publishRefresh(win);
 }
