@@ -11,6 +11,8 @@ const NORMAL = [
   'SCRN0000002006',
   'SCRN0000002007',
   'SCRN0000002090',
+  'SCRN0000030001',
+  'SCRN0000030002',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -90,6 +92,8 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002006',
       'SCRN0000002007',
       'SCRN0000002090',
+      'SCRN0000030001',
+      'SCRN0000030002',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),
