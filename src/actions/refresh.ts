@@ -257,7 +257,7 @@ export const refreshOperations: RefreshOperations = {
     try {
       const { own, index } = splitId(gridId);
       const grid = firstRowWhere('CONTROL_MASTER', 'CONTROL_ID', own);
-      if (!grid || grid.CONTROL_TYPE !== 'grid') return;
+      if (grid?.CONTROL_TYPE !== 'grid') return;
       const kept = stored('TEMP_MASTER ' + text(gridId)) as { TEMP_ARRAY?: unknown } | null;
       const records = Array.isArray(kept?.TEMP_ARRAY) ? (kept.TEMP_ARRAY as unknown[]) : [];
       const items = gridItemIds(grid.GRIDITEM_LIST);
