@@ -4,14 +4,17 @@
 // where the session forbids offline work, the screen stays with "no connection".
 import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
-import { expect, test } from './fixtures';
+import { expect, type FakeServer, test } from './fixtures';
 import { signInRegistered } from './journeys';
 
 const CHECK = 'SCRN0000030001';
 const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption');
 const popup = (page: Page) => page.locator('#popup_content');
 
-async function openPriceCheck(page: Page) {
+/** Signed in as a registered device, on the price check with a product code typed. */
+async function openPriceCheck(page: Page, server: FakeServer) {
+  await page.setViewportSize({ width: 420, height: 900 });
+  await signInRegistered(page, server);
   await page.evaluate((screen) => window.$commonLibraryFn.doNavigation(screen), CHECK);
   await expect(caption(page)).toHaveText('Price Check');
   await page.locator('#SCRCTL0030000001').fill('RICE-5');
@@ -21,9 +24,7 @@ test('a price check redraws its fields in place, and the price list opens filled
   page,
   server,
 }, testInfo) => {
-  await page.setViewportSize({ width: 420, height: 900 });
-  await signInRegistered(page, server);
-  await openPriceCheck(page);
+  await openPriceCheck(page, server);
   await expect(page.locator('#SCRCTL0030000002')).toHaveText('Not checked yet');
 
   await page.getByRole('button', { name: 'Check the price' }).click();
@@ -61,9 +62,7 @@ test('a fetch whose request fails offers to go on offline with the data fetched 
   page,
   server,
 }, testInfo) => {
-  await page.setViewportSize({ width: 420, height: 900 });
-  await signInRegistered(page, server);
-  await openPriceCheck(page);
+  await openPriceCheck(page, server);
   const openList = page.getByRole('button', { name: 'Open the price list' });
   await openList.click();
   await expect(page.locator('#SCRCTL0030000008')).toHaveText('Basmati rice, 5 kg: Rs. 415.00');
