@@ -9,7 +9,13 @@ import { bindingHooks } from '../display/bindingHooks';
 import { firstRowWhere, sessionRecord } from '../display/tableReads';
 import { showNotificationBadge } from '../engine/headerBar';
 import { saveHooks } from '../engine/saveHooks';
-import { byClass, readRows, rowsOf, stored } from '../engine/screenPage';
+import {
+  byClass,
+  tappedControlMessage as ownMessageOf,
+  readRows,
+  rowsOf,
+  stored,
+} from '../engine/screenPage';
 import { engineState } from '../engine/state';
 import { $submitFn } from '../engine/submitFn';
 import { $commonLibraryFn } from '../shell/commonLibrary';
@@ -87,13 +93,9 @@ function isRowGiven(rowIndex: RowIndex): rowIndex is string | number {
 }
 
 /** The tapped control's own error message for the present screen; the empty text when it has none. */
-export function tappedControlMessage(): string {
+function tappedControlMessage(): string {
   try {
-    const messages = stored('LS_CURRENTSC_MSG') as Record<string, unknown> | null;
-    const entry = messages?.[text($commonLibraryFn.currentControlId)];
-    const parsed = typeof entry === 'string' ? JSON.parse(entry) : entry;
-    const message = (parsed as { errormessage?: unknown } | null)?.errormessage;
-    return typeof message === 'string' ? message : '';
+    return ownMessageOf() ?? '';
   } catch {
     return '';
   }

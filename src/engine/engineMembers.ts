@@ -18,8 +18,6 @@ export const ENGINE_MEMBERS = {
   dologOut: pending(),
   logOut: pending(),
   saveLogoutActivity: pending<[attempt: unknown]>(),
-  loadPreserveStateOfScreen: pending<[screenId: unknown]>(),
-  removeValErr: pending<[controlId: Text, type?: Text]>(),
   dogridSearch: pending<[gridId: Text, dataId: Text]>(),
   addSearchSuggestion: pending(),
   showSuggestion: pending<[inputId: Text, column: Text]>(),

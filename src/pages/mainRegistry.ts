@@ -1,9 +1,11 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
+import { publishPanels } from './parts/notifications';
 import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
@@ -25,6 +27,8 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishPanels(win);
+  publishFeatures(win);
   publishGlobalsToCome(win);
   publishRefresh(win);
 }
