@@ -12,6 +12,14 @@ const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption
 const popup = (page: Page) => page.locator('#popup_content');
 
 /** Signed in as a registered device, on the price check with a product code typed. */
+/** Back to the price check, once its load has closed the busy box (500 ms after each source row). */
+async function backToPriceCheck(page: Page) {
+  await page.evaluate(() => window.$commonLibraryFn.goBackfn());
+  await expect(caption(page)).toHaveText('Price Check');
+  await page.waitForTimeout(600);
+  await page.locator('#SCRCTL0030000001').fill('RICE-5');
+}
+
 async function openPriceCheck(page: Page, server: FakeServer) {
   await page.setViewportSize({ width: 420, height: 900 });
   await signInRegistered(page, server);
@@ -66,9 +74,7 @@ test('a fetch whose request fails offers to go on offline with the data fetched 
   const openList = page.getByRole('button', { name: 'Open the price list' });
   await openList.click();
   await expect(page.locator('#SCRCTL0030000008')).toHaveText('Basmati rice, 5 kg: Rs. 415.00');
-  await page.evaluate(() => window.$commonLibraryFn.goBackfn());
-  await expect(caption(page)).toHaveText('Price Check');
-  await page.locator('#SCRCTL0030000001').fill('RICE-5');
+  await backToPriceCheck(page);
 
   server.script({ path: API_PATH, status: 500, body: 'down' });
   await openList.click();
@@ -78,13 +84,11 @@ test('a fetch whose request fails offers to go on offline with the data fetched 
   await expect(caption(page)).toHaveText('Price List');
   await expect(page.locator('#SCRCTL0030000008')).toHaveText('Basmati rice, 5 kg: Rs. 415.00');
 
-  await page.evaluate(() => window.$commonLibraryFn.goBackfn());
-  await expect(caption(page)).toHaveText('Price Check');
+  await backToPriceCheck(page);
   await page.evaluate(() => {
     const info = JSON.parse(localStorage.getItem('APP_INFO') ?? '{}');
     localStorage.setItem('APP_INFO', JSON.stringify({ ...info, OFFLINE_REQ: 'n' }));
   });
-  await page.locator('#SCRCTL0030000001').fill('RICE-5');
   server.script({ path: API_PATH, status: 500, body: 'down' });
   await openList.click();
   await expect(popup(page)).toHaveText(
