@@ -1,6 +1,7 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { fetchReplyGroup } from '../actions/fetchActions';
+import { fetchActionGroup } from '../actions/fetchActions';
+import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
 import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
@@ -73,7 +74,8 @@ export const mainPageGroups: {
     saveScreenGroup,
     restoreGroup,
     requestBodyGroup,
-    fetchReplyGroup,
+    fetchActionGroup,
+    refreshGroup,
     imagePreviewGroup,
     engineStandIns,
   ],
