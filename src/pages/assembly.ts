@@ -1,6 +1,7 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { requestBodyGroup } from '../actions/requestBody';
+import { searchGroup } from '../actions/search';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
@@ -67,6 +68,7 @@ export const mainPageGroups: {
     navigationLogicGroup,
     saveScreenGroup,
     requestBodyGroup,
+    searchGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],
