@@ -12,6 +12,7 @@ const NORMAL = [
   'SCRN0000002007',
   'SCRN0000002090',
   'SCRN0000003001',
+  'SCRN0000033001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
 
@@ -91,6 +92,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002007',
       'SCRN0000002090',
       'SCRN0000003001',
+      'SCRN0000033001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),
   });

@@ -130,8 +130,12 @@ function showServerText(errormsg: unknown, code: string): void {
   $commonLibraryFn.loadPOPUP(false, message.trim() === '' ? code : popupText(message));
 }
 
+// a search started within the half second closes no popup of its own through an earlier one's timer
+let popupClosing: ReturnType<typeof setTimeout> | undefined;
+
 function closePopupSoon(): void {
-  setTimeout(() => $commonLibraryFn.closePOPUP(), 500);
+  clearTimeout(popupClosing);
+  popupClosing = setTimeout(() => $commonLibraryFn.closePOPUP(), 500);
 }
 
 // Result lists under a box.
@@ -257,6 +261,7 @@ function serverSearch(search: Row): void {
         '">' +
         obj +
         '</screen>';
+  clearTimeout(popupClosing);
   $commonLibraryFn.loadPOPUP(true);
   const url = withIdentitySuffix(search.API_PATH, record);
   const boxId = text(search.CONTROL_ID);

@@ -298,6 +298,15 @@ describe('the reply to a server search', () => {
     expect(cells()).toEqual([['Ragi']]);
   });
 
+  it("started within the half second keeps its busy popup: the earlier reply's close is called off", () => {
+    searched(serverRow()).success(success(records));
+    vi.advanceTimersByTime(300);
+    type('SRV', 'rice');
+    vi.advanceTimersByTime(300);
+    expect(isPopupOpen()).toBe(true);
+    expect(popupText()).toBe('Please Wait...');
+  });
+
   it.each([
     ['success, no records, an errormsg', success([], { errormsg: 'No such <item>.' }), 'No such <item>.', 0],
     ['success, no records, a blank errormsg', success([], { errormsg: '  ' }), 'Unable to find results.', 0],
