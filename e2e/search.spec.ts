@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
 import { expect, type FakeServer, test } from './fixtures';
-import { openApp } from './journeys';
+import { openDeliveryRoute } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -13,14 +13,7 @@ const PRODUCTS = 'SCRCTL0033000001';
 const ORDERS = 'SCRCTL0033000002';
 
 async function openProductFinder(page: Page, server: FakeServer, onCustomerSearch?: () => Promise<void>) {
-  await openApp(page, server);
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
-  const caption = page.locator('#dynamicheadercontent .mob-caption');
-  await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
-  await expect(caption).toHaveText('New Order');
-  await page.getByRole('button', { name: 'Plan the delivery' }).click();
-  await expect(caption).toHaveText('Delivery Route');
+  const caption = await openDeliveryRoute(page, server);
   await page.locator('#SCRCTL0002007002 [data-ids="1"]').click();
   await page.locator('#SCRCTL0002007003').fill('Asha');
   await page.getByRole('button', { name: 'Continue' }).click();
