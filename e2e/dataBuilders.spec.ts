@@ -50,6 +50,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
   ).toEqual([]);
   expect(compiled.searches).toEqual([
     ['SCRCTL0001003001', 'server', 'SCRCTL0001003002'],
+    ['SCRCTL0034000001', 'client', 'SCRCTL0001003003'],
     ['SCRCTL0002003001', 'client', 'SCRCTL0002003002'],
     ['SCRCTL0033000001', 'client', 'SCRCTL0033000001'],
     ['SCRCTL0033000002', 'server', 'SCRCTL0033000002'],
@@ -112,7 +113,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
     signatureButton: true,
     signatureUpdate: false,
     iconsLoaded: true,
-    searchBoxes: [true, true],
+    searchBoxes: [true, true, true],
     listTable: true,
     grids: [true, true],
   });

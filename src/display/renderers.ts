@@ -1,22 +1,18 @@
 // The members of the display object that no unit gives yet, each with its arguments: mostly the
 // renderers the binding dispatches to. On the main page each has a stand-in from the start. A stand-in
 // for a renderer of the source chain hands the chain on at once, as the chain contract asks of every
-// renderer (a grid not while a search result is drawn); the others only log.
+// renderer (a grid not while a search result is drawn).
 import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
+import { $displayFn, type DisplayFn } from './displayFn';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
   diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
-  displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
-  nextContentList: pending<[...args: unknown[]]>(),
-  prevContentList: pending<[...args: unknown[]]>(),
   displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
   displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
   displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
-  displayCATALOGUE: pending<[data: unknown, control: Row]>(),
   displayGALLARY: pending<[data: unknown, control: Row]>(),
   displayGALLARY_B: pending<[data: unknown, control: Row]>(),
   displayGRID:
@@ -26,20 +22,11 @@ export const DISPLAY_MEMBERS = {
   displayGRID_C: pending<[...args: unknown[]]>(),
   displayGRID_E: pending<[...args: unknown[]]>(),
   displayTabGRID: pending<[data: unknown, control: Row]>(),
-  displayDROPDOWNS: pending<[options: unknown, children: unknown[]]>(),
-  displayDropdownFromApiSource: pending<[data: unknown]>(),
-  displayCheckBoxFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
-  displayRadioBtnFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
-  displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
 };
 
 declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
-
-// Members that are not a step of the chain: the content list's taps, and the cascade fill, after which
-// its caller hands on.
-const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList', 'displayDROPDOWNS']);
 
 const GRIDS = new Set<string>([
   'displayGRID',
@@ -49,14 +36,23 @@ const GRIDS = new Set<string>([
   'displayGRID_E',
 ]);
 
+const standInFunctions = new WeakSet<object>();
+
 function standIn(member: string): () => void {
   const log = loggingStandIn(member);
-  return () => {
+  const stand = () => {
     log();
-    if (OUTSIDE_THE_CHAIN.has(member)) return;
     if (GRIDS.has(member) && displayState.sourceObjectData === 'search') return;
     handOn();
   };
+  standInFunctions.add(stand);
+  return stand;
+}
+
+/** Whether the display object's member is still a stand-in, which would hand a chain on when called. */
+export function isStandIn(member: keyof DisplayFn): boolean {
+  const operation: unknown = $displayFn[member];
+  return typeof operation === 'function' && standInFunctions.has(operation);
 }
 
 export const displayStandIns = standInGroup('display members not built yet', DISPLAY_MEMBERS, standIn);

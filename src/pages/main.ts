@@ -7,6 +7,9 @@ import '../../assets/homePage.css';
 import '../../assets/actionControls.css';
 import '../../assets/main.css';
 import '../../assets/header.css';
+import '../../assets/menus.css';
+// after the page's own sheet: the image preview box takes the size of its picture
+import '../../assets/recordLists.css';
 import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';

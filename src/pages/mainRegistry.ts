@@ -1,9 +1,12 @@
 // The names the main page publishes.
+import { publishActionBar } from './parts/actionBar';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
+import { publishPanels } from './parts/notifications';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -25,6 +28,9 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishPanels(win);
+  publishFeatures(win);
+  publishActionBar(win);
   publishSearch(win);
   publishGlobalsToCome(win);
 }
