@@ -1,6 +1,6 @@
 // What the journeys across the pages share: opening the app under served settings, and reading the
 // table files and the stored session record as the next page would find them.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { applicationWith, type FakeServer } from './fixtures';
 
 export type Rows = Array<Record<string, unknown>>;
@@ -88,4 +88,21 @@ export async function signInRegistered(page: Page, server: FakeServer) {
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
   await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+}
+
+/**
+ * Signs in as a new user and goes from the home page's Orders to the delivery route; answers the
+ * header's caption.
+ */
+export async function openDeliveryRoute(page: Page, server: FakeServer) {
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  // a tap before the start-up has shown the first screen would be undone by it
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
+  const caption = page.locator('#dynamicheadercontent .mob-caption');
+  await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
+  await expect(caption).toHaveText('New Order');
+  await page.getByRole('button', { name: 'Plan the delivery' }).click();
+  await expect(caption).toHaveText('Delivery Route');
+  return caption;
 }

@@ -32,6 +32,7 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import { storedReplyText } from '../shell/storage/storedReply';
 import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { offerToPlug } from './apiPlugs';
 import { fetchHooks } from './fetchHooks';
 import type { RequestParam } from './requestBody';
 import { actionsState } from './state';
@@ -216,18 +217,7 @@ function screenBody(screenId: unknown, obj: string): string {
 
 /** Offers the request to the retail extension's local plug; true when the plug took it. */
 function offeredToPlug(params: RequestParam[], args: unknown[]): boolean {
-  if (!fetchHooks().productsLoaded()) return false;
-  const apiId = apiIdOf(params);
-  if (apiId === undefined) return false;
-  const plug: unknown = Reflect.get(window, 'inVokeAPIPlug_' + apiId);
-  if (typeof plug !== 'function') return false;
-  try {
-    plug.apply(window, args);
-    return true;
-  } catch (e) {
-    konsole.log('inVokeAPIPlug_' + apiId + ' failed: ' + failureText(e));
-    return false;
-  }
+  return offerToPlug(apiIdOf(params), args);
 }
 
 function storeReply(replyText: string, action: FetchAction): void {

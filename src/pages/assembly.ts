@@ -3,6 +3,7 @@
 import { fetchActionGroup } from '../actions/fetchActions';
 import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
+import { searchGroup } from '../actions/search';
 import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
@@ -77,6 +78,7 @@ export const mainPageGroups: {
     fetchActionGroup,
     refreshGroup,
     imagePreviewGroup,
+    searchGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],

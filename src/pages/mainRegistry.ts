@@ -11,6 +11,7 @@ import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
+import { publishSearch } from './parts/search';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -31,6 +32,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishPanels(win);
   publishFeatures(win);
   publishActionBar(win);
+  publishSearch(win);
   publishGlobalsToCome(win);
   publishRefresh(win);
 }
