@@ -393,6 +393,7 @@ describe('a failed login request', () => {
     login.doLoginOffline(ATTEMPT);
     vi.advanceTimersByTime(200);
     login.doLoginOffline({ ...ATTEMPT, TIMESTAMP: ATTEMPT.TIMESTAMP + 60000 });
+    vi.advanceTimersByTime(200);
     expect(outbox().map((row) => [rowOwnerOf(row), row.BODY])).toEqual([
       ['USR9', '<obj>other</obj>'],
       ['USR1', activity(ATTEMPT.TIMESTAMP) + activity(ATTEMPT.TIMESTAMP + 60000)],
