@@ -1,6 +1,8 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { requestBodyGroup } from '../actions/requestBody';
+import { submissionGroup } from '../actions/submission';
+import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
@@ -10,6 +12,7 @@ import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
+import { logoutGroup } from '../engine/logout';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { pageTextGroup } from '../engine/pageTexts';
@@ -47,6 +50,7 @@ export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  sync: Groups<SyncFn>;
   logic: Groups<LogicFn>;
   display: Groups<DisplayFn>;
   notification: Groups<NotificationFn>;
@@ -67,10 +71,13 @@ export const mainPageGroups: {
     navigationLogicGroup,
     saveScreenGroup,
     requestBodyGroup,
+    submissionGroup,
+    logoutGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, featureStandIns],
-  submit: [validationGroup],
+  submit: [validationGroup, imageUploadStandInGroup],
+  sync: [syncStandIns],
   logic: [navigationDispatchGroup, displayLogicGroup],
   display: [bindingGroup, imageStoreGroup, displayStandIns],
   notification: [notificationStandIns],
@@ -86,6 +93,7 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($syncFn, mainPageGroups.sync);
   assembleGroups($logic, mainPageGroups.logic);
   assembleGroups($displayFn, mainPageGroups.display);
   assembleGroups($notificationFn, mainPageGroups.notification);

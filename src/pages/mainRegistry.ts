@@ -7,6 +7,7 @@ import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
+import { publishSubmission } from './parts/submission';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -24,5 +25,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishSubmission(win);
   publishGlobalsToCome(win);
 }
