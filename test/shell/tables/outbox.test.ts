@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppendOutcome, appendToOutbox, type OutboxEntry, rowOwner } from '../../../src/shell/tables/outbox';
+import {
+  type AppendOutcome,
+  appendToOutbox,
+  type OutboxEntry,
+  rowOwner,
+} from '../../../src/shell/tables/outbox';
 import type { Row } from '../../../src/shell/tables/qlrStorage';
 import { tables } from '../../../src/shell/tables/tables';
 import { openTables } from '../../engine/screenFixture';
