@@ -78,7 +78,10 @@ function open(seed: Seed = {}, messages: Record<string, string> | undefined = { 
     doNavigation: note('doNavigation') as never,
     fetchprintparams: note('print') as never,
     logOut: note('logOut') as never,
-    processMSG: ((text: unknown) => (calls.push('status ' + text), false)) as never,
+    processMSG: ((text: unknown) => {
+      calls.push('status ' + text);
+      return false;
+    }) as never,
   });
   addSubmitOperations({ validateFORM: () => true, syncIMAGES: note('syncIMAGES') as never });
   addSyncMembers({ initFn: note('flush') });
