@@ -3,65 +3,24 @@
 // filled with the row's values. The first row keeps the group's own ids; each further row's copies
 // carry the row's number, an underscore and the control id, inside a block that can be closed.
 
-import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
+import { parseMembers } from '../engine/controlGroupMembers';
 import { konsole } from '../shell/debug/konsole';
-import { escapeAttribute, escapeHandlerArgument } from '../shell/markup/escape';
-import { insertMarkup, rawMarkup, setMarkup } from '../shell/markup/markup';
+import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
+import { bindCopies, closableGroup, copyMembers } from './memberGroup';
 import { firstRowWhere } from './tableReads';
 import { element, putValue } from './valueFill';
 
-interface Member {
-  controlid: string;
-  type: string;
-}
-
-interface Copy {
-  id: string;
-  type: string;
-}
-
-function membersOf(paramList: unknown): Member[] {
-  const parsed: unknown = JSON.parse(String(paramList ?? '[]'));
-  if (!Array.isArray(parsed)) return [];
-  return parsed
-    .filter((entry) => entry !== null && typeof entry === 'object')
-    .map((entry) => ({ controlid: String(entry.controlid ?? ''), type: String(entry.type ?? '') }))
-    .filter((member) => member.controlid !== '');
-}
-
-function outerOf(found: Element | null | undefined): string {
-  return found ? found.outerHTML : '';
-}
-
-/** The compiled markup of one member on the earlier screen. */
-function memberMarkup(screen: DocumentFragment, member: Member): string {
-  if (member.type === 'grid')
-    return outerOf(screen.getElementById('tbl_' + member.controlid)) + '<div style="height:10px"></div>';
+/** The compiled row of one member on the earlier screen: a grid's table, another control's row. */
+function memberRow(
+  screen: DocumentFragment,
+  member: { controlid: string; type: string },
+): Element | undefined {
+  if (member.type === 'grid') return screen.getElementById('tbl_' + member.controlid) ?? undefined;
   const rowClass = 'container_' + member.controlid;
-  return outerOf(Array.from(screen.querySelectorAll('*')).find((el) => el.classList.contains(rowClass)));
-}
-
-/** Every occurrence of the text replaced, taken literally: ids hold characters a pattern would read. */
-function replacedEverywhere(markup: string, text: string, by: string): string {
-  return markup.split(text).join(by);
-}
-
-function closableBlock(blockId: string, listId: string, inner: string): string {
-  return (
-    '<div id="' +
-    escapeAttribute(blockId) +
-    '" class="mob-diverow mobcollpseblediv">' +
-    '<div id="cross" class="mobcollpsebledivclose" onclick="$featuresFn.closeControl(\'' +
-    escapeHandlerArgument(blockId) +
-    "','" +
-    escapeHandlerArgument(listId) +
-    '\')"><img src="../images/cross.png" alt=""></div>' +
-    inner +
-    '</div>'
-  );
+  return Array.from(screen.querySelectorAll('*')).find((el) => el.classList.contains(rowClass));
 }
 
 function contentValues(content: unknown): string[] {
@@ -143,7 +102,7 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
   const template = document.createElement('template');
   template.innerHTML = String(screenRow?.SCREEN_HTML ?? '');
   const action = firstRowWhere('ACTION_MASTER', 'CONTROL_ID', source.SOURCE_CONTROL_ID);
-  const members = membersOf(action?.PARAMLIST);
+  const members = parseMembers(action?.PARAMLIST);
   const list = element(listId);
   const rows: unknown[] = Array.isArray(value) ? value : [];
   rows.forEach((row, i) => {
@@ -157,26 +116,17 @@ export function rebuildControlList(listId: string, value: unknown, source: Row |
       );
       return;
     }
-    const copies: Copy[] = [];
-    let markup = '';
-    for (const member of members) {
-      const id = i === 0 ? member.controlid : prefix + '_' + member.controlid;
-      let part = memberMarkup(template.content, member);
-      if (i > 0) part = replacedEverywhere(part, member.controlid, id);
-      markup += part;
-      copies.push({ id, type: member.type });
-    }
-    if (i > 0) markup = closableBlock('event' + prefix + '_' + listId, listId, markup);
-    // copies of compiled controls, their ids renamed
-    if (list) insertMarkup(list, 'beforebegin', rawMarkup(markup));
+    const { nodes, copies } = copyMembers(
+      members,
+      (member) => memberRow(template.content, member),
+      (id) => (i === 0 ? id : prefix + '_' + id),
+    );
+    list?.before(i === 0 ? nodes : closableGroup('event' + prefix + '_' + listId, listId, nodes));
     for (const shown of Array.from(document.getElementsByClassName('mob-diverow')))
       shown.classList.remove('logicalDisp');
     for (const preLoaded of Array.from(document.getElementsByClassName('pre-loaded')))
       hideElement(preLoaded as HTMLElement);
-    for (const copy of copies) {
-      if (copy.type === 'radio') playRadio(copy.id);
-      else if (copy.type === 'checkbox') playCheckbox(copy.id);
-    }
+    bindCopies(copies);
     for (const [name, content] of fields) {
       const copy = copies.find((c) => c.id === name);
       if (copy) fillCopy(name, copy.type, content);

@@ -5,6 +5,7 @@
 import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
+import { $displayFn, type DisplayFn } from './displayFn';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
@@ -26,10 +27,6 @@ export const DISPLAY_MEMBERS = {
   displayGRID_C: pending<[...args: unknown[]]>(),
   displayGRID_E: pending<[...args: unknown[]]>(),
   displayTabGRID: pending<[data: unknown, control: Row]>(),
-  displayDROPDOWNS: pending<[options: unknown, children: unknown[]]>(),
-  displayDropdownFromApiSource: pending<[data: unknown]>(),
-  displayCheckBoxFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
-  displayRadioBtnFromApiSource: pending<[data: unknown, controlId: string, key: string]>(),
   displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
 };
 
@@ -37,9 +34,8 @@ declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
-// Members that are not a step of the chain: the content list's taps, and the cascade fill, after which
-// its caller hands on.
-const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList', 'displayDROPDOWNS']);
+// Members that are not a step of the chain: the content list's taps.
+const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList']);
 
 const GRIDS = new Set<string>([
   'displayGRID',
@@ -49,14 +45,24 @@ const GRIDS = new Set<string>([
   'displayGRID_E',
 ]);
 
+const standInFunctions = new WeakSet<object>();
+
 function standIn(member: string): () => void {
   const log = loggingStandIn(member);
-  return () => {
+  const stand = () => {
     log();
     if (OUTSIDE_THE_CHAIN.has(member)) return;
     if (GRIDS.has(member) && displayState.sourceObjectData === 'search') return;
     handOn();
   };
+  standInFunctions.add(stand);
+  return stand;
+}
+
+/** Whether the display object's member is still a stand-in, which would hand a chain on when called. */
+export function isStandIn(member: keyof DisplayFn): boolean {
+  const operation: unknown = $displayFn[member];
+  return typeof operation === 'function' && standInFunctions.has(operation);
 }
 
 export const displayStandIns = standInGroup('display members not built yet', DISPLAY_MEMBERS, standIn);

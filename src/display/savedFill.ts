@@ -3,7 +3,6 @@
 // values; a paragraph's value goes in as markup with nothing in it that runs, and an image address
 // as an attribute, after the check the file opener makes.
 
-import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
 import { getCurrentPosition } from '../platform/geolocation';
 import { AddressRefused, checkedAddress } from '../platform/openAddress';
 import { $commonLibraryFn } from '../shell/commonLibrary';
@@ -14,6 +13,7 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { bindingHooks } from './bindingHooks';
 import { handOn, handOnsSoFar } from './chain';
+import { type ChoiceType, drawChoiceOptions } from './choiceOptions';
 import { rebuildControlList } from './controlList';
 import { hideElement, showElement, sizeMapRow } from './dispatch';
 import { $displayFn } from './displayFn';
@@ -69,26 +69,9 @@ function fillDropdown(controlId: string, value: unknown): void {
   select.replaceChildren(...options);
 }
 
-function fillChoices(controlId: string, controlType: 'checkbox' | 'radio', value: unknown): void {
+function fillChoices(controlId: string, controlType: ChoiceType, value: unknown): void {
   const area = element(controlId);
-  if (!area) return;
-  const state = controlType === 'radio' ? 'mob-radio-uncheck' : 'mob-checkbox-uncheck';
-  const blocks = optionEntries(value).map(({ id, text }) => {
-    const block = document.createElement('div');
-    block.className = 'mob-fl-left mob-radiodiv';
-    const mark = document.createElement('span');
-    mark.className = state + ' click_' + controlId;
-    mark.setAttribute('data-ids', id);
-    mark.setAttribute('data-vals', text);
-    const label = document.createElement('span');
-    label.className = 'mob-radiolabel';
-    label.textContent = text;
-    block.append(mark, label);
-    return block;
-  });
-  area.replaceChildren(...blocks);
-  if (controlType === 'radio') playRadio(controlId);
-  else playCheckbox(controlId);
+  if (area) drawChoiceOptions(area, controlId, controlType, optionEntries(value));
 }
 
 function fillCalendar(controlId: string, value: unknown): void {

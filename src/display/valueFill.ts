@@ -1,7 +1,7 @@
 // Putting one value into a control: a paragraph takes it as markup (with nothing in it that runs), a
 // label as text, every other control as its value. As with the page's element operations, an absent
 // value leaves a text or markup as it is and empties a field.
-import { closeBusyLater } from '../engine/screenPage';
+import { closeBusyLater, setFieldValue } from '../engine/screenPage';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { setMarkup } from '../shell/markup/markup';
@@ -16,15 +16,7 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The value of a field (input, text area, select); other elements have none to set. */
-export function putValue(target: Element | null, value: unknown): void {
-  if (
-    target instanceof HTMLInputElement ||
-    target instanceof HTMLTextAreaElement ||
-    target instanceof HTMLSelectElement
-  )
-    target.value = asText(value);
-}
+export const putValue = setFieldValue;
 
 export function putText(target: Element | null, value: unknown): void {
   if (target && value !== undefined) target.textContent = asText(value);
@@ -43,7 +35,7 @@ function putByType(controlType: string, value: unknown, controlId: string): void
 }
 
 /** Hands on inside a chain; outside one (none has run on this page yet) closes the busy box later. */
-function handOnOrCloseBusy(): void {
+export function handOnOrCloseBusy(): void {
   if (inChain()) handOn();
   else closeBusyLater();
 }

@@ -1,11 +1,13 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { fetchReplyGroup } from '../actions/fetchActions';
 import { requestBodyGroup } from '../actions/requestBody';
 import { submissionGroup } from '../actions/submission';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
@@ -15,25 +17,23 @@ import { $logic, type LogicFn } from '../engine/logic';
 import { logoutGroup } from '../engine/logout';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
+import { notificationGroup } from '../engine/notifications';
 import { pageTextGroup } from '../engine/pageTexts';
-import {
-  $notificationFn,
-  $sideMenuPanel,
-  type NotificationFn,
-  notificationStandIns,
-  type SideMenuPanel,
-  sideMenuStandIns,
-} from '../engine/panels';
+import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
+import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
+import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { networkStatusGroup } from '../features/networkStatus';
+import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -70,18 +70,20 @@ export const mainPageGroups: {
     navigationGroup,
     navigationLogicGroup,
     saveScreenGroup,
+    restoreGroup,
     requestBodyGroup,
     submissionGroup,
     logoutGroup,
+    fetchReplyGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, featureStandIns],
   submit: [validationGroup, imageUploadStandInGroup],
   sync: [syncStandIns],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, displayStandIns],
-  notification: [notificationStandIns],
-  sideMenu: [sideMenuStandIns],
+  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
+  notification: [notificationGroup],
+  sideMenu: [sideMenuGroup],
 };
 
 export function assembleLoginPage(): void {

@@ -1,14 +1,21 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
-// the two kinds of display logic and the retail availability request of its start-up.
+// the two kinds of display logic, the retail availability request of its start-up, the control
+// groups and barcode rows the restore of saved screen data adds and removes, the tab bar it draws, the
+// closing of the workflow menu before a navigation, and the retail side menu's entries.
 import { $displayFn } from '../display/displayFn';
 import { $logic } from '../engine/logic';
+import { setNavigationHooks } from '../engine/navigation';
+import { setRestoreHooks } from '../engine/restoreHooks';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { setSideMenuHooks } from '../engine/sideMenu';
 import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
+import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
+import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
 import { parseSCHEMA } from '../schema/parseSchema';
 import { setLoginHooks } from '../shell/login/loginHooks';
@@ -36,5 +43,19 @@ export function registerMainPageHooks(): void {
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
   });
-  setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
+  setRestoreHooks({
+    addControl: (...copy) => $featuresFn.addControl(...copy),
+    removeMe,
+  });
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+  });
+  // without an argument the tab control closes the open menu
+  setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });
+  setSideMenuHooks({
+    menuEntries: retailMenuEntries,
+    // the cart fetch is the extension's global function, looked up when the entry is tapped
+    takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
+  });
 }

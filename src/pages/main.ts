@@ -7,6 +7,7 @@ import '../../assets/homePage.css';
 import '../../assets/actionControls.css';
 import '../../assets/main.css';
 import '../../assets/header.css';
+import '../../assets/menus.css';
 import { loadMapService } from '../platform/mapService';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';

@@ -1,9 +1,11 @@
 // The names the main page publishes.
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
+import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
+import { publishPanels } from './parts/notifications';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -26,5 +28,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishLogic(win);
   publishDisplay(win);
   publishSubmission(win);
+  publishPanels(win);
+  publishFeatures(win);
   publishGlobalsToCome(win);
 }

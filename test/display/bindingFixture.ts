@@ -7,6 +7,7 @@ import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
 import { engineStandIns } from '../../src/engine/engineMembers';
+import { restoreOperations } from '../../src/engine/restore';
 import { resetEngineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';
@@ -79,6 +80,7 @@ export function startBinding(markup: string, seed: Seed = {}): void {
   Object.assign($commonLibraryFn, freshNavigationState(), { presentScreenId: 'SCR1' });
   addOperations(popupOperations);
   addOperations(engineStandIns.members);
+  addOperations(restoreOperations);
   addDisplayOperations(displayStandIns.members);
   addDisplayOperations(bindingOperations);
   handOns.length = 0;

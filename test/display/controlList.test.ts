@@ -119,7 +119,7 @@ describe('a control list rebuilt from its saved rows', () => {
     // the hostile row left nothing behind; the row after it is rebuilt
     expect(Array.from(container.children).map((c) => c.id || c.className)).toEqual([
       'tbl_G',
-      '',
+      'mob-clear',
       'mob-diverow container_NOTE',
       'event2_CL',
       'CL',

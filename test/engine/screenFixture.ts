@@ -3,8 +3,9 @@
 import { vi } from 'vitest';
 import { engineStandIns } from '../../src/engine/engineMembers';
 import { loadEndOperations } from '../../src/engine/loadEnds';
-import { addPanelMembers, notificationStandIns, sideMenuStandIns } from '../../src/engine/panels';
+import { addPanelMembers } from '../../src/engine/panels';
 import { popupScreenOperations } from '../../src/engine/popupScreen';
+import { restoreOperations } from '../../src/engine/restore';
 import { screenLoadOperations } from '../../src/engine/screenLoad';
 import { resetScreenLoadHooks } from '../../src/engine/screenLoadHooks';
 import { sourceChainOperations } from '../../src/engine/sourceChain';
@@ -88,11 +89,13 @@ export function startEngine(seed: Seed, home = ''): void {
   ];
   for (const group of groups) addOperations(group);
   addOperations(engineStandIns.members);
+  addOperations(restoreOperations);
   // the header bar and navigation, which a load calls, are not what these tests are about
   addOperations(
     standIns({ toggleNavButtons: pending(), calculateTitleSize: pending(), doNavigation: pending() }),
   );
-  addPanelMembers(notificationStandIns.members, sideMenuStandIns.members);
+  // the side menu, which a load closes, is not what these tests are about
+  addPanelMembers({}, standIns({ closeFn: pending(), displayFn: pending() }));
   for (const group of groups) addOperations(group);
   openTables(seed);
 }
