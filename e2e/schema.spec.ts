@@ -19,6 +19,7 @@ const NORMAL = [
   'SCRN0000007106',
   'SCRN0000007107',
   'SCRN0000007108',
+  'SCRN0000035001',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -106,6 +107,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000007106',
       'SCRN0000007107',
       'SCRN0000007108',
+      'SCRN0000035001',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),

@@ -33,8 +33,25 @@ export const LOGIN_DATA = [
       { ID: 'D', STATUS: 'Delivered' },
     ],
   },
-  { sourceid: 'DS0000000201', obj: { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' } },
-  { sourceid: 'DS0000000206', obj: [{ IMAGE: '../images/store-front.png' }] },
+  // the stores of the check-in map; the last has no position yet, so it gets no marker
+  {
+    sourceid: 'DS0000000201',
+    obj: [
+      { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' },
+      { LAT: '12.9728', LNG: '77.5961', STORE_NAME: 'Riverside Foods & Co' },
+      { LAT: '', LNG: '', STORE_NAME: 'Lakeside Mart' },
+    ],
+  },
+  // the dashboard's gallery of store photos: each value is the picture's markup
+  {
+    sourceid: 'DS0000000206',
+    obj: [
+      { IMAGE: "<img src='../images/store-front.png' alt='Store front'>", NAME: 'Store front' },
+      { IMAGE: "<img src='../images/store-aisle.png' alt='Aisle'>", NAME: 'Aisle' },
+      { IMAGE: "<img src='../images/store-counter.png' alt='Counter'>", NAME: 'Counter' },
+      { IMAGE: "<img src='../images/store-shelf.png' alt='Shelf'>", NAME: 'Shelf' },
+    ],
+  },
   // the districts and towns of the route areas, keyed by the choices above them
   {
     sourceid: 'DS0000027004',

@@ -37,8 +37,6 @@ export const ENGINE_MEMBERS = {
   downloadDocuments: pending<[actionId: Text, rowIndex?: RowIndex, controlId?: Text]>(),
   doDownLoad: pending<[address: Text]>(),
   openFile: pending<[actionId: Text]>(),
-  previewImage: pending<[controlId: Text, controlType: Text, index: number]>(),
-  closeGalleryPopup: pending(),
   fetchUpdateOrNavigate: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
   invokePaymentGateway: pending<[actionId: Text, rowIndex: RowIndex, controlId?: Text]>(),
   registrationSync: pending(),

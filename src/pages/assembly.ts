@@ -4,11 +4,15 @@ import { fetchReplyGroup } from '../actions/fetchActions';
 import { requestBodyGroup } from '../actions/requestBody';
 import { submissionGroup } from '../actions/submission';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
+import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { mapGroup } from '../display/map';
 import { optionFillGroup } from '../display/optionFills';
+import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
+import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -32,6 +36,7 @@ import { validationGroup } from '../engine/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
+import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
@@ -75,13 +80,23 @@ export const mainPageGroups: {
     submissionGroup,
     logoutGroup,
     fetchReplyGroup,
+    imagePreviewGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
   submit: [validationGroup, imageUploadStandInGroup],
   sync: [syncStandIns],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
+  display: [
+    bindingGroup,
+    imageStoreGroup,
+    optionFillGroup,
+    recordListGroup,
+    actionBarGroup,
+    slidersGroup,
+    mapGroup,
+    displayStandIns,
+  ],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
 };

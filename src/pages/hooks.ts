@@ -1,10 +1,12 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line,
 // the schema compiler (the main page's for the background re-login) and the retail cart rule of the
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
-// the two kinds of display logic, the retail availability request of its start-up, the control
+// the two kinds of display logic, image scaling, the map's plot, the retail availability request of its start-up, the control
 // groups and barcode rows the restore of saved screen data adds and removes, the tab bar it draws, the
 // closing of the workflow menu before a navigation, and the retail side menu's entries.
+import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
+import { initialize } from '../display/map';
 import { $logic } from '../engine/logic';
 import { setNavigationHooks } from '../engine/navigation';
 import { setRestoreHooks } from '../engine/restoreHooks';
@@ -42,7 +44,9 @@ export function registerMainPageHooks(): void {
     ruleDrivenLogic: () => $logic.initfn(),
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
+    scaleImages: (className) => $featuresFn.imageResizer(className),
   });
+  setBindingHooks({ plotMap: initialize });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),
     removeMe,

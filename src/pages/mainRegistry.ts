@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishActionBar } from './parts/actionBar';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
@@ -30,5 +31,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishSubmission(win);
   publishPanels(win);
   publishFeatures(win);
+  publishActionBar(win);
   publishGlobalsToCome(win);
 }
