@@ -174,7 +174,7 @@ export function setCaptions(title: string): number {
 }
 
 /** The error message of the control last tapped among the present screen's action messages, if any. */
-function tappedControlMessage(): string | undefined {
+export function tappedControlMessage(): string | undefined {
   const messages = stored('LS_CURRENTSC_MSG');
   if (!messages || typeof messages !== 'object') return undefined;
   const entry = (messages as Record<string, unknown>)[String($commonLibraryFn.currentControlId)];

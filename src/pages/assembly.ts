@@ -1,6 +1,7 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { fetchReplyGroup } from '../actions/fetchActions';
+import { fetchActionGroup } from '../actions/fetchActions';
+import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
 import { submissionGroup } from '../actions/submission';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
@@ -79,7 +80,8 @@ export const mainPageGroups: {
     requestBodyGroup,
     submissionGroup,
     logoutGroup,
-    fetchReplyGroup,
+    fetchActionGroup,
+    refreshGroup,
     imagePreviewGroup,
     engineStandIns,
   ],

@@ -3,7 +3,9 @@
 // popup box. The login page: the retail availability check. The main page: the source chain's step,
 // the two kinds of display logic, image scaling, the map's plot, the retail availability request of its start-up, the control
 // groups and barcode rows the restore of saved screen data adds and removes, the tab bar it draws, the
-// closing of the workflow menu before a navigation, and the retail side menu's entries.
+// closing of the workflow menu before a navigation, the retail side menu's entries and the retail
+// requests of every fetch action.
+import { setFetchHooks } from '../actions/fetchHooks';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { initialize } from '../display/map';
@@ -16,6 +18,7 @@ import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
+import { sendFetchRetailRequests } from '../ext/fetchRequests';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
@@ -62,4 +65,5 @@ export function registerMainPageHooks(): void {
     // the cart fetch is the extension's global function, looked up when the entry is tapped
     takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
   });
+  setFetchHooks({ retailStep: sendFetchRetailRequests });
 }

@@ -7,6 +7,7 @@ import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
+import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
@@ -33,4 +34,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishFeatures(win);
   publishActionBar(win);
   publishGlobalsToCome(win);
+  publishRefresh(win);
 }
