@@ -16,7 +16,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
-import { escapeXmlAttribute } from '../shell/markup/escape';
 import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
@@ -24,6 +23,7 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import { appendToOutbox } from '../shell/tables/outbox';
 import { matches, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
 
@@ -140,11 +140,6 @@ export function readSubmissionReply(replyText: string): SubmissionReply {
   return { status: joined('status'), message: joined('message'), transactionId: joined('trasactionid') };
 }
 
-/** The XML request of a form or fetch action: the declaration and the `screen` element around `obj`. */
-export function submissionDocument(screenId: unknown, obj: string): string {
-  return `<?xml version="1.0" ?><screen id="${escapeXmlAttribute(screenId)}">${obj}</screen>`;
-}
-
 /** Parameter records of the action; an empty text (no parameters) is an empty list, a non-list undefined. */
 export function parameterList(paramList: unknown): unknown[] | undefined {
   try {
@@ -254,7 +249,7 @@ export const submissionOperations: SubmissionOperations = {
         showError('MSG42');
         return;
       }
-      const body = submissionDocument(action.SCREEN_ID, obj);
+      const body = screenRequestBody(action.SCREEN_ID, obj);
       if (isFetchAction(action.ACTION_TYPE)) {
         $commonLibraryFn.invokeAPI(
           headers,
