@@ -12,6 +12,7 @@ import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishHomePage, publishSchema } from './parts/schema';
 import { publishScreens } from './parts/screens';
 import { publishSearch } from './parts/search';
+import { publishSubmission } from './parts/submission';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -29,6 +30,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishSubmission(win);
   publishPanels(win);
   publishFeatures(win);
   publishActionBar(win);
