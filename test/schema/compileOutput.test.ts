@@ -12,8 +12,10 @@ import { TABLE_COLUMNS } from '../../src/shell/tables/tables';
 import { DEMO_APP_INFO } from './passes/demoCompile';
 import { compile, freshCompile, rowsOf, store } from './passes/harness';
 
-const demo = readFileSync(resolve(import.meta.dirname, '../../dev/fixtures/demo-schema.xml'), 'utf8')
-  .replaceAll('{{server}}', 'http://127.0.0.1:8080');
+const demo = readFileSync(
+  resolve(import.meta.dirname, '../../dev/fixtures/demo-schema.xml'),
+  'utf8',
+).replaceAll('{{server}}', 'http://127.0.0.1:8080');
 // two workflows, popups, and every form of the benchmarks on every screen
 const generated = largeSchema(40, COMPILE_FORMS.length + READER_FORMS.length, [
   ...COMPILE_FORMS,
