@@ -3,10 +3,11 @@ import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishHomePage } from './parts/homePage';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishHomePage, publishSchema } from './parts/schema';
+
 import { publishScreens } from './parts/screens';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
@@ -17,7 +18,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishTables(win);
   publishRequests(win);
   publishMainWrappers(win);
-  publishSchema(win);
   publishHomePage(win);
   publishMainPage(win);
   publishDates(win);
