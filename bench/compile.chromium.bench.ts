@@ -122,7 +122,7 @@ beforeAll(async () => {
   for (let i = 0; i < 3; i++) await round(page, 'first compile');
 }, 120_000);
 
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 interface ProfileNode {
   id: number;
@@ -161,12 +161,14 @@ afterAll(async () => {
     if (list.length === 0) continue;
     const work = median(list.map((r) => r.work));
     const limit = median(list.map((r) => r.parse + r.keys + r.rows));
+    // each round's ratio is of one moment of a shared machine
+    const ratio = median(list.map((r) => r.work / (r.parse + r.keys + r.rows)));
     lines.push(
       `  ${start}: work ${work.toFixed(0)} ms (completion ${median(list.map((r) => r.completion)).toFixed(0)} ms) ` +
         `vs limit ${limit.toFixed(0)} ms (parse ${median(list.map((r) => r.parse)).toFixed(0)}, ` +
         `${list[0].keyCount} keys ${median(list.map((r) => r.keys)).toFixed(0)}, ` +
         `${list[0].rowCount} rows ${median(list.map((r) => r.rows)).toFixed(0)}): ` +
-        `${(work / limit).toFixed(2)}x, ${list.length} rounds`,
+        `${ratio.toFixed(2)}x (median of the rounds' ratios), ${list.length} rounds`,
     );
   }
   if (profiled.length > 0)
