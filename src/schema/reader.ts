@@ -17,8 +17,10 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   #finds = 0;
   #descendants: Map<string, Element[]> | undefined;
 
-  constructor(elements: readonly Element[] = []) {
+  /** `indexed`: a set that is asked for many kinds (the schema's root) is indexed at its first look-up. */
+  constructor(elements: readonly Element[] = [], indexed = false) {
     this.elements = elements;
+    if (indexed) this.#finds = 1;
   }
 
   get length(): number {
@@ -179,7 +181,7 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   template.innerHTML = text;
   const top: Element[] = [];
   for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
-  return new SchemaNodes(top);
+  return new SchemaNodes(top, true);
 }
 
 /**
