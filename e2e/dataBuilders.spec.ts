@@ -50,6 +50,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
   ).toEqual([]);
   expect(compiled.searches).toEqual([
     ['SCRCTL0001003001', 'server', 'SCRCTL0001003002'],
+    ['SCRCTL0034000001', 'client', 'SCRCTL0001003003'],
     ['SCRCTL0002003001', 'client', 'SCRCTL0002003002'],
   ]);
   expect(compiled.calcTargets).toEqual([['SCRCTL0001001012'], ['SCRCTL0001001012']]);
@@ -110,7 +111,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
     signatureButton: true,
     signatureUpdate: false,
     iconsLoaded: true,
-    searchBoxes: [true, true],
+    searchBoxes: [true, true, true],
     listTable: true,
     grids: [true, true],
   });

@@ -13,9 +13,10 @@ test.describe('the start of the main page', () => {
     await openApp(page, server);
     await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
 
-    // the demo app's older header flags: back and home drawn hidden, the title, sync and logout
+    // the demo app's header list: the tab and menu buttons, back and home drawn hidden, the title,
+    // sync, the cart icon and logout
     const header = page.locator('#dynamicheadercontent');
-    await expect(header.locator('.dynamicheder > *, .mob-caption')).toHaveCount(5);
+    await expect(header.locator('.dynamicheder > *, .mob-caption')).toHaveCount(8);
     await expect(page.locator('#back-id')).toBeHidden();
     await expect(page.locator('#home-id')).toBeHidden();
     await expect(page.locator('#sync')).toBeVisible();

@@ -51,7 +51,7 @@ test('after the SCREEN_MASTER file turned unreadable the next login compiles, an
   const ids: string[] = JSON.parse((await sessionRecord(page)).SCREEN_ID_LIST).filter(
     (id: unknown) => id !== 0,
   );
-  expect(ids).toHaveLength(14);
+  expect(ids).toHaveLength(23);
   for (const id of ids) {
     const opened = await page.evaluate((screen) => {
       const lib = window.$commonLibraryFn;

@@ -5,6 +5,8 @@
 //
 //     server.script({ path: LOGIN_PATH, body: failureReply('Wrong password', 2) });
 
+import { NOTIFICATION_PATH, NOTIFICATION_RETURN_PATH, NOTIFICATION_SOURCE_ID } from './notifications.mjs';
+
 export const LOGIN_PATH = '/Handlers/LoginHandler.ashx';
 
 /**
@@ -31,8 +33,25 @@ export const LOGIN_DATA = [
       { ID: 'D', STATUS: 'Delivered' },
     ],
   },
-  { sourceid: 'DS0000000201', obj: { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' } },
-  { sourceid: 'DS0000000206', obj: [{ IMAGE: '../images/store-front.png' }] },
+  // the stores of the check-in map; the last has no position yet, so it gets no marker
+  {
+    sourceid: 'DS0000000201',
+    obj: [
+      { LAT: '12.9716', LNG: '77.5946', STORE_NAME: 'Hilltop Stores' },
+      { LAT: '12.9728', LNG: '77.5961', STORE_NAME: 'Riverside Foods & Co' },
+      { LAT: '', LNG: '', STORE_NAME: 'Lakeside Mart' },
+    ],
+  },
+  // the dashboard's gallery of store photos: each value is the picture's markup
+  {
+    sourceid: 'DS0000000206',
+    obj: [
+      { IMAGE: "<img src='../images/store-front.png' alt='Store front'>", NAME: 'Store front' },
+      { IMAGE: "<img src='../images/store-aisle.png' alt='Aisle'>", NAME: 'Aisle' },
+      { IMAGE: "<img src='../images/store-counter.png' alt='Counter'>", NAME: 'Counter' },
+      { IMAGE: "<img src='../images/store-shelf.png' alt='Shelf'>", NAME: 'Shelf' },
+    ],
+  },
   // the districts and towns of the route areas, keyed by the choices above them
   {
     sourceid: 'DS0000027004',
@@ -72,16 +91,43 @@ export function successReply(server, changes = {}) {
       show_prev_val: 'n',
       sync: { status: 'y', autosync: 'n', interval: '0', api: `${server}/Handlers/Sync.ashx` },
       gps: { status: 'n', api: `${server}/Handlers/GpsInformation.ashx`, interval: '60000' },
-      notification: { status: 'n' },
+      notification: {
+        status: 'y',
+        autoupdate: 'y',
+        interval: '60000',
+        api: `${server}${NOTIFICATION_PATH}`,
+        notifyread: `${server}${NOTIFICATION_RETURN_PATH}`,
+        sourceid: NOTIFICATION_SOURCE_ID,
+        params: {
+          display: 'NOTIFY_TEXT',
+          id: 'NOTIFY_ID',
+          actionkey: 'ACTION_KEY',
+          action: {
+            type: 'fetchnavigate',
+            screenid: 'SCRN0000036001',
+            apiid: '36001',
+            param: 'notificationid',
+          },
+        },
+      },
       timeout: { status: 'n' },
       header: {
         back: { display: 'visible' },
         home: { display: 'visible' },
         title: { display: 'visible' },
-        notification: { display: 'gone' },
+        notification: { display: 'visible' },
         logout: { display: 'visible' },
         sync: { display: 'visible' },
       },
+      // the header in list order; only the list gives the menu button and the tab button
+      headerparam: [
+        { back: 'visible' },
+        { home: 'visible' },
+        { title: 'visible' },
+        { sync: 'visible' },
+        { notification: 'visible' },
+        { logout: 'visible' },
+      ],
       ...setupChanges,
     },
     data: LOGIN_DATA,

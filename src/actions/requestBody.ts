@@ -6,10 +6,12 @@ import { engineState } from '../engine/state';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { escapeXmlAttribute, escapeXmlText } from '../shell/markup/escape';
+import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../shell/markup/escape';
 import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { actionsState } from './state';
+
+export { isXmlName };
 
 /** A parameter record as the compiler stores it; a fetch action's constant has no `controlid`. */
 export interface RequestParam {
@@ -52,25 +54,6 @@ declare module '../shell/commonLibrary' {
 
 /** A stored key or element a type needs is missing, or a name would change the document. */
 class GatheringFailed extends Error {}
-
-// The XML Name production: a name of any other form would end the element early or add attributes.
-const NAME_START =
-  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D' +
-  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
-const NAME_CHAR = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
-const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`, 'u');
-
-// the same few names come in every body: each is tested once
-const testedNames = new Map<string, boolean>();
-
-export function isXmlName(name: string): boolean {
-  let valid = testedNames.get(name);
-  if (valid === undefined) {
-    valid = XML_NAME.test(name);
-    if (testedNames.size < 10_000) testedNames.set(name, valid);
-  }
-  return valid;
-}
 
 function checkedName(name: unknown): string {
   const tag = text(name);

@@ -1,10 +1,12 @@
 // What the binding calls of units above it or built apart from it: the list control's fill (grids),
-// the map's plot `initialize` and the sync reply handler `doSyncSuccess` (actions). Each unit registers its operation when the
-// page starts (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks:
-// the list control hands on at once, the map is not plotted, and the reply of
-// a missing data source is stored and the screen loaded again by the binding's own reading of it.
+// the map's plot `initialize`, the sync reply handler `doSyncSuccess` and the manual sync
+// `doManualSync` (actions). Each unit registers its operation when the page starts
+// (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks: the list
+// control hands on at once, the map is not plotted, the reply of a missing data source is stored and
+// the screen loaded again by the binding's own reading of it, and the action bar's "sync" only logs.
 
 import { hookRegistry } from '../shell/hookRegistry';
+import { loggingStandIn } from '../shell/memberGroups';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
 import { storeSyncReply } from './syncReply';
@@ -23,6 +25,8 @@ export interface BindingHooks {
   plotMap(latitude: unknown, longitude: unknown, controlId: string): void;
   /** The sync reply handler, given the reply text and the extra object of the request. */
   syncReply(replyText: string, extra: Record<string, unknown>): void;
+  /** The manual sync (`doManualSync`), which the action bar's "sync" option starts. */
+  manualSync(): void;
 }
 
 const nothing = (): void => {};
@@ -32,6 +36,7 @@ function withoutUnits(): BindingHooks {
     listControlFill: () => handOn(),
     plotMap: nothing,
     syncReply: (replyText) => storeSyncReply(replyText),
+    manualSync: loggingStandIn('doManualSync'),
   };
 }
 

@@ -4,6 +4,7 @@
 // step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
 // has started meanwhile, that late hand-on is dropped: handing it on would move the newer chain one
 // row on and handle a row of it twice, or run the end steps of a newer screen again.
+import { closeBusyLater } from '../engine/screenPage';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
@@ -65,4 +66,13 @@ export function laterHandOn(): () => void {
 /** Whether a chain has run on this page and left its rows: a fill then hands on, else closes the busy box. */
 export function inChain(): boolean {
   return displayState.indexCounter !== '' && !!displayState.sourceObjectData;
+}
+
+/**
+ * The end of a drawing: it hands on when a chain has run on this page; before any chain, and while a
+ * search result is drawn (there is no chain position to hand on from), it closes the busy box later.
+ */
+export function handOnOrCloseBusy(): void {
+  if (inChain() && displayState.sourceObjectData !== 'search') handOn();
+  else closeBusyLater();
 }

@@ -7,13 +7,14 @@ import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import type { TableName } from '../shell/tables/tables';
+import { handOnOrCloseBusy } from './chain';
 import { type ChoiceType, drawChoiceOptions, type OptionEntry } from './choiceOptions';
 import { $displayFn } from './displayFn';
 import { isStandIn } from './renderers';
 import { keyList } from './sourceStep';
 import { displayState } from './state';
 import { firstRowWhere, storedReplyData } from './tableReads';
-import { element, handOnOrCloseBusy } from './valueFill';
+import { element } from './valueFill';
 
 export interface OptionFillOperations {
   /** Fills the drop-down of the source row (the chain's present row when none is given). */

@@ -1,7 +1,7 @@
 // The members of the display object that no unit gives yet, each with its arguments: mostly the
 // renderers the binding dispatches to. On the main page each has a stand-in from the start. A stand-in
 // for a renderer of the source chain hands the chain on at once, as the chain contract asks of every
-// renderer (a grid not while a search result is drawn); the others only log.
+// renderer (a grid not while a search result is drawn).
 import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -9,17 +9,6 @@ import { $displayFn, type DisplayFn } from './displayFn';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  displayTILELIST: pending<[data: unknown, control: Row, keyListText: string, kind: unknown]>(),
-  diplayMapControl: pending<[data: unknown, control: Row, kind: unknown]>(),
-  displayCONTENTLIST: pending<[data: unknown, control: Row]>(),
-  nextContentList: pending<[...args: unknown[]]>(),
-  prevContentList: pending<[...args: unknown[]]>(),
-  displayCATELOGCONTROL: pending<[data: unknown, control: Row]>(),
-  displayGALLERYCONTROL: pending<[data: unknown, control: Row]>(),
-  displayBANNERCONTROL: pending<[data: unknown, control: Row]>(),
-  displayCATALOGUE: pending<[data: unknown, control: Row]>(),
-  displayGALLARY: pending<[data: unknown, control: Row]>(),
-  displayGALLARY_B: pending<[data: unknown, control: Row]>(),
   displayGRID:
     pending<[data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown]>(),
   displayGRID_B: pending<[...args: unknown[]]>(),
@@ -27,15 +16,11 @@ export const DISPLAY_MEMBERS = {
   displayGRID_C: pending<[...args: unknown[]]>(),
   displayGRID_E: pending<[...args: unknown[]]>(),
   displayTabGRID: pending<[data: unknown, control: Row]>(),
-  displayActionBarFromXmlSource: pending<[data: unknown, controlId: string, screenId: unknown]>(),
 };
 
 declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
-
-// Members that are not a step of the chain: the content list's taps.
-const OUTSIDE_THE_CHAIN = new Set<string>(['nextContentList', 'prevContentList']);
 
 const GRIDS = new Set<string>([
   'displayGRID',
@@ -51,7 +36,6 @@ function standIn(member: string): () => void {
   const log = loggingStandIn(member);
   const stand = () => {
     log();
-    if (OUTSIDE_THE_CHAIN.has(member)) return;
     if (GRIDS.has(member) && displayState.sourceObjectData === 'search') return;
     handOn();
   };

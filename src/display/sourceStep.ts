@@ -48,6 +48,14 @@ export function keyList(source: Row | null | undefined): string[] {
   }
 }
 
+/** The key names of a source row's `KEY_LIST`; throws when it is not the JSON text of a list. */
+export function keyNames(source: Row): string[] {
+  const keys: unknown = JSON.parse(String(source.KEY_LIST ?? '[]'));
+  if (!Array.isArray(keys))
+    throw new TypeError('the key list of ' + String(source.SOURCE_ID) + ' is not a list');
+  return keys.map((key) => (key === undefined || key === null ? '' : String(key)));
+}
+
 /** The key of a value control's source: the first name of its key list, else its property key. */
 function sourceKey(source: Row): string {
   const first = keyList(source)[0] ?? '';

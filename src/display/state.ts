@@ -16,6 +16,9 @@ function freshDisplayState() {
     ctrlId: '',
     scrnId: '',
     InitiateDataCounter: 0,
+    // the gallery control drawn last: the record index of its window's first slide and of its last
+    nextstartindex: 0,
+    galleryslideindex: 0,
   };
 }
 

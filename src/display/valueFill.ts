@@ -1,12 +1,12 @@
 // Putting one value into a control: a paragraph takes it as markup (with nothing in it that runs), a
 // label as text, every other control as its value. As with the page's element operations, an absent
 // value leaves a text or markup as it is and empties a field.
-import { closeBusyLater, setFieldValue } from '../engine/screenPage';
+import { setFieldValue } from '../engine/screenPage';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
-import { handOn, inChain } from './chain';
+import { handOnOrCloseBusy } from './chain';
 
 export function element(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -32,12 +32,6 @@ function putByType(controlType: string, value: unknown, controlId: string): void
   if (controlType === 'paragraph') putMarkup(target, value);
   else if (controlType === 'label') putText(target, value);
   else putValue(target, value);
-}
-
-/** Hands on inside a chain; outside one (none has run on this page yet) closes the busy box later. */
-export function handOnOrCloseBusy(): void {
-  if (inChain()) handOn();
-  else closeBusyLater();
 }
 
 export function showDataFromApi(controlType: string, value: unknown, controlId: string): void {

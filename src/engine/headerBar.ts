@@ -39,6 +39,15 @@ declare module '../shell/commonLibrary' {
 }
 
 /** Pixels of one header slot. */
+/** Shows the header's notification badge (the checkout one when the record asks for it) with a count. */
+export function showNotificationBadge(record: { NOTIFICATION_CHECKOUT?: unknown }, count: number): void {
+  const badge = isYes(record.NOTIFICATION_CHECKOUT) ? 'noti-count2' : 'noti-count';
+  for (const el of Array.from(document.getElementsByClassName(badge))) {
+    el.classList.remove('logicalDisp');
+    el.textContent = String(count);
+  }
+}
+
 const SLOT_WIDTH = 35;
 /** Pixels the buttons take beside the title with the older per-button flags. */
 const FLAG_HEADER_WIDTH = 182;
@@ -380,11 +389,7 @@ export const headerBarOperations: HeaderBarOperations = {
           if (!row) return;
           const records = readStoredReplyValue(String(row.SOURCE_ID), row.RESPONSE);
           if (!Array.isArray(records) || records.length === 0) return;
-          const badge = isYes(record.NOTIFICATION_CHECKOUT) ? 'noti-count2' : 'noti-count';
-          for (const el of Array.from(document.getElementsByClassName(badge))) {
-            el.classList.remove('logicalDisp');
-            el.textContent = String(records.length);
-          }
+          showNotificationBadge(record, records.length);
         },
         () => konsole.log('in  FetchNotificationData()->error message:the stored list cannot be read'),
       );

@@ -1,8 +1,15 @@
 // Small helpers the screen life cycle shares: the page's regions, reading table rows, stored values,
 // the screen hooks and the start-up scripts of compiled markup.
+
+import { startTouchScroller, type TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
+import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { mainPageState } from '../shell/mainPage/state';
+import { popupText } from '../shell/popup/popup';
+import { requestIdentity } from '../shell/requests/identity';
+import type { RequestPair } from '../shell/requests/request';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row, Table } from '../shell/tables/qlrStorage';
 import { matches, proxyResult } from '../shell/tables/qlrStorage';
@@ -164,4 +171,67 @@ export function setCaptions(title: string): number {
   const captions = all('.mob-caption');
   for (const caption of captions) caption.textContent = title;
   return captions.length;
+}
+
+/** The error message of the control last tapped among the present screen's action messages, if any. */
+export function tappedControlMessage(): string | undefined {
+  const messages = stored('LS_CURRENTSC_MSG');
+  if (!messages || typeof messages !== 'object') return undefined;
+  const entry = (messages as Record<string, unknown>)[String($commonLibraryFn.currentControlId)];
+  let parsed: unknown = entry;
+  if (typeof entry === 'string' && entry.trim().startsWith('{')) parsed = JSON.parse(entry);
+  const message =
+    parsed && typeof parsed === 'object' ? (parsed as { errormessage?: unknown }).errormessage : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/** Shows a failed request's message: the tapped control's error message, else the code given. */
+export function showRequestFailure(code: string): void {
+  let message: string | undefined;
+  try {
+    message = tappedControlMessage();
+  } catch (e) {
+    logFailure('showRequestFailure', e);
+  }
+  $commonLibraryFn.loadPOPUP(false, message === undefined ? code : popupText(message));
+}
+
+/** The identity headers of the platform's requests, from the page's session record. */
+export function identityHeaders(): RequestPair[] {
+  return requestIdentity(mainPageState.APP_INFO);
+}
+
+/**
+ * A panel's vertical touch scroller over its scroll area, in place of the one it had: mouse wheel, and a
+ * scrollbar (the area's own `.scrollbar`) that shows while it moves and can be dragged.
+ */
+export function restartPanelScroller(
+  previous: TouchScroller | undefined,
+  selector: string,
+): TouchScroller | undefined {
+  previous?.stop();
+  const area = document.querySelector<HTMLElement>(selector);
+  if (!area) return undefined;
+  return startTouchScroller(area, {
+    scrollbar: area.querySelector<HTMLElement>(':scope > .scrollbar'),
+    wheel: true,
+  });
+}
+
+/**
+ * Posts a body to the generic API handler, its reply handled as a fetch-and-navigate reply to the
+ * target screen; a failure shows the tapped control's error message, else "MSG13".
+ */
+export function postFetchAndNavigate(body: string, target: unknown): void {
+  const action = { NAV_SCREEN_ID: target, ACTION_TYPE: 'fetchnavigate' };
+  const loginApi = config.loginApi === undefined || config.loginApi === null ? '' : String(config.loginApi);
+  $commonLibraryFn.invokeAPI(
+    identityHeaders(),
+    loginApi + '/Handlers/APIHandler.ashx',
+    true,
+    (reply) => $commonLibraryFn.storeMultipleDataSourceFromResponse(reply, action),
+    () => showRequestFailure('MSG13'),
+    undefined,
+    body,
+  );
 }

@@ -1,5 +1,7 @@
 // Run-time state of the screen engine and the app chrome.
+
 import type { TouchScroller } from '../platform/touchSlider';
+import type { Markup } from '../shell/markup/markup';
 
 function freshEngineState() {
   return {
@@ -9,7 +11,8 @@ function freshEngineState() {
     controlValueMap: {} as Record<string, unknown>,
     currentButtonId: undefined as string | undefined,
     stopPropagationFlg: false,
-    GlobalHeaderHTML: [] as string[],
+    // the header items' markup without the tab button, as the start-up built them
+    GlobalHeaderHTML: [] as Markup[],
     ScreenTitle: '',
     StorageTileList: {} as Record<string, unknown>,
     bannerTimeout: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -39,13 +42,16 @@ function freshEngineState() {
     logicalSourceCount: undefined as number | undefined,
     isMatch: undefined as unknown,
     registrationSyncReq: false,
-    notificationIntervalID: undefined as ReturnType<typeof setInterval> | undefined,
+    // the one pending notification poll
+    notificationIntervalID: undefined as ReturnType<typeof setTimeout> | undefined,
     autoNotificationInterval: undefined as number | undefined,
-    notificationArray: [] as unknown[],
-    notificationIDArray: [] as unknown[],
+    // texts and ids of the last notification reply's entries, and the texts of its actionable ones
+    notificationArray: [] as string[],
+    notificationIDArray: [] as string[],
     DisplayNotification: false,
+    // "y" polling, "n" fetch-on-open, the empty text while notifications are off
     autoupdatenotification: '',
-    Yactionkeyarray: undefined as unknown,
+    Yactionkeyarray: [] as string[],
     // set by the main page's start; navigation and saving act only once it is set
     isReady: false,
     // header slots of 35 px, and the pixels the header's buttons take beside the title

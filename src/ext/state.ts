@@ -6,6 +6,8 @@ function freshExtState() {
     wishListDom: [] as unknown[],
     // ordering availability at the stored pincode: "Available", "Not Available" or the empty text
     wishList: '',
+    // the store's closed flag as text: "True" while the store is closed, the empty text until known
+    dryDay: '',
   };
 }
 

@@ -1,13 +1,11 @@
 // The members of the device feature object that no unit gives yet, each with its arguments: those that
-// compiled markup and the header's tab button call. On the main page each has a stand-in that only logs
+// compiled markup calls. On the main page each has a stand-in that only logs
 // until its unit declares it with its group and takes its line out.
 import { type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 
 type Text = string;
 
 export const FEATURE_MEMBERS = {
-  /** With any argument opens the workflow panel; without one closes it. */
-  openTabControl: pending<[flag?: unknown]>(),
   captureBarCodeActivity: pending<[controlId: Text, screenId: Text]>(),
   captureBarCodeListActivity: pending<[controlId: Text, screenId: Text]>(),
   capturePictureActivity: pending<[attributeKey: Text]>(),

@@ -1,11 +1,17 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
+import { fetchActionGroup } from '../actions/fetchActions';
+import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
+import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
+import { mapGroup } from '../display/map';
 import { optionFillGroup } from '../display/optionFills';
+import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
+import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -13,19 +19,14 @@ import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
+import { notificationGroup } from '../engine/notifications';
 import { pageTextGroup } from '../engine/pageTexts';
-import {
-  $notificationFn,
-  $sideMenuPanel,
-  type NotificationFn,
-  notificationStandIns,
-  type SideMenuPanel,
-  sideMenuStandIns,
-} from '../engine/panels';
+import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
+import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
@@ -33,7 +34,9 @@ import { validationGroup } from '../engine/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
+import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
+import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -71,14 +74,26 @@ export const mainPageGroups: {
     saveScreenGroup,
     restoreGroup,
     requestBodyGroup,
+    fetchActionGroup,
+    refreshGroup,
+    imagePreviewGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
   submit: [validationGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
-  display: [bindingGroup, imageStoreGroup, optionFillGroup, displayStandIns],
-  notification: [notificationStandIns],
-  sideMenu: [sideMenuStandIns],
+  display: [
+    bindingGroup,
+    imageStoreGroup,
+    optionFillGroup,
+    recordListGroup,
+    actionBarGroup,
+    slidersGroup,
+    mapGroup,
+    displayStandIns,
+  ],
+  notification: [notificationGroup],
+  sideMenu: [sideMenuGroup],
 };
 
 export function assembleLoginPage(): void {

@@ -1,17 +1,26 @@
 // What each page registers with the lower layers when it starts. Both pages: the network status line
 // and the retail cart rule of the popup box. The login page: the schema compiler its entry carries and
 // the retail availability check. The main page: the compiler as a module loaded on demand for the
-// background re-login (the page's first scripts leave it out), the source chain's step,
-// the two kinds of display logic, the retail availability request of its start-up, and the control
-// groups and barcode rows the restore of saved screen data adds and removes.
+// background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
+// of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
+// control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
+// draws, the closing of the workflow menu before a navigation, the retail side menu's entries and the
+// retail requests of every fetch action.
+import { setFetchHooks } from '../actions/fetchHooks';
+import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
+import { initialize } from '../display/map';
 import { $logic } from '../engine/logic';
+import { setNavigationHooks } from '../engine/navigation';
 import { setRestoreHooks } from '../engine/restoreHooks';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
+import { setSideMenuHooks } from '../engine/sideMenu';
 import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
+import { sendFetchRetailRequests } from '../ext/fetchRequests';
+import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
 import { type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
@@ -44,10 +53,23 @@ export function registerMainPageHooks(): void {
     ruleDrivenLogic: () => $logic.initfn(),
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
+    scaleImages: (className) => $featuresFn.imageResizer(className),
   });
-  setStartUpHooks({ checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}) });
+  setBindingHooks({ plotMap: initialize });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),
     removeMe,
   });
+  setStartUpHooks({
+    checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+  });
+  // without an argument the tab control closes the open menu
+  setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });
+  setSideMenuHooks({
+    menuEntries: retailMenuEntries,
+    // the cart fetch is the extension's global function, looked up when the entry is tapped
+    takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
+  });
+  setFetchHooks({ retailStep: sendFetchRetailRequests });
 }

@@ -1,13 +1,16 @@
 // The main page: the configuration layers, the engine objects with the hooks of the higher layers, the
 // published names, the page's own scripts (its markup is in by now: the entry is a module script), the
-// platform, whose device-ready event comes after the page has subscribed to it, and the map service.
+// platform, whose device-ready event comes after the page has subscribed to it.
 import '../../assets/inputFields.css';
 import '../../assets/dataContainers.css';
 import '../../assets/homePage.css';
 import '../../assets/actionControls.css';
 import '../../assets/main.css';
 import '../../assets/header.css';
-import { loadMapService } from '../platform/mapService';
+import '../../assets/menus.css';
+// after the page's own sheet: the image preview box takes the size of its picture
+import '../../assets/recordLists.css';
+import '../../assets/sliders.css';
 import { startScreenEvents } from '../platform/screenEvents';
 import { startMainPage } from '../shell/mainPage/mainPage';
 import { assembleMainPage } from './assembly';
@@ -22,4 +25,3 @@ publishMainGlobals();
 startMainPage();
 startScreenEvents();
 startPlatform();
-loadMapService();

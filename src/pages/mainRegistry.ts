@@ -1,4 +1,5 @@
 // The names the main page publishes.
+import { publishActionBar } from './parts/actionBar';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
@@ -6,6 +7,8 @@ import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishHomePage } from './parts/homePage';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
+import { publishPanels } from './parts/notifications';
+import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 
 import { publishScreens } from './parts/screens';
@@ -25,6 +28,9 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishPanels(win);
   publishFeatures(win);
+  publishActionBar(win);
   publishGlobalsToCome(win);
+  publishRefresh(win);
 }

@@ -59,3 +59,34 @@ export function checkedAddress(url: string): string {
 export function openAddress(url: string): void {
   addressOpener.open(checkedAddress(url));
 }
+
+function hasControlCharacter(name: string): boolean {
+  for (const char of name) {
+    const code = char.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+function refusedFileName(name: string): boolean {
+  return name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || hasControlCharacter(name);
+}
+
+/**
+ * The file name a download of the address is stored under: what follows its last "/", a query
+ * included. Throws `AddressRefused` for a name that would leave the download directory or cannot be
+ * a file's name there: empty, "." or "..", or holding a slash, a backslash or a control character,
+ * as it stands or once its percent escapes are read.
+ */
+export function downloadFileName(address: string): string {
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    // a stray "%" is part of the name
+  }
+  if (refusedFileName(name) || refusedFileName(decoded))
+    throw new AddressRefused('the download has no name it could be stored under');
+  return name;
+}

@@ -1,12 +1,14 @@
 // A small touch slider: shows one slide of a row at a time and moves to the next or the previous one
-// when the user swipes across it, with a row of page bullets that can be tapped to reach a slide. It
-// never moves by itself.
+// when the user swipes across it, with a row of page bullets that can be tapped to reach a slide. With
+// an automatic step it also moves on by itself, from the last slide back to the first.
 //
 // Markup it expects: the root holds a track (class `touch-slider-track`) whose children are the slides;
 // the bullets go into the element given as `bullets`, one button per slide.
 //
 // Its vertical form, the touch scroller, scrolls a container's content as a whole under a finger, a
 // mouse or the wheel, with a scrollbar of the page's own that shows while it moves and can be dragged.
+
+import { gestureTypes, listen, point } from './gestures';
 
 const TRACK_CLASS = 'touch-slider-track';
 const BULLET_CLASS = 'touch-slider-bullet';
@@ -24,6 +26,8 @@ export interface TouchSliderOptions {
   startSlide?: number;
   /** Called after every move, with the slide now shown. */
   onSlide?: (index: number) => void;
+  /** Moves on by itself every so many ms; a move by hand starts the wait again. None without it. */
+  autoStepMs?: number;
 }
 
 export interface TouchSlider {
@@ -34,47 +38,8 @@ export interface TouchSlider {
   slide(index: number): void;
   next(): void;
   prev(): void;
-  /** Stops listening; the slide shown stays. */
+  /** Stops listening and stepping; the slide shown stays. */
   stop(): void;
-}
-
-function point(event: Event, axis: 'clientX' | 'clientY'): number | undefined {
-  const touches = (event as TouchEvent).changedTouches;
-  if (touches && touches.length > 0) return touches[0][axis];
-  const at = (event as MouseEvent)[axis];
-  return typeof at === 'number' ? at : undefined;
-}
-
-interface GestureTypes {
-  start: string[];
-  move: string[];
-  end: string[];
-  cancel: string[];
-}
-
-/** Pointer events cover mouse, pen and touch; the touch and mouse events stand in where they are missing. */
-function gestureTypes(doc: Document): GestureTypes {
-  const pointer = typeof (doc.defaultView as (Window & { PointerEvent?: unknown }) | null)?.PointerEvent;
-  return pointer === 'function'
-    ? { start: ['pointerdown'], move: ['pointermove'], end: ['pointerup'], cancel: ['pointercancel'] }
-    : {
-        start: ['touchstart', 'mousedown'],
-        move: ['touchmove', 'mousemove'],
-        end: ['touchend', 'mouseup'],
-        cancel: ['touchcancel'],
-      };
-}
-
-type Listeners = ReadonlyArray<
-  readonly [EventTarget, string, (event: Event) => void, AddEventListenerOptions?]
->;
-
-function listen(listeners: Listeners): () => void {
-  for (const [target, type, listener, options] of listeners) target.addEventListener(type, listener, options);
-  return () => {
-    for (const [target, type, listener, options] of listeners)
-      target.removeEventListener(type, listener, options);
-  };
 }
 
 export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions = {}): TouchSlider {
@@ -145,12 +110,24 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
     [root, 'dragstart', (event: Event) => event.preventDefault()],
   ]);
 
+  const stepMs = options.autoStepMs;
+  let stepTimer: ReturnType<typeof setInterval> | undefined;
+  function armStep(): void {
+    clearInterval(stepTimer);
+    if (stepMs === undefined || !(stepMs > 0) || count < 2) return;
+    stepTimer = setInterval(() => {
+      show((current + 1) % count);
+      options.onSlide?.(current);
+    }, stepMs);
+  }
+
   const slider: TouchSlider = {
     count,
     position: () => current,
     slide(index) {
       if (count === 0) return;
       show(index);
+      armStep();
       options.onSlide?.(current);
     },
     next() {
@@ -159,9 +136,14 @@ export function startTouchSlider(root: HTMLElement, options: TouchSliderOptions 
     prev() {
       slider.slide(current - 1);
     },
-    stop: stopListening,
+    stop() {
+      stopListening();
+      clearInterval(stepTimer);
+      stepTimer = undefined;
+    },
   };
   if (count > 0) show(options.startSlide ?? 0);
+  armStep();
   return slider;
 }
 

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { engineStandIns } from '../../src/engine/engineMembers';
 import { loadEndOperations } from '../../src/engine/loadEnds';
-import { addPanelMembers, notificationStandIns, sideMenuStandIns } from '../../src/engine/panels';
+import { addPanelMembers } from '../../src/engine/panels';
 import { popupScreenOperations } from '../../src/engine/popupScreen';
 import { restoreOperations } from '../../src/engine/restore';
 import { screenLoadOperations } from '../../src/engine/screenLoad';
@@ -94,7 +94,8 @@ export function startEngine(seed: Seed, home = ''): void {
   addOperations(
     standIns({ toggleNavButtons: pending(), calculateTitleSize: pending(), doNavigation: pending() }),
   );
-  addPanelMembers(notificationStandIns.members, sideMenuStandIns.members);
+  // the side menu, which a load closes, is not what these tests are about
+  addPanelMembers({}, standIns({ closeFn: pending(), displayFn: pending() }));
   for (const group of groups) addOperations(group);
   openTables(seed);
 }

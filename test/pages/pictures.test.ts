@@ -24,11 +24,50 @@ function missingPictures(files: readonly string[]): string[] {
   return [...missing];
 }
 
+const DEMO_SCHEMA = 'dev/fixtures/demo-schema.xml';
+
+/** The JSON records of the schema's inline data inside each control of the type, with its key names. */
+function controlData(schema: string, type: string): Array<{ keys: string[]; records: unknown[] }> {
+  const controls = schema.matchAll(new RegExp(`<control type="${type}"[\\s\\S]*?</control>`, 'g'));
+  return [...controls].flatMap(([control]) => {
+    const data = /<data>([\s\S]*?)<\/data>/.exec(control);
+    if (!data) return [];
+    const keys = [...control.matchAll(/<key name="([^"]*)">/g)].map(([, name]) => name);
+    const text = data[1]
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+    return [{ keys, records: (JSON.parse(text) as { obj: unknown[] }).obj }];
+  });
+}
+
+/** What the schema's own data names by file name alone: tile pictures (the second key) and action bar icons. */
+function demoDataPictures(): string[] {
+  const schema = readFileSync(DEMO_SCHEMA, 'utf8');
+  const field = (record: unknown, name: string | undefined) =>
+    name === undefined ? undefined : (record as Record<string, unknown>)[name];
+  const tiles = controlData(schema, 'tilelist').flatMap(({ keys, records }) =>
+    records.map((record) => field(record, keys[1])),
+  );
+  const icons = controlData(schema, 'actionbar').flatMap(({ records }) =>
+    records.map((record) => field(record, 'path')),
+  );
+  return [...tiles, ...icons].map(String);
+}
+
 describe('the pictures named as ../images/', () => {
   it.each([
     ['the code and the pages', () => [...filesUnder('src', ['.ts']), 'mHTML/container.html', 'index.html']],
     ['the demo schema and the fake server replies', () => filesUnder('dev', ['.mjs', '.xml', '.json'])],
   ])('by %s are all in images/', (_, files) => {
     expect(missingPictures(files())).toEqual([]);
+  });
+
+  it("by the demo schema's tile and action bar data, by file name, are all in images/", () => {
+    const shipped = new Set(readdirSync('images'));
+    const named = demoDataPictures();
+    expect(named.length).toBeGreaterThan(4);
+    expect(named.filter((name) => !shipped.has(name))).toEqual([]);
   });
 });

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailComposer } from '../../src/platform/mailComposer';
-import { AddressRefused, addressOpener, checkWebAddress, openAddress } from '../../src/platform/openAddress';
+import {
+  AddressRefused,
+  addressOpener,
+  checkWebAddress,
+  downloadFileName,
+  openAddress,
+} from '../../src/platform/openAddress';
 import { callService } from '../../src/platform/services/call';
 import { fileOpenerService } from '../../src/platform/services/fileOpener';
 import { smsService } from '../../src/platform/services/sms';
@@ -96,5 +102,26 @@ describe('services that open an address', () => {
     const check = () => checkWebAddress(address.replace('\\t', '\t'));
     if (web) expect(check).not.toThrow();
     else expect(check).toThrow(AddressRefused);
+  });
+});
+
+describe('the file name of a download', () => {
+  it.each([
+    ['https://x.example/docs/plan.pdf', 'plan.pdf'],
+    ['https://x.example/docs/plan.pdf?v=2&s=a/b', 'b'],
+    ['https://x.example/get?file=plan.pdf', 'get?file=plan.pdf'],
+    ['https://x.example/docs/100%25.pdf', '100%25.pdf'],
+    ['https://x.example/docs/', undefined],
+    ['https://x.example/docs/.', undefined],
+    ['https://x.example/docs/..', undefined],
+    ['https://x.example/docs/%2E%2E', undefined],
+    ['https://x.example/docs/a%2F..%2Fb', undefined],
+    ['https://x.example/docs/a\\..\\b', undefined],
+    ['https://x.example/docs/a%5Cb', undefined],
+    ['https://x.example/docs/a%0Ab', undefined],
+    ['https://x.example/docs/a\u0007b', undefined],
+  ])('of %s is %s', (address, name) => {
+    if (name === undefined) expect(() => downloadFileName(address)).toThrow(AddressRefused);
+    else expect(downloadFileName(address)).toBe(name);
   });
 });

@@ -60,6 +60,23 @@ describe('the touch slider', () => {
     slider.slide(-4);
     expect(current()).toBe(0);
   });
+
+  it('with an automatic step moves on by itself, back to the first after the last; a move by hand waits anew', () => {
+    slider.stop();
+    const shown: number[] = [];
+    slider = startTouchSlider(root(), { autoStepMs: 1000, onSlide: (at) => shown.push(at) });
+    vi.advanceTimersByTime(3000);
+    expect(shown).toEqual([1, 2, 0]);
+    vi.advanceTimersByTime(600);
+    swipe(200, 100);
+    vi.advanceTimersByTime(600);
+    expect(slider.position()).toBe(1);
+    vi.advanceTimersByTime(400);
+    expect(slider.position()).toBe(2);
+    slider.stop();
+    vi.advanceTimersByTime(5000);
+    expect(slider.position()).toBe(2);
+  });
 });
 
 describe('the touch scroller', () => {

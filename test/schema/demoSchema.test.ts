@@ -68,7 +68,7 @@ describe('the demo app schema', () => {
     expect(actions.filter((a) => !actionTypes.has(a))).toEqual([]);
 
     const searchSources = [...schema.find('searchcontrol')].map((s) => s.text('sourcetype'));
-    expect(searchSources.sort()).toEqual(['client', 'server']);
+    expect(new Set(searchSources)).toEqual(new Set(['client', 'server']));
     expect(controls.some((c) => c.given('displaylogicid') && c.find('displaylogic').length === 1)).toBe(true);
     expect(controls.some((c) => c.given('navigationlogicid') && c.find('navigationlogic').length === 1)).toBe(
       true,

@@ -1,31 +1,19 @@
 // The global functions that compiled markup, the main page's own markup and the header bar call by name
-// and that no unit gives yet, each with its arguments, and the objects whose members markup calls. Each
+// and that no unit gives yet, each with its arguments. Each
 // function is a stand-in that only logs; the unit that builds one publishes it in its place and takes
 // its line out.
-import {
-  $notificationFn,
-  $sideMenuPanel,
-  type NotificationFn,
-  type SideMenuPanel,
-} from '../../engine/panels';
 import { type PendingMembers, pending, standIns } from '../../shell/memberGroups';
 import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
-  shownotification: pending(),
-  closeNotificationbar: pending(),
-  hideMap: pending(),
   doManualSync: pending(),
   wish_list_psge: pending(),
 };
 
 declare global {
-  interface Window extends PendingMembers<typeof GLOBALS_TO_COME> {
-    $notificationFn: NotificationFn;
-    $sideMenuPanel: SideMenuPanel;
-  }
+  interface Window extends PendingMembers<typeof GLOBALS_TO_COME> {}
 }
 
 export function publishGlobalsToCome(win: Window): void {
-  publishValues(win, { ...standIns(GLOBALS_TO_COME), $notificationFn, $sideMenuPanel });
+  publishValues(win, standIns(GLOBALS_TO_COME));
 }

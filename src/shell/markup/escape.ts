@@ -45,6 +45,26 @@ export function escapeXmlAttribute(value: unknown): string {
   return text(value).replace(/[&<>"]/g, (c) => XML[c]);
 }
 
+// The XML Name production: a name of any other form would end the element early or add attributes.
+const NAME_START =
+  ':A-Z_a-z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u02FF\\u0370-\\u037D\\u037F-\\u1FFF\\u200C-\\u200D' +
+  '\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD\\u{10000}-\\u{EFFFF}';
+const NAME_CHAR = NAME_START + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
+const XML_NAME = new RegExp(`^[${NAME_START}][${NAME_CHAR}]*$`, 'u');
+
+// the same few names come in every body: each is tested once
+const testedNames = new Map<string, boolean>();
+
+/** Whether the text may stand as an element or header name of a request. */
+export function isXmlName(name: string): boolean {
+  let valid = testedNames.get(name);
+  if (valid === undefined) {
+    valid = XML_NAME.test(name);
+    if (testedNames.size < 10_000) testedNames.set(name, valid);
+  }
+  return valid;
+}
+
 const SCRIPT: Record<string, string> = {
   '\\': '\\\\',
   "'": "\\'",

@@ -27,6 +27,8 @@ export interface RequestOperations {
     first?: any,
     second?: any,
     third?: any,
+    /** Told when no answer came in time, after the time-out popup; neither callback runs then. */
+    timedOut?: () => void,
   ): void;
   readyAPI(): XMLHttpRequest;
 }
@@ -101,7 +103,7 @@ export const requestOperations: RequestOperations = {
     return new XMLHttpRequest();
   },
 
-  invokeAPI(pairs, url, isPost, success, failure, extra, body, first, second, third) {
+  invokeAPI(pairs, url, isPost, success, failure, extra, body, first, second, third, timedOut) {
     const address = asText(url);
     konsole.log('start invokeAPI()');
     konsole.log(addressWithoutQuery(address));
@@ -111,6 +113,7 @@ export const requestOperations: RequestOperations = {
       if (!call.waiting || address === '' || isPositionHandler(address)) return;
       call.timedOut = true;
       $commonLibraryFn.loadPOPUP(false, timeoutCode(address));
+      if (typeof timedOut === 'function') timedOut();
     }, config.timeoutValue);
 
     const text = asText(body);
