@@ -77,7 +77,7 @@ test('the whole demo schema compiles on the login page with no failure in the de
   );
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
+  await page.waitForFunction(() => typeof window.TableStorage === 'function');
   const shown = await page.evaluate(async (markup) => {
     const container = document.getElementById('container') as HTMLElement;
     container.innerHTML = markup.join('<hr>');
