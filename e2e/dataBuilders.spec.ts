@@ -52,6 +52,8 @@ test('the whole demo schema compiles on the login page with no failure in the de
     ['SCRCTL0001003001', 'server', 'SCRCTL0001003002'],
     ['SCRCTL0034000001', 'client', 'SCRCTL0001003003'],
     ['SCRCTL0002003001', 'client', 'SCRCTL0002003002'],
+    ['SCRCTL0033000001', 'client', 'SCRCTL0033000001'],
+    ['SCRCTL0033000002', 'server', 'SCRCTL0033000002'],
   ]);
   expect(compiled.calcTargets).toEqual([['SCRCTL0001001012'], ['SCRCTL0001001012']]);
   expect(compiled.calculation).toHaveLength(2);

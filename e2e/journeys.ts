@@ -2,7 +2,7 @@
 // table files and the stored session record as the next page would find them.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { applicationWith, type FakeServer } from './fixtures';
 
 export type Rows = Array<Record<string, unknown>>;
@@ -107,4 +107,21 @@ export async function publishCompilerOnMainPage(page: Page): Promise<void> {
       (value) => typeof value === 'function' && typeof value.prototype?.initFn === 'function',
     ) as typeof window.parseSCHEMA;
   }, '/assets/' + chunk);
+}
+
+/**
+ * Signs in as a new user and goes from the home page's Orders to the delivery route; answers the
+ * header's caption.
+ */
+export async function openDeliveryRoute(page: Page, server: FakeServer) {
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  // a tap before the start-up has shown the first screen would be undone by it
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
+  const caption = page.locator('#dynamicheadercontent .mob-caption');
+  await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
+  await expect(caption).toHaveText('New Order');
+  await page.getByRole('button', { name: 'Plan the delivery' }).click();
+  await expect(caption).toHaveText('Delivery Route');
+  return caption;
 }

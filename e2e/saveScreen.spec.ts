@@ -2,7 +2,7 @@
 // leads to shows the saved text and choice through its "screen" sources. The gate code is a password,
 // which is never saved, so its label stays empty. Saving the route again replaces what it saved.
 import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { openDeliveryRoute } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -12,15 +12,7 @@ const GATE_CODE = 'SCRCTL0026000001';
 const [SAVED_NAME, SAVED_CHOICE, SAVED_CODE] = ['SCRCTL0026000002', 'SCRCTL0026000003', 'SCRCTL0026000004'];
 
 test('the route saved on Continue shows on the next screen, the password never', async ({ page, server }) => {
-  await openApp(page, server);
-  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  // a tap before the start-up has shown the first screen would be undone by it
-  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
-  const caption = page.locator('#dynamicheadercontent .mob-caption');
-  await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
-  await expect(caption).toHaveText('New Order');
-  await page.getByRole('button', { name: 'Plan the delivery' }).click();
-  await expect(caption).toHaveText('Delivery Route');
+  const caption = await openDeliveryRoute(page, server);
 
   await page.locator('#' + HAND_OVER + ' [data-ids="1"]').click();
   await page.locator('#' + RECEIVED_BY).fill('Asha');

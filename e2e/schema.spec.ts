@@ -12,6 +12,7 @@ const NORMAL = [
   'SCRN0000002006',
   'SCRN0000002007',
   'SCRN0000002090',
+  'SCRN0000031001',
   'SCRN0000030001',
   'SCRN0000030002',
   'SCRN0000027001',
@@ -22,6 +23,7 @@ const NORMAL = [
   'SCRN0000007107',
   'SCRN0000007108',
   'SCRN0000035001',
+  'SCRN0000033001',
   'SCRN0000003001',
 ];
 const POPUP = ['SCRN0000001004', 'SCRN0000002004'];
@@ -100,6 +102,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000002006',
       'SCRN0000002007',
       'SCRN0000002090',
+      'SCRN0000031001',
       'SCRN0000030001',
       'SCRN0000030002',
       'SCRN0000027001',
@@ -110,6 +113,7 @@ test('the demo schema from the fake server is compiled by the page, and a second
       'SCRN0000007107',
       'SCRN0000007108',
       'SCRN0000035001',
+      'SCRN0000033001',
       'SCRN0000003001',
     ]),
     WORKFLOW_LIST: JSON.stringify(workflows),

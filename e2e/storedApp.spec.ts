@@ -51,7 +51,11 @@ test('after the SCREEN_MASTER file turned unreadable the next login compiles, an
   const ids: string[] = JSON.parse((await sessionRecord(page)).SCREEN_ID_LIST).filter(
     (id: unknown) => id !== 0,
   );
-  expect(ids).toHaveLength(23);
+  // every screen the schema has: the compile lost none
+  const inSchema = new Set(
+    (await demoSchema(server)).match(/<screen id="[^"]+"/g)?.map((tag) => tag.slice(12, -1)),
+  );
+  expect(new Set(ids)).toEqual(inSchema);
   for (const id of ids) {
     const opened = await page.evaluate((screen) => {
       const lib = window.$commonLibraryFn;

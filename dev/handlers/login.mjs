@@ -66,6 +66,16 @@ export const LOGIN_DATA = [
       { 'STATE-South-Coast': 'Harbour Town' },
     ],
   },
+  {
+    sourceid: 'DS0000033001',
+    obj: [
+      { PRODUCT: 'Basmati rice 5 kg', BRAND: 'Riverbend' },
+      { PRODUCT: 'Rice bran oil 1 l', BRAND: 'Golden Fields' },
+      { PRODUCT: 'Brown rice 1 kg', BRAND: 'Riverbend' },
+      { PRODUCT: 'Red chilli powder', BRAND: 'Spice Route' },
+      { PRODUCT: 'Green tea 100 bags', BRAND: 'Hilltop' },
+    ],
+  },
 ];
 
 /** A successful reply with the demo app's settings; `changes` go over `setup` and the top level. */

@@ -23,7 +23,7 @@ import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
-import { escapeXmlAttribute, escapeXmlText } from '../shell/markup/escape';
+import { escapeXmlText } from '../shell/markup/escape';
 import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
@@ -32,8 +32,9 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import { storedReplyText } from '../shell/storage/storedReply';
 import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { offerToPlug } from './apiPlugs';
 import { fetchHooks } from './fetchHooks';
-import type { RequestParam } from './requestBody';
+import { type RequestParam, screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 
 type Text = string;
@@ -64,7 +65,6 @@ declare module '../shell/commonLibrary' {
 }
 
 const GENERIC_API_PATH = '/Handlers/APIHandler.ashx';
-const XML_DECLARATION = '<?xml version="1.0" ?>';
 
 /** The rendered-record key of each kind of row a tapped record is taken from. */
 const ROW_RECORD_KEYS: Record<string, string> = {
@@ -210,24 +210,9 @@ function startAction(
 }
 
 /** The body of an action's request: the declaration, then `screen` holding the `obj` element. */
-function screenBody(screenId: unknown, obj: string): string {
-  return `${XML_DECLARATION}<screen id="${escapeXmlAttribute(screenId)}">${obj}</screen>`;
-}
-
 /** Offers the request to the retail extension's local plug; true when the plug took it. */
 function offeredToPlug(params: RequestParam[], args: unknown[]): boolean {
-  if (!fetchHooks().productsLoaded()) return false;
-  const apiId = apiIdOf(params);
-  if (apiId === undefined) return false;
-  const plug: unknown = Reflect.get(window, 'inVokeAPIPlug_' + apiId);
-  if (typeof plug !== 'function') return false;
-  try {
-    plug.apply(window, args);
-    return true;
-  } catch (e) {
-    konsole.log('inVokeAPIPlug_' + apiId + ' failed: ' + failureText(e));
-    return false;
-  }
+  return offerToPlug(apiIdOf(params), args);
 }
 
 function storeReply(replyText: string, action: FetchAction): void {
@@ -415,7 +400,7 @@ export const fetchActionOperations: FetchActionOperations = {
         showFailure(undefined, ownMessage, 'MSG13');
         return;
       }
-      const body = screenBody(action.SCREEN_ID, obj);
+      const body = screenRequestBody(action.SCREEN_ID, obj);
       const url = withIdentitySuffix(action.API, sessionRecord());
       const args = [headers, url, true, storeReply, offlineFallback, action, body];
       if (offeredToPlug(params, args)) return;
@@ -572,7 +557,7 @@ export const fetchActionOperations: FetchActionOperations = {
         return;
       }
       const stamp = String(time);
-      const body = screenBody(
+      const body = screenRequestBody(
         $commonLibraryFn.presentScreenId,
         `<obj timestamp="${stamp}" transactionid="${stamp}">${entries}</obj>`,
       );

@@ -496,4 +496,9 @@ function jsonValue(type: string, control: HTMLElement | null): unknown {
   }
 }
 
+/** The XML request of a form or fetch action: the declaration and the `screen` element around `obj`. */
+export function screenRequestBody(screenId: unknown, obj: string): string {
+  return `<?xml version="1.0" ?><screen id="${escapeXmlAttribute(screenId)}">${obj}</screen>`;
+}
+
 export const requestBodyGroup = defineGroup('request bodies', requestBodyOperations);

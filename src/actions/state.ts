@@ -4,7 +4,13 @@ function freshActionsState() {
   return {
     CURRENT_API_ID: undefined as string | undefined,
     fetchupdateSourceidarr: [] as string[],
+    // no outbox row in flight: a flush that a submission or a position batch starts may begin
+    doSync: true,
   };
 }
 
 export const actionsState = freshActionsState();
+
+export function resetActionsState(): void {
+  Object.assign(actionsState, freshActionsState());
+}

@@ -107,13 +107,21 @@ export function rowsOf(result: proxyResult): Row[] {
 
 export { matches, proxyResult };
 
+type GlobalFunction = (...args: unknown[]) => unknown;
+
+/** The page's global function of exactly that name; undefined when there is none or it is no function. */
+export function globalFunction(name: string, win: Window = window): GlobalFunction | undefined {
+  const found: unknown = Reflect.get(win, name);
+  return typeof found === 'function' ? (found as GlobalFunction) : undefined;
+}
+
 /**
  * Runs the global function of exactly that name without arguments. A missing one does nothing; a
  * failing one is logged and the caller goes on.
  */
 export function runHook(name: string, win: Window = window): void {
-  const hook: unknown = Reflect.get(win, name);
-  if (typeof hook !== 'function') return;
+  const hook = globalFunction(name, win);
+  if (!hook) return;
   try {
     hook.call(win);
   } catch (e) {

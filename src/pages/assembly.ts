@@ -3,6 +3,9 @@
 import { fetchActionGroup } from '../actions/fetchActions';
 import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
+import { searchGroup } from '../actions/search';
+import { submissionGroup } from '../actions/submission';
+import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
 import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
@@ -17,6 +20,7 @@ import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
 import { loadEndGroup } from '../engine/loadEnds';
 import { $logic, type LogicFn } from '../engine/logic';
+import { logoutGroup } from '../engine/logout';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
 import { notificationGroup } from '../engine/notifications';
@@ -53,6 +57,7 @@ export const mainPageGroups: {
   commonLibrary: Groups<CommonLibraryFn>;
   features: Groups<FeaturesFn>;
   submit: Groups<SubmitFn>;
+  sync: Groups<SyncFn>;
   logic: Groups<LogicFn>;
   display: Groups<DisplayFn>;
   notification: Groups<NotificationFn>;
@@ -74,13 +79,17 @@ export const mainPageGroups: {
     saveScreenGroup,
     restoreGroup,
     requestBodyGroup,
+    submissionGroup,
+    logoutGroup,
     fetchActionGroup,
     refreshGroup,
     imagePreviewGroup,
+    searchGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
-  submit: [validationGroup],
+  submit: [validationGroup, imageUploadStandInGroup],
+  sync: [syncStandIns],
   logic: [navigationDispatchGroup, displayLogicGroup],
   display: [
     bindingGroup,
@@ -105,6 +114,7 @@ export function assembleMainPage(): void {
   assembleGroups($commonLibraryFn, mainPageGroups.commonLibrary);
   assembleGroups($featuresFn, mainPageGroups.features);
   assembleGroups($submitFn, mainPageGroups.submit);
+  assembleGroups($syncFn, mainPageGroups.sync);
   assembleGroups($logic, mainPageGroups.logic);
   assembleGroups($displayFn, mainPageGroups.display);
   assembleGroups($notificationFn, mainPageGroups.notification);

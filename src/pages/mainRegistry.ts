@@ -12,6 +12,8 @@ import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
 
 import { publishScreens } from './parts/screens';
+import { publishSearch } from './parts/search';
+import { publishSubmission } from './parts/submission';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -28,9 +30,11 @@ export function publishMainGlobals(win: Window = window): void {
   publishScreens(win);
   publishLogic(win);
   publishDisplay(win);
+  publishSubmission(win);
   publishPanels(win);
   publishFeatures(win);
   publishActionBar(win);
+  publishSearch(win);
   publishGlobalsToCome(win);
   publishRefresh(win);
 }

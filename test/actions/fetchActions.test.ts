@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetApiPlugHooks, setApiPlugHooks } from '../../src/actions/apiPlugs';
 import { registrationPullRunning } from '../../src/actions/fetchActions';
-import { setFetchHooks } from '../../src/actions/fetchHooks';
+import { resetFetchHooks, setFetchHooks } from '../../src/actions/fetchHooks';
 import { actionsState } from '../../src/actions/state';
 import { setBindingHooks } from '../../src/display/bindingHooks';
 import { setSaveHooks } from '../../src/engine/saveHooks';
@@ -53,6 +54,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  resetFetchHooks();
+  resetApiPlugHooks();
 });
 
 describe('a fetch reply', () => {
@@ -273,7 +276,7 @@ describe('the request of a fetch', () => {
     ['sent while no catalogue is loaded', false, 'fn', 'server'],
   ])('is %s', (_name, loaded, plug, goes) => {
     onScreen([action('A1')]);
-    setFetchHooks({ productsLoaded: () => loaded });
+    setApiPlugHooks({ catalogueLoaded: () => loaded });
     const calls: unknown[][] = [];
     if (plug !== 'none')
       vi.stubGlobal('inVokeAPIPlug_30001', (...args: unknown[]) => {

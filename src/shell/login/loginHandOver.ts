@@ -15,7 +15,8 @@ import { type LoginTableSet, shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
 import { storeSchemaVersion } from '../storage/schemaVersion';
 import { storedReplyText } from '../storage/storedReply';
-import type { Row, Value } from '../tables/qlrStorage';
+import { appendToOutbox, LOGIN_LOGOUT } from '../tables/outbox';
+import type { Value } from '../tables/qlrStorage';
 import { type TableName, tables } from '../tables/tables';
 import { activityRecord } from './activityRecord';
 import { loginHooks, type SchemaCompileFailure } from './loginHooks';
@@ -25,9 +26,6 @@ import { decipherPassword } from './password';
 import type { AttemptRecord, LoginObject, SessionRecord } from './types';
 
 export const MAIN_PAGE = 'mHTML/container.html';
-
-/** The outbox row of login and logout activities. */
-const LOGIN_LOGOUT = '_LOGIN-LOGOUT';
 
 /** The order in which the failure wipe empties the tables. */
 const WIPE_ORDER: readonly TableName[] = [
@@ -67,6 +65,10 @@ class HandOverStepFailed extends Error {
     super(message);
     this.name = name;
   }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
 function isRecord(value: unknown): value is Record<string, any> {
@@ -233,21 +235,6 @@ function acceptsOffline(record: SessionRecord, attempt: AttemptRecord): boolean 
   );
 }
 
-/** The user code in the first header entry of an outbox row. */
-function rowOwner(row: Row): unknown {
-  try {
-    const header = JSON.parse(String(row.HEADER));
-    return Array.isArray(header) && isRecord(header[0]) ? header[0].value : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The row this user's activity joins: the first of this user's with something queued already. */
-function ownActivityRow(rows: Row[], userCode: unknown): Row | undefined {
-  return rows.find((row) => typeof row.BODY === 'string' && row.BODY !== '' && rowOwner(row) === userCode);
-}
-
 // ---- the operations ----
 
 export const loginHandOver: LoginHandOver = {
@@ -378,45 +365,20 @@ export const loginHandOver: LoginHandOver = {
         this.endAttempt();
         return;
       }
-      const header = JSON.stringify([
-        { name: 'userid', value: record.USERID_CODE },
-        { name: 'companyid', value: record.COMPANY_ID },
-        { name: 'applicationid', value: config.applicationId },
-      ]);
+      const headers = [
+        { name: 'userid', value: text(record.USERID_CODE) },
+        { name: 'companyid', value: text(record.COMPANY_ID) },
+        { name: 'applicationid', value: text(config.applicationId) },
+      ];
       const activity = activityRecord('login', attempt.LAT, attempt.LNG, attempt.TIMESTAMP);
-      const row = (body: string): Value[] => [LOGIN_LOGOUT, config.ATTENDANCE_API, 'post', header, body, ''];
-      const moveOn = () => writeBackAndMove(this, 'doLoginOffline');
-      const outbox = tables.OFFLINE_MASTER;
-      if (!outbox) {
-        konsole.log('doLoginOffline: the outbox is not open; the login activity is not queued');
-        moveOn();
-        return;
-      }
-      outbox.selectDataForColumn(
-        'TYPE',
-        LOGIN_LOGOUT,
-        (result) => {
-          const own = ownActivityRow(result.data, record.USERID_CODE);
-          if (!own) {
-            // another user's row, or one with nothing queued, keeps as it is: this activity gets its own
-            outbox.insertData(row(activity), moveOn, moveOn);
-            return;
-          }
-          const [TYPE, API, METHOD, HEADER, BODY, SCREEN_ID] = row(String(own.BODY) + activity);
-          outbox.updateCompositeData(
-            { TYPE: own.TYPE, HEADER: own.HEADER, BODY: own.BODY },
-            { TYPE, API, METHOD, HEADER, BODY, SCREEN_ID },
-            'AND',
-            moveOn,
-            // the files keep their earlier content rather than an outbox without the user's row
-            () => goToPage(MAIN_PAGE),
-          );
-        },
-        () => {
+      const entry = { TYPE: LOGIN_LOGOUT, API: config.ATTENDANCE_API, headers, SCREEN_ID: '' };
+      appendToOutbox(entry, activity, (outcome) => {
+        if (outcome === 'unread')
           konsole.log('doLoginOffline: the outbox could not be read; the login activity is not queued');
-          moveOn();
-        },
-      );
+        // the files keep their earlier content rather than an outbox without the user's row
+        if (outcome === 'unwritten') goToPage(MAIN_PAGE);
+        else writeBackAndMove(this, 'doLoginOffline');
+      });
     } catch (e) {
       this.logError(e, 'doLoginOffline');
       this.endAttempt();

@@ -257,6 +257,8 @@ export interface Table {
   insertOrReplaceData(values: Value[], success?: Callback, error?: Callback): void;
   insertData(values: Value[], success?: Callback, error?: Callback): void;
   deleteRowData(column: string, value: Value, success?: Callback, error?: Callback): void;
+  /** Removes exactly these rows, as a selection handed them out; a row changed or replaced since stays. */
+  deleteSelectedRows(rows: readonly Row[], success?: Callback, error?: Callback): void;
   updateRowData(column: string, value: Value, values: Value[], success?: Callback, error?: Callback): void;
   updateColumnData(
     whereColumn: string,
@@ -455,6 +457,18 @@ class StoredTable implements Table {
       () => {
         const match = matcherFor(value);
         this.#removeWhere((row) => match(row[column]));
+      },
+      success,
+      error,
+    );
+  }
+
+  deleteSelectedRows(rows: readonly Row[], success: Callback = noop, error: Callback = noop): void {
+    this.#change(
+      'deleteSelectedRows',
+      () => {
+        const doomed = new Set<Row>(rows);
+        this.#removeWhere((row) => doomed.has(row));
       },
       success,
       error,

@@ -12,6 +12,7 @@ const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
   'insertOrReplaceData',
   'insertData',
   'deleteRowData',
+  'deleteSelectedRows',
   'updateRowData',
   'updateColumnData',
   'deleteMultipleDataForColumn',
@@ -19,7 +20,13 @@ const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
   'updateImageCompositeData',
 ]);
 
-const wrapped = new WeakSet<Table>();
+/** What a written-through table has still to write, and who waits for it. */
+interface Writes {
+  busy(): boolean;
+  waiting: Array<() => void>;
+}
+
+const wrapped = new WeakMap<Table, Writes>();
 
 /**
  * The table, writing its file after every change: one write at a time, and one more once it has
@@ -30,6 +37,11 @@ export function writeThrough(table: Table): Table {
   if (wrapped.has(table)) return table;
   let writing = false;
   let changedMeanwhile = false;
+  const writes: Writes = { busy: () => writing || changedMeanwhile, waiting: [] };
+  const settled = (): void => {
+    if (writes.busy()) return;
+    for (const done of writes.waiting.splice(0)) done();
+  };
 
   const write = (): void => {
     if (writing) {
@@ -44,12 +56,14 @@ export function writeThrough(table: Table): Table {
         changedMeanwhile = false;
         write();
       }
+      settled();
     };
     try {
       table.commitTableData(answered(true), answered(false));
     } catch (e) {
       konsole.log('Error at Fn: writeThrough  Error Description:: ' + failureText(e));
       writing = false;
+      settled();
     }
   };
 
@@ -67,6 +81,31 @@ export function writeThrough(table: Table): Table {
       };
     },
   });
-  wrapped.add(proxy);
+  wrapped.set(proxy, writes);
   return proxy;
+}
+
+/**
+ * Calls `done` once the table's file holds its last change: at once when no write is pending (or the
+ * table is not written through), else when the pending writes have answered, and at the latest after
+ * `limitMs`, so that a file service that never answers holds nobody up.
+ */
+export function whenWritten(table: Table | undefined, done: () => void, limitMs: number): void {
+  const writes = table ? wrapped.get(table) : undefined;
+  if (!writes?.busy()) {
+    done();
+    return;
+  }
+  let called = false;
+  const once = (): void => {
+    if (called) return;
+    called = true;
+    clearTimeout(limit);
+    done();
+  };
+  const limit = setTimeout(() => {
+    konsole.log('whenWritten: the file of ' + table?.name + ' did not answer in time');
+    once();
+  }, limitMs);
+  writes.waiting.push(once);
 }

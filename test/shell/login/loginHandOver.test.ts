@@ -384,7 +384,7 @@ describe('a failed login request', () => {
     expect(events).toEqual(['go ' + MAIN_PAGE]);
   });
 
-  it("appends a second login to the user's own row, and never drops it into another user's row or an empty one", () => {
+  it("appends a second login to the user's own row, in place of its empty one, and leaves another user's row alone", () => {
     const login = afterOnlineLogin();
     const other = ['_LOGIN-LOGOUT', 'api', 'post', header('USR9'), '<obj>other</obj>', ''];
     const emptyOwn = ['_LOGIN-LOGOUT', 'api', 'post', header('USR1'), '', ''];
@@ -393,15 +393,15 @@ describe('a failed login request', () => {
     login.doLoginOffline(ATTEMPT);
     vi.advanceTimersByTime(200);
     login.doLoginOffline({ ...ATTEMPT, TIMESTAMP: ATTEMPT.TIMESTAMP + 60000 });
+    vi.advanceTimersByTime(200);
     expect(outbox().map((row) => [rowOwnerOf(row), row.BODY])).toEqual([
       ['USR9', '<obj>other</obj>'],
-      ['USR1', ''],
       ['USR1', activity(ATTEMPT.TIMESTAMP) + activity(ATTEMPT.TIMESTAMP + 60000)],
     ]);
     expect(events).toEqual(['go ' + MAIN_PAGE, 'go ' + MAIN_PAGE]);
   });
 
-  it('a failed replacement of the row moves without writing the tables back', () => {
+  it('a refused insert leaves the row as it was and moves without writing the tables back', () => {
     const login = afterOnlineLogin();
     tables.OFFLINE_MASTER!.insertOrReplaceData([
       '_LOGIN-LOGOUT',
@@ -411,10 +411,9 @@ describe('a failed login request', () => {
       '<obj/>',
       '',
     ]);
-    vi.spyOn(tables.OFFLINE_MASTER!, 'updateCompositeData').mockImplementation((_w, _r, _f, _ok, fail) =>
-      fail?.(),
-    );
+    vi.spyOn(tables.OFFLINE_MASTER!, 'insertData').mockImplementation((_v, _ok, fail) => fail?.());
     login.doLoginOffline(ATTEMPT);
+    expect(outbox().map((row) => row.BODY)).toEqual(['<obj/>']);
     expect(files.calls).toEqual([]);
     expect(events).toEqual(['go ' + MAIN_PAGE]);
   });

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
+import { whenWritten } from '../../../src/shell/tables/writeThrough';
 import { type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;
@@ -62,5 +63,40 @@ describe('the outbox and the captured images on the main page', () => {
     files.calls.length = 0;
     new TableStorage().commitAllTable();
     expect(written(files)).toEqual([...TABLE_NAMES]);
+  });
+});
+
+describe('waiting for the outbox file', () => {
+  it('answers at once when nothing is pending, else once the last pending write has answered', () => {
+    const outbox = tables.OFFLINE_MASTER!;
+    const done: string[] = [];
+    whenWritten(outbox, () => done.push('idle'), 5000);
+    expect(done).toEqual(['idle']);
+
+    files.holdWrites = true;
+    outbox.insertData(['FORM', '/submit', 'post', '[]', '<a/>', '']);
+    outbox.insertData(['FORM', '/submit', 'post', '[]', '<b/>', '']);
+    whenWritten(outbox, () => done.push('written'), 5000);
+    expect(done).toEqual(['idle']);
+    // the change made during the first write is written after it, and only then is the file done
+    files.release();
+    expect(written(files)).toEqual(['OFFLINE_MASTER', 'OFFLINE_MASTER']);
+    expect(done).toEqual(['idle', 'written']);
+    expect(fileRows('OFFLINE_MASTER')).toHaveLength(2);
+  });
+
+  it('gives up waiting after the limit when the file service never answers', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    files.holdWrites = true;
+    tables.OFFLINE_MASTER!.insertData(['FORM', '/submit', 'post', '[]', '<a/>', '']);
+    const done = vi.fn();
+    whenWritten(tables.OFFLINE_MASTER, done, 5000);
+    vi.advanceTimersByTime(4999);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    files.release();
+    expect(done).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
