@@ -7,7 +7,7 @@
 // The texts handed to the popup box are popup texts: a catalogue code as it stands, or a text from the
 // schema or the server made safe by `popupText`.
 import { saveHooks } from '../engine/saveHooks';
-import { readRows } from '../engine/screenPage';
+import { callbackMessages, readRows, showRequestFailure } from '../engine/screenPage';
 import { engineState } from '../engine/state';
 import { $submitFn } from '../engine/submitFn';
 import { getCurrentPosition } from '../platform/geolocation';
@@ -83,38 +83,9 @@ function record(): SessionRecord {
 
 // ---- the tapped control ----
 
-interface CallbackMessages {
-  successmessage: string;
-  errormessage: string;
-}
-
-/** The tapped control's callback messages; both empty when the present screen stores none for it. */
-export function callbackMessages(controlId: unknown): CallbackMessages {
-  const empty = { successmessage: '', errormessage: '' };
-  try {
-    const all = new localStorageFn().getDataFromLocalStorage('LS_CURRENTSC_MSG');
-    const id = text(controlId);
-    if (id === '' || typeof all !== 'object' || all === null) return empty;
-    let entry: unknown = (all as Record<string, unknown>)[id];
-    if (typeof entry === 'string') entry = JSON.parse(entry);
-    if (typeof entry !== 'object' || entry === null) return empty;
-    const { successmessage, errormessage } = entry as Record<string, unknown>;
-    return { successmessage: text(successmessage), errormessage: text(errormessage) };
-  } catch {
-    return empty;
-  }
-}
-
 /** The control's own text when it has one, else the catalogue code. */
 function orCode(own: string, code: string): string {
   return hasText(own) ? popupText(own) : code;
-}
-
-function showError(code: string): void {
-  $commonLibraryFn.loadPOPUP(
-    false,
-    orCode(callbackMessages($commonLibraryFn.currentControlId).errormessage, code),
-  );
 }
 
 function setEnabled(id: unknown, enabled: boolean): void {
@@ -202,7 +173,7 @@ export const submissionOperations: SubmissionOperations = {
       if (!action) return;
       const parameters = parameterList(action.PARAMLIST);
       if (!parameters) {
-        showError('MSG41');
+        showRequestFailure('MSG41');
         return;
       }
       let valid = $submitFn.validateFORM(parameters.slice() as never);
@@ -235,7 +206,7 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('invokeAPIonButtonAction', e);
-      if (busy) showError('MSG42');
+      if (busy) showRequestFailure('MSG42');
     }
   },
 
@@ -246,7 +217,7 @@ export const submissionOperations: SubmissionOperations = {
       const time = Date.now();
       const obj = $commonLibraryFn.getXML_PARAM(parameters, time, false, latitude, longitude);
       if (obj === '') {
-        showError('MSG42');
+        showRequestFailure('MSG42');
         return;
       }
       const body = screenRequestBody(action.SCREEN_ID, obj);
@@ -284,7 +255,7 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('submitDataToServer', e);
-      showError('MSG42');
+      showRequestFailure('MSG42');
     }
   },
 
@@ -294,7 +265,7 @@ export const submissionOperations: SubmissionOperations = {
       setEnabled($commonLibraryFn.currentControlId, true);
       const reply = text(replyText);
       if (reply === '') {
-        showError('MSG34');
+        showRequestFailure('MSG34');
         return;
       }
       const { status, message, transactionId } = readSubmissionReply(reply);
@@ -326,7 +297,7 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('displayMSGonSuccessCallBk', e);
-      showError('MSG42');
+      showRequestFailure('MSG42');
     }
   },
 
@@ -339,7 +310,7 @@ export const submissionOperations: SubmissionOperations = {
       }
       if (submission.API === '') {
         $commonLibraryFn.processMSG('Setup Error...');
-        showError('MSG15');
+        showRequestFailure('MSG15');
         return;
       }
       $commonLibraryFn.processMSG('DATA Storing...');
@@ -350,7 +321,7 @@ export const submissionOperations: SubmissionOperations = {
         SCREEN_ID: submission.SCREEN_ID,
       };
       appendToOutbox(entry, submission.BODY, (outcome) => {
-        if (outcome === 'unwritten') showError('MSG15');
+        if (outcome === 'unwritten') showRequestFailure('MSG15');
         else if (outcome === 'unread') $commonLibraryFn.loadPOPUP(false, 'MSG15');
         else
           $commonLibraryFn.setTansactionIdAndStatus(
