@@ -23,6 +23,7 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import { appendToOutbox } from '../shell/tables/outbox';
 import { matches, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { offlineUseAllowed } from './fetchActions';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
@@ -124,11 +125,6 @@ export function parameterList(paramList: unknown): unknown[] | undefined {
 
 function isFetchAction(type: unknown): boolean {
   return type === 'fetchnavigate' || type === 'fetchupdate';
-}
-
-function offlineAllowed(stored: unknown): boolean {
-  const flag = typeof stored === 'object' && stored !== null ? (stored as SessionRecord).OFFLINE_REQ : '';
-  return flag === undefined || flag === null || flag === '' || text(flag).toLowerCase() === 'y';
 }
 
 /** The screens whose pictures belong to a submission from the screen, each once. */
@@ -304,7 +300,7 @@ export const submissionOperations: SubmissionOperations = {
   filureAPIcallBackFn(submission) {
     try {
       const stored = new localStorageFn().getDataFromLocalStorage('APP_INFO');
-      if (!offlineAllowed(stored)) {
+      if (!offlineUseAllowed(stored)) {
         $commonLibraryFn.loadPOPUP(false, 'MSG13');
         return;
       }
