@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { firstScriptsOf, kilobytes, MAIN_PAGE } from './bench/firstScripts';
 
 const root = import.meta.dirname;
 
@@ -37,10 +38,26 @@ function copyMarkupImages(): Plugin {
   };
 }
 
+// The figure the main page's start is held to: what it loads before it shows anything.
+function reportFirstScripts(): Plugin {
+  let info: (text: string) => void = () => {};
+  return {
+    name: 'report-first-scripts',
+    apply: 'build',
+    configResolved(config) {
+      info = (text) => config.logger.info(text);
+    },
+    generateBundle(_options, bundle) {
+      const { gzipBytes, files } = firstScriptsOf(Object.values(bundle), MAIN_PAGE);
+      info(`main page first scripts: ${kilobytes(gzipBytes)} gzip in ${files.length} files`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [copyApplicationSettings(), copyMarkupImages()],
+  plugins: [copyApplicationSettings(), copyMarkupImages(), reportFirstScripts()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

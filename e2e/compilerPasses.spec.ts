@@ -6,7 +6,7 @@ import {
   expectedDemoDigest,
 } from '../test/schema/passes/demoCompile';
 import { applicationWith, expect, test } from './fixtures';
-import { openMainPageAlone } from './journeys';
+import { openMainPageAlone, publishCompilerOnMainPage } from './journeys';
 
 test.use({ viewport: { width: 604, height: 700 } });
 
@@ -49,6 +49,7 @@ test('the home page shows a tile per workflow, opens its first screen and centre
 }) => {
   await openMainPageAlone(page);
   await page.waitForFunction(() => typeof window.startHomeRecentring === 'function');
+  await publishCompilerOnMainPage(page);
   await compileDemo(page);
 
   // put the home page in place and run its start-up script as the screen loader does: one named

@@ -79,7 +79,8 @@ test('the whole demo schema compiles on the login page with no failure in the de
   );
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(() => typeof window.parseSCHEMA === 'function');
+  // once the start-up has run, it fills no region over the screens placed here
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
   const shown = await page.evaluate(async (markup) => {
     const container = document.getElementById('container') as HTMLElement;
     container.innerHTML = markup.join('<hr>');

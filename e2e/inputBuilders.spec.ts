@@ -12,7 +12,8 @@ test('a screen of every input type looks like a form, and its start-up scripts c
   const markup = await buildScreen(SCREEN);
   await page.setViewportSize({ width: 420, height: 1100 });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(() => typeof window.dateTimePicker === 'function');
+  // once the start-up has run, it fills no region over the screen placed here
+  await page.waitForFunction(() => (window as unknown as { isReady?: boolean }).isReady === true);
 
   await page.evaluate(() => {
     const calls: unknown[][] = [];

@@ -1,5 +1,7 @@
 // What the journeys across the pages share: opening the app under served settings, and reading the
 // table files and the stored session record as the next page would find them.
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { applicationWith, type FakeServer } from './fixtures';
 
@@ -88,6 +90,23 @@ export async function signInRegistered(page: Page, server: FakeServer) {
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
   await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+}
+
+/**
+ * Publishes the schema compiler on the main page, as the login page publishes it. The main page loads
+ * it only for a background re-login, from a chunk of its own: the same module its re-login would get.
+ */
+export async function publishCompilerOnMainPage(page: Page): Promise<void> {
+  const assets = resolve(import.meta.dirname, '..', process.env.DIST_DIR ?? 'dist', 'assets');
+  const chunk = readdirSync(assets).find((name) => /^parseSchema-[\w-]+\.js$/.test(name));
+  if (!chunk) throw new Error('no compiler chunk in ' + assets);
+  await page.evaluate(async (url) => {
+    const module: Record<string, unknown> = await import(url);
+    // the bundler shortens the chunk's export names: the compiler is the constructor with an `initFn`
+    window.parseSCHEMA = Object.values(module).find(
+      (value) => typeof value === 'function' && typeof value.prototype?.initFn === 'function',
+    ) as typeof window.parseSCHEMA;
+  }, '/assets/' + chunk);
 }
 
 /**

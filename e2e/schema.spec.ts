@@ -1,4 +1,5 @@
 import { applicationWith, expect, test } from './fixtures';
+import { publishCompilerOnMainPage } from './journeys';
 
 const NORMAL = [
   'SCRN0000001001',
@@ -38,9 +39,8 @@ test('the demo schema from the fake server is compiled by the page, and a second
     if (found) trace.push(found[1] + ' ' + found[2]);
   });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(
-    () => typeof window.parseSCHEMA === 'function' && typeof window.TableStorage === 'function',
-  );
+  await page.waitForFunction(() => typeof window.TableStorage === 'function');
+  await publishCompilerOnMainPage(page);
 
   const first = await page.evaluate(async () => {
     await new Promise<void>((done) => new window.TableStorage().initTable(done));

@@ -1,6 +1,7 @@
 // The screen loader on the main page: compiled demo screens go into the screen container with their
 // caption and their start-up scripts run, and a popup-type screen opens in the popup-screen box.
 import { expect, test } from './fixtures';
+import { publishCompilerOnMainPage } from './journeys';
 
 const AUDIT = 'SCRN0000002005';
 const POPUP = 'SCRN0000002004';
@@ -11,10 +12,8 @@ test('compiled screens load into the main page, and a popup-type screen opens in
 }, testInfo) => {
   await page.setViewportSize({ width: 420, height: 900 });
   await page.goto('/mHTML/container.html');
-  await page.waitForFunction(
-    () =>
-      typeof window.parseSCHEMA === 'function' && typeof window.$commonLibraryFn?.loadSCREEN === 'function',
-  );
+  await page.waitForFunction(() => typeof window.$commonLibraryFn?.loadSCREEN === 'function');
+  await publishCompilerOnMainPage(page);
   // the tables as the login leaves them: the demo schema compiled into them
   const failure = await page.evaluate(async () => {
     await new Promise<void>((done) => new window.TableStorage().initTable(done));

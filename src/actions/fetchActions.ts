@@ -113,6 +113,13 @@ export function showFailure(serverText: unknown, ownMessage: string, code: strin
   $commonLibraryFn.loadPOPUP(false, shown);
 }
 
+/** Offline use is allowed when the stored session record's `OFFLINE_REQ` is empty, missing or "y" in any case. */
+export function offlineUseAllowed(stored: unknown): boolean {
+  const flag =
+    stored !== null && typeof stored === 'object' ? (stored as { OFFLINE_REQ?: unknown }).OFFLINE_REQ : '';
+  return text(flag) === '' || text(flag).toLowerCase() === 'y';
+}
+
 function setTappedControlEnabled(enabled: boolean): void {
   const id = text($commonLibraryFn.currentControlId);
   const el = id === '' ? null : document.getElementById(id);
@@ -464,13 +471,7 @@ export const fetchActionOperations: FetchActionOperations = {
   navigateOfflineScreen(action) {
     try {
       setTappedControlEnabled(true);
-      const offline = sessionRecord().OFFLINE_REQ;
-      const asks =
-        offline === undefined ||
-        offline === null ||
-        text(offline) === '' ||
-        text(offline).toLowerCase() === 'y';
-      if (!asks) {
+      if (!offlineUseAllowed(sessionRecord())) {
         $commonLibraryFn.loadPOPUP(false, 'MSG13');
         return;
       }

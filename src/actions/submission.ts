@@ -7,7 +7,7 @@
 // The texts handed to the popup box are popup texts: a catalogue code as it stands, or a text from the
 // schema or the server made safe by `popupText`.
 import { saveHooks } from '../engine/saveHooks';
-import { readRows } from '../engine/screenPage';
+import { callbackMessages, readRows, showRequestFailure } from '../engine/screenPage';
 import { engineState } from '../engine/state';
 import { $submitFn } from '../engine/submitFn';
 import { getCurrentPosition } from '../platform/geolocation';
@@ -23,6 +23,7 @@ import { localStorageFn } from '../shell/storage/localStorageFn';
 import { appendToOutbox } from '../shell/tables/outbox';
 import { matches, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { offlineUseAllowed } from './fetchActions';
 import { readSubmissionReply } from './formReply';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
@@ -84,38 +85,9 @@ function record(): SessionRecord {
 
 // ---- the tapped control ----
 
-interface CallbackMessages {
-  successmessage: string;
-  errormessage: string;
-}
-
-/** The tapped control's callback messages; both empty when the present screen stores none for it. */
-export function callbackMessages(controlId: unknown): CallbackMessages {
-  const empty = { successmessage: '', errormessage: '' };
-  try {
-    const all = new localStorageFn().getDataFromLocalStorage('LS_CURRENTSC_MSG');
-    const id = text(controlId);
-    if (id === '' || typeof all !== 'object' || all === null) return empty;
-    let entry: unknown = (all as Record<string, unknown>)[id];
-    if (typeof entry === 'string') entry = JSON.parse(entry);
-    if (typeof entry !== 'object' || entry === null) return empty;
-    const { successmessage, errormessage } = entry as Record<string, unknown>;
-    return { successmessage: text(successmessage), errormessage: text(errormessage) };
-  } catch {
-    return empty;
-  }
-}
-
 /** The control's own text when it has one, else the catalogue code. */
 function orCode(own: string, code: string): string {
   return hasText(own) ? popupText(own) : code;
-}
-
-function showError(code: string): void {
-  $commonLibraryFn.loadPOPUP(
-    false,
-    orCode(callbackMessages($commonLibraryFn.currentControlId).errormessage, code),
-  );
 }
 
 function setEnabled(id: unknown, enabled: boolean): void {
@@ -140,11 +112,6 @@ export function parameterList(paramList: unknown): unknown[] | undefined {
 
 function isFetchAction(type: unknown): boolean {
   return type === 'fetchnavigate' || type === 'fetchupdate';
-}
-
-function offlineAllowed(stored: unknown): boolean {
-  const flag = typeof stored === 'object' && stored !== null ? (stored as SessionRecord).OFFLINE_REQ : '';
-  return flag === undefined || flag === null || flag === '' || text(flag).toLowerCase() === 'y';
 }
 
 /** The screens whose pictures belong to a submission from the screen, each once. */
@@ -189,7 +156,7 @@ export const submissionOperations: SubmissionOperations = {
       if (!action) return;
       const parameters = parameterList(action.PARAMLIST);
       if (!parameters) {
-        showError('MSG41');
+        showRequestFailure('MSG41');
         return;
       }
       let valid = $submitFn.validateFORM(parameters.slice() as never);
@@ -222,7 +189,7 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('invokeAPIonButtonAction', e);
-      if (busy) showError('MSG42');
+      if (busy) showRequestFailure('MSG42');
     }
   },
 
@@ -233,7 +200,7 @@ export const submissionOperations: SubmissionOperations = {
       const time = Date.now();
       const obj = $commonLibraryFn.getXML_PARAM(parameters, time, false, latitude, longitude);
       if (obj === '') {
-        showError('MSG42');
+        showRequestFailure('MSG42');
         return;
       }
       const body = screenRequestBody(action.SCREEN_ID, obj);
@@ -271,7 +238,7 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('submitDataToServer', e);
-      showError('MSG42');
+      showRequestFailure('MSG42');
     }
   },
 
@@ -281,7 +248,7 @@ export const submissionOperations: SubmissionOperations = {
       setEnabled($commonLibraryFn.currentControlId, true);
       const reply = text(replyText);
       if (reply === '') {
-        showError('MSG34');
+        showRequestFailure('MSG34');
         return;
       }
       const { status, message, transactionId } = readSubmissionReply(reply);
@@ -313,20 +280,20 @@ export const submissionOperations: SubmissionOperations = {
       );
     } catch (e) {
       logFailure('displayMSGonSuccessCallBk', e);
-      showError('MSG42');
+      showRequestFailure('MSG42');
     }
   },
 
   filureAPIcallBackFn(submission) {
     try {
       const stored = new localStorageFn().getDataFromLocalStorage('APP_INFO');
-      if (!offlineAllowed(stored)) {
+      if (!offlineUseAllowed(stored)) {
         $commonLibraryFn.loadPOPUP(false, 'MSG13');
         return;
       }
       if (submission.API === '') {
         $commonLibraryFn.processMSG('Setup Error...');
-        showError('MSG15');
+        showRequestFailure('MSG15');
         return;
       }
       $commonLibraryFn.processMSG('DATA Storing...');
@@ -337,7 +304,7 @@ export const submissionOperations: SubmissionOperations = {
         SCREEN_ID: submission.SCREEN_ID,
       };
       appendToOutbox(entry, submission.BODY, (outcome) => {
-        if (outcome === 'unwritten') showError('MSG15');
+        if (outcome === 'unwritten') showRequestFailure('MSG15');
         else if (outcome === 'unread') $commonLibraryFn.loadPOPUP(false, 'MSG15');
         else
           $commonLibraryFn.setTansactionIdAndStatus(

@@ -118,8 +118,11 @@ export function restoreControlList(screenId: ScreenId, id: string): void {
   if (!list || dataControls === null || !list.hasAttribute('data-count'))
     throw new Error('the control list ' + id + ' has no member list or count');
   const members = membersOfList(dataControls);
-  // the first group is the screen's own controls, which come back through their own rows
-  for (let i = 1; i < groups.length; i++)
+  // the first group is the screen's own controls, which come back through their own rows; the end
+  // steps run again after a refresh of the screen's controls, and the groups added by the first run
+  // are still there then: only the missing ones are added, so none is added twice
+  const added = Number.parseInt(list.getAttribute('data-addcount') ?? '', 10);
+  for (let i = (Number.isInteger(added) && added > 0 ? added : 0) + 1; i < groups.length; i++)
     restoreHooks().addControl(String(screenId), list.getAttribute('data-count') ?? '', id, dataControls);
   for (let i = 1; i < groups.length; i++) {
     const group = groups[i];
@@ -239,7 +242,12 @@ export function restoreBarcodeList(id: string): void {
   if (!(table instanceof HTMLTableElement)) throw new Error('the barcode list ' + id + ' has no table');
   const body = table.tBodies[0] ?? table.createTBody();
   entries.forEach((entry, j) => {
-    if (isRecord(entry)) body.append(barcodeRow(rowNumber(j, entry), id, entry));
+    if (!isRecord(entry)) return;
+    const row = barcodeRow(rowNumber(j, entry), id, entry);
+    // a row an earlier run of the restore drew is drawn again in its place, not a second time
+    const drawn = Array.from(body.rows).find((earlier) => earlier.id === row.id);
+    if (drawn) drawn.replaceWith(row);
+    else body.append(row);
   });
   table.style.display = '';
 }

@@ -3,6 +3,7 @@
 import { readStoredReplyValue } from '../shell/storage/storedReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { type GroupMember, membersOfList } from './controlGroupMembers';
 import { readRows, rowsOf, stored } from './screenPage';
 import { engineState } from './state';
 
@@ -237,19 +238,15 @@ function barcodeList(control: Row, id: string, restrictEmpty: boolean): Capture 
 
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
 
-interface Member {
-  controlid: string;
-  type: string;
+function members(text: string | null, id: string): GroupMember[] {
+  try {
+    return membersOfList(text);
+  } catch {
+    throw new PassedOver('the members of ' + id + ' cannot be read');
+  }
 }
 
-function members(text: string | null, id: string): Member[] {
-  return parsedList(String(text ?? '').replaceAll('`', '"'), 'the members of ' + id).map((member) => ({
-    controlid: String(member.controlid ?? ''),
-    type: String(member.type ?? '').toLowerCase(),
-  }));
-}
-
-function memberValue(member: Member, suffix: string): unknown {
+function memberValue(member: GroupMember, suffix: string): unknown {
   const options = byClassIn(document, 'click_' + member.controlid + suffix);
   switch (member.type) {
     case 'radio':

@@ -181,16 +181,34 @@ export function setCaptions(title: string): number {
   return captions.length;
 }
 
-/** The error message of the control last tapped among the present screen's action messages, if any. */
+/** The success and error messages of a control's actions, from the present screen's action messages. */
+export interface CallbackMessages {
+  successmessage: string;
+  errormessage: string;
+}
+
+/** A control's callback messages on the present screen; both empty when the screen stores none for it. */
+export function callbackMessages(controlId: unknown): CallbackMessages {
+  const empty = { successmessage: '', errormessage: '' };
+  try {
+    const all = stored('LS_CURRENTSC_MSG');
+    const id = controlId === undefined || controlId === null ? '' : String(controlId);
+    if (id === '' || typeof all !== 'object' || all === null) return empty;
+    let entry: unknown = (all as Record<string, unknown>)[id];
+    if (typeof entry === 'string') entry = JSON.parse(entry);
+    if (typeof entry !== 'object' || entry === null) return empty;
+    const { successmessage, errormessage } = entry as Record<string, unknown>;
+    const text = (value: unknown) => (typeof value === 'string' ? value : '');
+    return { successmessage: text(successmessage), errormessage: text(errormessage) };
+  } catch {
+    return empty;
+  }
+}
+
+/** The tapped control's error message when it has characters other than blanks. */
 export function tappedControlMessage(): string | undefined {
-  const messages = stored('LS_CURRENTSC_MSG');
-  if (!messages || typeof messages !== 'object') return undefined;
-  const entry = (messages as Record<string, unknown>)[String($commonLibraryFn.currentControlId)];
-  let parsed: unknown = entry;
-  if (typeof entry === 'string' && entry.trim().startsWith('{')) parsed = JSON.parse(entry);
-  const message =
-    parsed && typeof parsed === 'object' ? (parsed as { errormessage?: unknown }).errormessage : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const message = callbackMessages($commonLibraryFn.currentControlId).errormessage;
+  return message.trim() !== '' ? message : undefined;
 }
 
 /** Shows a failed request's message: the tapped control's error message, else the code given. */

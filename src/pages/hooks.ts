@@ -1,11 +1,12 @@
-// What each page registers with the lower layers when it starts. Both pages: the network status line,
-// the schema compiler (the main page's for the background re-login) and the retail cart rule of the
-// popup box. The login page: the retail availability check. The main page: the source chain's step,
-// the two kinds of display logic, image scaling, the map's plot, the retail availability request of its start-up, the control
-// groups and barcode rows the restore of saved screen data adds and removes, the tab bar it draws, the
-// closing of the workflow menu before a navigation, the retail side menu's entries and the retail
-// requests of every fetch action, the timed sync, the sync reply of a missing data source, the action
-// bar's manual sync and the outbox flush when the device comes online.
+// What each page registers with the lower layers when it starts. Both pages: the network status line
+// and the retail cart rule of the popup box. The login page: the schema compiler its entry carries and
+// the retail availability check. The main page: the compiler as a module loaded on demand for the
+// background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
+// of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
+// control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
+// draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
+// retail requests of every fetch action, the timed sync, the sync reply of a missing data source, the
+// action bar's manual sync and the outbox flush when the device comes online.
 import { setFetchHooks } from '../actions/fetchHooks';
 import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
 import { flushWhenOnline } from '../actions/syncFn';
@@ -25,26 +26,31 @@ import { sendFetchRetailRequests } from '../ext/fetchRequests';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
-import { parseSCHEMA } from '../schema/parseSchema';
-import { setLoginHooks } from '../shell/login/loginHooks';
+import { type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
 import { setPopupHooks } from '../shell/popup/closeRules';
 
 // through the objects, so that a replaced operation is the one called
 function registerBothPages(): void {
-  setLoginHooks({
-    networkStatusLine: () => $featuresFn.setNetworkStatus(),
-    schemaCompiler: () => new parseSCHEMA(),
-  });
+  setLoginHooks({ networkStatusLine: () => $featuresFn.setNetworkStatus() });
   setPopupHooks({ closeRule: emptyCartGoesHome });
 }
 
-export function registerLoginPageHooks(): void {
+/** `schemaCompiler` comes from the login page's entry, which alone carries the compiler. */
+export function registerLoginPageHooks(schemaCompiler: SchemaCompilerFactory): void {
   registerBothPages();
-  setLoginHooks({ availabilityCheck: checkWishlistAvailable });
+  setLoginHooks({ availabilityCheck: checkWishlistAvailable, schemaCompiler });
 }
 
 export function registerMainPageHooks(): void {
   registerBothPages();
+  setLoginHooks({
+    loadSchemaCompiler: () =>
+      import('../schema/parseSchema').then(
+        ({ parseSCHEMA }) =>
+          () =>
+            new parseSCHEMA(),
+      ),
+  });
   setScreenLoadHooks({
     sourceStep: (...step) => $displayFn.initFn(...step),
     ruleDrivenLogic: () => $logic.initfn(),

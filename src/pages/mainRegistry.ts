@@ -4,12 +4,13 @@ import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishHomePage } from './parts/homePage';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
 import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
-import { publishHomePage, publishSchema } from './parts/schema';
+
 import { publishScreens } from './parts/screens';
 import { publishSearch } from './parts/search';
 import { publishSubmission } from './parts/submission';
@@ -23,7 +24,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishTables(win);
   publishRequests(win);
   publishMainWrappers(win);
-  publishSchema(win);
   publishHomePage(win);
   publishMainPage(win);
   publishDates(win);

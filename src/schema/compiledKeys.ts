@@ -33,12 +33,27 @@ export const COMPILED_KEY_PREFIXES: readonly string[] = [
 // The keys of the families stored when the running compile began that it has not written since.
 let staleKeys: Set<string> | undefined;
 
+/** A write or (text null) a removal the running compile has made, not yet put into storage. */
+interface HeldWrite {
+  key: string;
+  text: string | null;
+  /** whether the key was an older compile's, whose value must not stay should this write fail */
+  stale: boolean;
+}
+
+// While a compile runs its key writes are held and made at its end, one after another in the order
+// made: a browser's storage call costs several times more between the builders' work than in a row.
+// Nothing of the compile reads back a key it wrote; a read would have the held writes made first.
+let held: HeldWrite[] | undefined;
+
 /**
  * Notes every stored key of the compiled families; `removeStaleKeys` removes those the compile has
  * not written or removed through `compiledKeyStore` in the meantime. Removing them all first would
- * cost a storage call for each key the compile then writes again, most of them.
+ * cost a storage call for each key the compile then writes again, most of them. From here until
+ * `removeStaleKeys` the compile's writes are held.
  */
 export function noteStaleKeys(): void {
+  held = [];
   try {
     const area = storageArea(false);
     const stale = new Set<string>();
@@ -52,8 +67,42 @@ export function noteStaleKeys(): void {
   }
 }
 
-/** Removes the noted keys the compile left as they were; later calls do nothing until the next note. */
+function logFailure(fn: string, failure: unknown): void {
+  konsole.log('Error at Fn: ' + fn + '  Error Description:: ' + failureText(failure));
+}
+
+/** Makes the held writes, as the store would have made each at once. */
+function writeHeld(): void {
+  const writes = held;
+  if (!writes || writes.length === 0) return;
+  held = [];
+  const area = storageArea(false);
+  for (const { key, text, stale } of writes) {
+    if (text === null) {
+      try {
+        area.removeItem(key);
+      } catch (e) {
+        logFailure('removeDataFromLocalStorage', e);
+      }
+      continue;
+    }
+    try {
+      if (area.getItem(key) !== text) area.setItem(key, text);
+    } catch (e) {
+      logFailure('setDataInLocalStorage', e);
+      // a value that could not be stored leaves no older compile's value in its place
+      if (stale) new localStorageFn().removeDataFromLocalStorage(key);
+    }
+  }
+}
+
+/**
+ * Makes the held writes, then removes the noted keys the compile left as they were; later calls do
+ * nothing until the next note.
+ */
 export function removeStaleKeys(): void {
+  writeHeld();
+  held = undefined;
   const stale = staleKeys;
   staleKeys = undefined;
   if (!stale) return;
@@ -63,16 +112,32 @@ export function removeStaleKeys(): void {
 
 /** The store every key of a compile is written through, so that a key written again is no longer stale. */
 class CompiledKeyStore extends localStorageFn {
+  #stale = false;
+
   override setDataInLocalStorage(key: string, value?: unknown, perSession?: unknown): boolean {
+    this.#stale = !perSession && staleKeys?.delete(key) === true;
     const stored = super.setDataInLocalStorage(key, value, perSession);
     // a value that could not be stored leaves no older compile's value in its place
-    if (!perSession && staleKeys?.delete(key) && !stored) super.removeDataFromLocalStorage(key);
+    if (this.#stale && !stored) this.removeDataFromLocalStorage(key);
     return stored;
   }
 
   override removeDataFromLocalStorage(key: string, perSession?: unknown): false {
-    if (!perSession) staleKeys?.delete(key);
-    return super.removeDataFromLocalStorage(key, perSession);
+    if (perSession) return super.removeDataFromLocalStorage(key, perSession);
+    staleKeys?.delete(key);
+    if (!held) return super.removeDataFromLocalStorage(key);
+    held.push({ key, text: null, stale: false });
+    return false;
+  }
+
+  override getDataFromLocalStorage(key: string, perSession?: unknown): any {
+    writeHeld();
+    return super.getDataFromLocalStorage(key, perSession);
+  }
+
+  protected override writeText(key: string, text: string, perSession: boolean): void {
+    if (perSession || !held) super.writeText(key, text, perSession);
+    else held.push({ key, text, stale: this.#stale });
   }
 }
 

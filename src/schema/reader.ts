@@ -17,8 +17,10 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   #finds = 0;
   #descendants: Map<string, Element[]> | undefined;
 
-  constructor(elements: readonly Element[] = []) {
+  /** `indexed`: a set that is asked for many kinds (the schema's root) is indexed at its first look-up. */
+  constructor(elements: readonly Element[] = [], indexed = false) {
     this.elements = elements;
+    if (indexed) this.#finds = 1;
   }
 
   get length(): number {
@@ -179,7 +181,7 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   template.innerHTML = text;
   const top: Element[] = [];
   for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
-  return new SchemaNodes(top);
+  return new SchemaNodes(top, true);
 }
 
 /**
@@ -228,38 +230,47 @@ const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea tit
  * and is passed over when none is open, a self-closing tag stays open, as the parser has them.
  */
 export function nestsDeeperThan(text: string, limit: number): boolean {
+  // read by character codes: the text is the whole schema, scanned before every compile
   const lower = text.toLowerCase();
+  const length = lower.length;
   const open: string[] = [];
   let at = lower.indexOf('<');
-  while (at >= 0 && at < lower.length) {
+  while (at >= 0 && at < length) {
     if (lower.startsWith('<!--', at)) {
       const end = lower.indexOf('-->', at + 4);
       if (end < 0) break;
       at = lower.indexOf('<', end + 3);
       continue;
     }
-    const closing = lower[at + 1] === '/';
+    const next = lower.charCodeAt(at + 1);
+    const closing = next === SLASH;
     const nameAt = closing ? at + 2 : at + 1;
-    if (!/[a-z]/.test(lower[nameAt] ?? '')) {
+    const first = lower.charCodeAt(nameAt);
+    if (!(first >= LOWER_A && first <= LOWER_Z)) {
       // a declaration or processing instruction ends at its first ">"; a lone "<" is text
-      at = lower[at + 1] === '!' || lower[at + 1] === '?' ? lower.indexOf('>', at) : at + 1;
+      at = next === BANG || next === QUESTION ? lower.indexOf('>', at) : at + 1;
       if (at >= 0) at = lower.indexOf('<', at);
       continue;
     }
     let i = nameAt;
-    while (i < lower.length && !/[\s/>]/.test(lower[i])) i++;
+    while (i < length) {
+      const c = lower.charCodeAt(i);
+      if (c === SLASH || c === GREATER || isSpace(c)) break;
+      i++;
+    }
     const name = lower.slice(nameAt, i);
     // the tag ends at the first ">" outside a quoted attribute value
     let afterEquals = false;
-    for (; i < lower.length && lower[i] !== '>'; i++) {
-      const c = lower[i];
-      if (afterEquals && (c === '"' || c === "'")) {
-        const close = lower.indexOf(c, i + 1);
+    for (; i < length; i++) {
+      const c = lower.charCodeAt(i);
+      if (c === GREATER) break;
+      if (afterEquals && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
+        const close = lower.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
         if (close < 0) return false;
         i = close;
         afterEquals = false;
-      } else if (c === '=') afterEquals = true;
-      else if (!/\s/.test(c)) afterEquals = false;
+      } else if (c === EQUALS) afterEquals = true;
+      else if (!isSpace(c)) afterEquals = false;
     }
     at = i + 1;
     if (closing) {
@@ -281,6 +292,33 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
     at = lower.indexOf('<', at);
   }
   return false;
+}
+
+const SLASH = 0x2f;
+const GREATER = 0x3e;
+const BANG = 0x21;
+const QUESTION = 0x3f;
+const EQUALS = 0x3d;
+const DOUBLE_QUOTE = 0x22;
+const SINGLE_QUOTE = 0x27;
+const LOWER_A = 0x61;
+const LOWER_Z = 0x7a;
+
+/** What `\s` matches in a pattern, by character code. */
+function isSpace(c: number): boolean {
+  if (c <= 0x20) return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
 }
 
 // How each of the schema's flags compares. The rules differ from flag to flag and the main page

@@ -236,6 +236,23 @@ describe('the reference rows', () => {
     expect(byId('NAME').value).toBe('');
   });
 
+  it('run again on the same screen, as the end steps are after a refresh, adds no group twice', () => {
+    restore(
+      '<control type="controllist" id="CL" label="Add" actionid="A1"><action id="A1" actiontype="group" event="5">' +
+        '<paramobj controlid="NAME" type="text"></paramobj></action></control>' +
+        '<control type="text" id="NAME" label="Name"></control>',
+      [savedRow('CL', 'controllist', reference('CL'))],
+    );
+    store('LS_GRIDPS_INDEX_CL', [{ NAME: 'zero' }, { '1_NAME': 'one' }, { '2_NAME': 'two' }]);
+    restoreOperations.loadPreserveStateOfScreen(SCREEN);
+    byId('NAME_1').value = 'typed since';
+    restoreOperations.loadPreserveStateOfScreen(SCREEN);
+
+    expect(byId('CL').getAttribute('data-addcount')).toBe('2');
+    expect(document.querySelectorAll('[id^="event"]')).toHaveLength(2);
+    expect([byId('NAME_1').value, byId('NAME_2').value]).toEqual(['one', 'two']);
+  });
+
   it('writes grid entries by their type and leaves hidden and drop-down cells', () => {
     restore('', [savedRow('GR', 'grid', reference('GR'))]);
     (document.getElementById('container') as HTMLElement).innerHTML =
@@ -293,6 +310,14 @@ describe('barcode rows', () => {
     expect([byId('QTY_7').type, byId('QTY_7').value]).toEqual(['number', '70']);
     expect(byId('SCAN_9').tagName).toBe('P');
     expect(document.querySelectorAll('#barcodelist_7 img.mob-fl-right')).toHaveLength(1);
+  });
+
+  it('run again on the same screen, draws each saved row once, with its saved values', () => {
+    byId('QTY_4').value = '99';
+    restoreOperations.loadPreserveStateOfScreen(SCREEN);
+    expect(rowIds()).toEqual(['barcodelist_4', 'barcodelist_7', 'barcodelist_9']);
+    expect(engineState.barcodeList).toEqual([4, 7, 9]);
+    expect(byId('QTY_4').value).toBe('40');
   });
 
   it('removes a row by its remove image, dropping its number and its saved entry', () => {

@@ -27,9 +27,12 @@ describe('the main page, once up', () => {
     expectAssembled(window.$sideMenuPanel, mainPageGroups.sideMenu);
   });
 
-  it('has the cart rule and the schema compiler for the background re-login', () => {
+  it('has the cart rule, and the schema compiler for the background re-login only as a module to load', async () => {
     expect(popupHooks().closeRule).toBe(emptyCartGoesHome);
-    expect(loginHooks().schemaCompiler?.()).toBeInstanceOf(parseSCHEMA);
+    expect(loginHooks().schemaCompiler).toBeUndefined();
+    expect(window.parseSCHEMA).toBeUndefined();
+    const makeCompiler = await loginHooks().loadSchemaCompiler!();
+    expect(makeCompiler()).toBeInstanceOf(parseSCHEMA);
   });
 
   it('publishes its session record as the one the shell keeps', () => {

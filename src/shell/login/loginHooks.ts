@@ -1,6 +1,8 @@
 // What the login page lets higher layers do, registered when the page starts: the retail extension's
 // availability check before a silent login, the device features' network status line, and the schema
-// compiler that the hand-over and the background re-login run on the fetched schema.
+// compiler that the hand-over and the background re-login run on the fetched schema. The main page
+// shows no compile of its own, so it registers the compiler as a module to load when a refresh brings
+// a schema: its first scripts then leave the compiler out.
 import { hookRegistry } from '../hookRegistry';
 
 /** Asks for the ordering availability at the pincode; `done` runs once, whatever the outcome. */
@@ -30,6 +32,8 @@ export interface LoginHooks {
   networkStatusLine: NetworkStatusLine;
   /** Without one, the schema step fails as a step of the login. */
   schemaCompiler?: SchemaCompilerFactory;
+  /** Loads the compiler when it is first needed; the background re-login takes it over `schemaCompiler`. */
+  loadSchemaCompiler?: () => Promise<SchemaCompilerFactory>;
 }
 
 function withoutUnits(): LoginHooks {
@@ -37,6 +41,7 @@ function withoutUnits(): LoginHooks {
     availabilityCheck: (_pincode, done) => done(),
     networkStatusLine: () => {},
     schemaCompiler: undefined,
+    loadSchemaCompiler: undefined,
   };
 }
 

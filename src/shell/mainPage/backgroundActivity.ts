@@ -19,7 +19,7 @@ import {
   storeDataSourceRow,
   writeTablesBack,
 } from '../login/loginHandOver';
-import { loginHooks, type SchemaCompileFailure } from '../login/loginHooks';
+import { loginHooks, type SchemaCompileFailure, type SchemaCompilerFactory } from '../login/loginHooks';
 import {
   checkSuccessReply,
   LoginReplyUnfit,
@@ -161,6 +161,44 @@ function endRefresh(fnName: string, reload: boolean): void {
   }
 }
 
+/** Compiles the refresh's schema, then goes on with its data sources. */
+function compileSchema(
+  makeCompiler: SchemaCompilerFactory | undefined,
+  schemaText: string,
+  dataSources: unknown,
+): void {
+  try {
+    if (!makeCompiler) throw new RefreshStepFailed('NoSchemaCompiler', 'no schema compiler on this page');
+    const before = compiledSchema(storedRecord());
+    const putBack = keepUserRows();
+    let completed = false;
+    makeCompiler().initFn(
+      typeof schemaText === 'string' ? schemaText : '',
+      (failure?: SchemaCompileFailure) => {
+        if (completed) return;
+        completed = true;
+        try {
+          putBack();
+          if (failure) konsole.log('successSchema: the schema was not compiled (' + failure.reason + ')');
+          const after = storedRecord();
+          if (!failure && compiledSchema(after) !== before) {
+            // the compiler stored its keys in its own copy of the record
+            if (after) mainPageState.APP_INFO = after;
+            tablesToWriteBack = true;
+          }
+        } catch (e) {
+          logStep('successSchema', e);
+        }
+        $backgroundActivity.parseDataSource(dataSources);
+      },
+    );
+    // the compile ran to its end before `initFn` returned; only its completion may come later
+    putBack();
+  } catch (e) {
+    logStep('successSchema', e);
+  }
+}
+
 // ---- the operations ----
 
 export const $backgroundActivity: BackgroundActivity = {
@@ -246,33 +284,20 @@ export const $backgroundActivity: BackgroundActivity = {
 
   successSchema(schemaText, dataSources) {
     try {
-      const makeCompiler = loginHooks().schemaCompiler;
-      if (!makeCompiler) throw new RefreshStepFailed('NoSchemaCompiler', 'no schema compiler on this page');
-      const before = compiledSchema(storedRecord());
-      const putBack = keepUserRows();
-      let completed = false;
-      makeCompiler().initFn(
-        typeof schemaText === 'string' ? schemaText : '',
-        (failure?: SchemaCompileFailure) => {
-          if (completed) return;
-          completed = true;
-          try {
-            putBack();
-            if (failure) konsole.log('successSchema: the schema was not compiled (' + failure.reason + ')');
-            const after = storedRecord();
-            if (!failure && compiledSchema(after) !== before) {
-              // the compiler stored its keys in its own copy of the record
-              if (after) mainPageState.APP_INFO = after;
-              tablesToWriteBack = true;
-            }
-          } catch (e) {
-            logStep('successSchema', e);
-          }
-          $backgroundActivity.parseDataSource(dataSources);
-        },
+      const { loadSchemaCompiler, schemaCompiler } = loginHooks();
+      if (!loadSchemaCompiler) {
+        compileSchema(schemaCompiler, schemaText, dataSources);
+        return;
+      }
+      loadSchemaCompiler().then(
+        (makeCompiler) => compileSchema(makeCompiler, schemaText, dataSources),
+        // the module is fetched when first needed, so a lost connection can cost it
+        () =>
+          logStep(
+            'successSchema',
+            new RefreshStepFailed('NoSchemaCompiler', 'the schema compiler did not load'),
+          ),
       );
-      // the compile ran to its end before `initFn` returned; only its completion may come later
-      putBack();
     } catch (e) {
       logStep('successSchema', e);
     }

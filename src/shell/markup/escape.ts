@@ -13,8 +13,11 @@ const MARKUP: Record<string, string> = {
   "'": '&#39;',
 };
 
+const MARKUP_SPECIAL = /[&<>"']/;
+
 function markupEscaped(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => MARKUP[c]);
+  // most values hold none of them; a compile escapes every attribute of every control
+  return MARKUP_SPECIAL.test(value) ? value.replace(/[&<>"']/g, (c) => MARKUP[c]) : value;
 }
 
 /** For element text. */

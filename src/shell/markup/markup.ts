@@ -49,7 +49,9 @@ export function attr(name: string, value: unknown): string {
 
 function attributes(list: Attributes): string {
   let out = '';
-  for (const [name, value] of Object.entries(list)) {
+  // the lists are object literals: their own names only, in order
+  for (const name in list) {
+    const value = list[name];
     if (value === false || value === null || value === undefined) continue;
     if (value === true) out += ' ' + name;
     else if (value instanceof Handler) out += ' ' + name + '="' + value.escaped + '"';

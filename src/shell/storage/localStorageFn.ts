@@ -51,14 +51,19 @@ export class localStorageFn {
         }
         text = encipher(text, config.encPsw, key);
       }
-      const area = storageArea(!!perSession);
-      // a browser's storage call costs far more than the read, even when it changes nothing
-      if (area.getItem(key) !== text) area.setItem(key, text);
+      this.writeText(key, text, !!perSession);
       return true;
     } catch (e) {
       logFailure('setDataInLocalStorage', e);
       return false;
     }
+  }
+
+  /** Puts the text, enciphered when it is to be, under the key; a failure throws. */
+  protected writeText(key: string, text: string, perSession: boolean): void {
+    const area = storageArea(perSession);
+    // a browser's storage call costs far more than the read, even when it changes nothing
+    if (area.getItem(key) !== text) area.setItem(key, text);
   }
 
   getDataFromLocalStorage(key: string, perSession?: unknown): any {

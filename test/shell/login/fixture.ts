@@ -5,6 +5,7 @@ import { addFeatures } from '../../../src/features/featuresFn';
 import { networkStatusOperations } from '../../../src/features/networkStatus';
 import { registerLoginPageHooks } from '../../../src/pages/hooks';
 import { type HostBridge, resetBridge } from '../../../src/platform/bridge';
+import { parseSCHEMA } from '../../../src/schema/parseSchema';
 import { $commonLibraryFn, addOperations } from '../../../src/shell/commonLibrary';
 import {
   type ApplicationSettings,
@@ -69,7 +70,7 @@ export function loginPage(settings: Record<string, unknown> = {}) {
   setloginLayoutHTML();
   addOperations(popupOperations);
   addFeatures(networkStatusOperations);
-  registerLoginPageHooks();
+  registerLoginPageHooks(() => new parseSCHEMA());
   document.body.className = 'bodycolorslash';
   document.body.innerHTML = '<div id="loginContainer"><img id="splashDIV" class="logicalDisp" alt=""></div>';
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { konsole } from '../../../src/shell/debug/konsole';
+import { setLoginHooks } from '../../../src/shell/login/loginHooks';
 import { PASSWORD_KEY } from '../../../src/shell/login/password';
 import { $backgroundActivity, resetBackgroundActivity } from '../../../src/shell/mainPage/backgroundActivity';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
@@ -81,6 +82,12 @@ function rows(name: TableName) {
     found = [...result.data];
   });
   return found;
+}
+
+/** The main page loads its compiler when the schema has come: the import and the compile, then `ms`. */
+async function afterCompilerLoad(ms = 1000) {
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(ms);
 }
 
 const stored = (key: string) => new localStorageFn().getDataFromLocalStorage(key);
@@ -248,7 +255,7 @@ describe('the refresh, by its outcome', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_, outcome) => {
+  it.each(cases)('%s', async (_, outcome) => {
     refreshPage();
     shellState.failureLoginCount = 0;
     $backgroundActivity.initFn();
@@ -268,7 +275,7 @@ describe('the refresh, by its outcome', () => {
       if (outcome.schema === 'fetch fails') schemaFetch.failure(schemaFetch.extra);
       else schemaFetch.success(outcome.schema!, schemaFetch.extra);
     }
-    vi.advanceTimersByTime(1000);
+    await afterCompilerLoad();
 
     expect(reloads()).toBe(outcome.reloads);
     expect(mainPageState.APP_INFO.USER_LOGIN_KEY).toBe(outcome.loginKey);
@@ -326,7 +333,7 @@ describe('the refresh, by its outcome', () => {
 });
 
 describe('a compile on the main page', () => {
-  function refreshWithNewSchema(arrange: () => void = () => {}) {
+  async function refreshWithNewSchema(arrange: () => void = () => {}) {
     refreshPage();
     arrange();
     tables.OFFLINE_MASTER!.insertData(['FORM', '/submit', 'post', '[]', '<obj/>', 'S1']);
@@ -337,11 +344,11 @@ describe('a compile on the main page', () => {
     $backgroundActivity.initFn();
     sent[0].success(reply({ schemaversion: '2.0.0.0' }), sent[0].extra);
     sent[1].success(schemaText('2.0.0.0'), sent[1].extra);
-    vi.advanceTimersByTime(1000);
+    await afterCompilerLoad();
   }
 
-  it('keeps the user rows, reads the page record again and writes the ten tables back', () => {
-    refreshWithNewSchema();
+  it('keeps the user rows, reads the page record again and writes the ten tables back', async () => {
+    await refreshWithNewSchema();
 
     expect(mainPageState.APP_INFO).toMatchObject({ SCHEMA_VERSION: '2.0.0.0', USER_LOGIN_KEY: 'key-2' });
     expect(mainPageState.APP_INFO.SCREEN_ID_LIST).toBe('["S1"]');
@@ -370,13 +377,29 @@ describe('a compile on the main page', () => {
     expect(stored('APP_INFO').SCHEMA_VERSION).toBe('2.0.0.0');
   });
 
-  it('names the new version only once every file holds the new compile', () => {
+  it('stops at the schema step, logged, when the compiler cannot be loaded', async () => {
+    refreshPage();
+    setLoginHooks({ loadSchemaCompiler: () => Promise.reject(new TypeError('Failed to fetch')) });
+    $backgroundActivity.initFn();
+    sent[0].success(reply({ schemaversion: '2.0.0.0' }), sent[0].extra);
+    sent[1].success(schemaText('2.0.0.0'), sent[1].extra);
+    await afterCompilerLoad();
+
+    expect(logged).toContain(
+      'successSchema:function()-->error NoSchemaCompiler: the schema compiler did not load',
+    );
+    expect(stored('APP_INFO')).toMatchObject({ SCHEMA_VERSION: '1.0.0.0', USER_LOGIN_KEY: 'key-2' });
+    expect(rows('RESPONSE_MASTER').some((row) => row.SOURCE_ID === 'DS2')).toBe(false);
+    expect(written(files)).toEqual([]);
+  });
+
+  it('names the new version only once every file holds the new compile', async () => {
     refreshPage();
     files.holdWrites = true;
     $backgroundActivity.initFn();
     sent[0].success(reply({ schemaversion: '2.0.0.0' }), sent[0].extra);
     sent[1].success(schemaText('2.0.0.0'), sent[1].extra);
-    vi.advanceTimersByTime(1000);
+    await afterCompilerLoad();
     expect(files.held.length).toBeGreaterThan(0);
     expect(stored('APP_INFO').SCHEMA_VERSION).toBeUndefined();
     expect(mainPageState.APP_INFO.SCHEMA_VERSION).toBeUndefined();
@@ -386,8 +409,8 @@ describe('a compile on the main page', () => {
     expect(mainPageState.APP_INFO.SCHEMA_VERSION).toBe('2.0.0.0');
   });
 
-  it('forgets the new version when a table cannot be written, so that the next login compiles again', () => {
-    refreshWithNewSchema(() => {
+  it('forgets the new version when a table cannot be written, so that the next login compiles again', async () => {
+    await refreshWithNewSchema(() => {
       files.failWith = (action, name) =>
         action === 'write' && name === 'CONTROL_MASTER' ? 'disk full' : undefined;
     });
