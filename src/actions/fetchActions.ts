@@ -34,6 +34,7 @@ import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { offerToPlug } from './apiPlugs';
 import { fetchHooks } from './fetchHooks';
+import { registrationError } from './pullSync';
 import { type RequestParam, screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 
@@ -491,11 +492,11 @@ export const fetchActionOperations: FetchActionOperations = {
         true,
         (replyText: string) => {
           endRegistrationPull();
-          bindingHooks().syncReply(replyText, {});
+          bindingHooks().syncReply(replyText);
         },
         () => {
           endRegistrationPull();
-          $commonLibraryFn.loadSCREEN($commonLibraryFn.presentScreenId);
+          registrationError();
         },
       );
     } catch (e) {

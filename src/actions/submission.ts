@@ -24,6 +24,7 @@ import { appendToOutbox } from '../shell/tables/outbox';
 import { matches, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { offlineUseAllowed } from './fetchActions';
+import { readSubmissionReply } from './formReply';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
@@ -97,20 +98,6 @@ function setEnabled(id: unknown, enabled: boolean): void {
 }
 
 // ---- the reply ----
-
-interface SubmissionReply {
-  status: string;
-  message: string;
-  transactionId: string;
-}
-
-/** Reads the reply as markup, so that names match in any case and same-named elements join their text. */
-export function readSubmissionReply(replyText: string): SubmissionReply {
-  const doc = new DOMParser().parseFromString(replyText, 'text/html');
-  const joined = (name: string) =>
-    Array.from(doc.getElementsByTagName(name), (el) => el.textContent ?? '').join('');
-  return { status: joined('status'), message: joined('message'), transactionId: joined('trasactionid') };
-}
 
 /** Parameter records of the action; an empty text (no parameters) is an empty list, a non-list undefined. */
 export function parameterList(paramList: unknown): unknown[] | undefined {

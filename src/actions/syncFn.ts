@@ -1,58 +1,248 @@
-// The outbox flush's object and the image upload run, until their unit comes. The flush's step is a
-// stand-in that only logs; the upload run ends as a run that finds no marked picture does: a
-// submission's run shows its text and hands on to its OK action and the flush.
-import { engineState } from '../engine/state';
+// The outbox flush (`$syncFn`): this user's OFFLINE_MASTER rows go out one at a time, each to its
+// stored address with its stored headers, and when none is left the image upload run starts.
+//
+// A row is in flight while `doSync` is false; every start of a flush is skipped then, so no row is sent
+// twice. A status-200 answer delivers the row unless the server refused it (a form reply whose status
+// is not "success"): a refused row stays queued and the flush goes on with the next, each row once a
+// run. On delivery only the fragments that were sent leave the outbox: one that a writer appended while
+// the row was in flight stays queued. Every failure lets the flush start again later.
+import { $submitFn } from '../engine/submitFn';
+import { connectionType } from '../platform/network';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import {
-  defineGroup,
-  type PendingMembers,
-  pending,
-  replaceMembers,
-  standInGroup,
-} from '../shell/memberGroups';
+import { mainPageState } from '../shell/mainPage/state';
+import { escapeXmlAttribute } from '../shell/markup/escape';
+import { defineGroup, replaceMembers } from '../shell/memberGroups';
+import type { RequestPair } from '../shell/requests/request';
+import { LOGIN_LOGOUT, rowOwner } from '../shell/tables/outbox';
+import type { Row, Value } from '../shell/tables/qlrStorage';
+import { tables } from '../shell/tables/tables';
+import { writePending } from '../shell/tables/writeThrough';
+import { readSubmissionReply } from './formReply';
+import { actionsState } from './state';
 
-export const SYNC_MEMBERS = {
+/** What travels with one flush request: the row's `TYPE`, `SCREEN_ID` and `API`, and what was sent. */
+export interface SentRecord {
+  TYPE: string;
+  SCREEN_ID: string;
+  API: string;
+  /** the row as it was when it went out; its `BODY` is what the delivery takes off the outbox */
+  row?: Row;
+}
+
+export interface SyncFn {
   /** One step of the outbox flush. */
-  initFn: pending(),
-};
-
-export interface SyncFn extends PendingMembers<typeof SYNC_MEMBERS> {}
+  initFn(): void;
+  /** Sends one outbox row. */
+  syncDataFn(row: Row, type: unknown, screenId: unknown): void;
+  /** Success callback of a flush request. */
+  clearStorageDataFn(replyText: string, sent: SentRecord): void;
+  /** Failure callback of a flush request. */
+  failureFn(sent: SentRecord): void;
+}
 
 export const $syncFn = {} as SyncFn;
-
-export const syncStandIns = standInGroup('sync members not built yet', SYNC_MEMBERS);
 
 /** Puts members on the flush's object in place of the ones it has; for tests. */
 export function addSyncMembers(members: Partial<SyncFn>): void {
   replaceMembers($syncFn, members);
 }
 
-export interface ImageUploadOperations {
-  /** One step of an upload run; the texts are popup texts (catalogue codes or escaped text). */
-  syncIMAGES(successText?: string, errorText?: string, okAction?: () => void): void;
+// the rows the server refused in this run; the run ends when no other row is left
+const refusedThisRun = new Set<Row>();
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
 
-declare module '../engine/submitFn' {
-  interface SubmitFn extends ImageUploadOperations {}
+function logFailure(fn: string, e: unknown): void {
+  konsole.log('in ' + fn + '()->error message:' + failureText(e));
 }
 
-export const imageUploadStandIn: ImageUploadOperations = {
-  syncIMAGES(successText, _errorText, okAction) {
+function isUsersRow(row: Row): boolean {
+  const user = text(mainPageState.APP_INFO.USERID_CODE);
+  const owner = rowOwner(row);
+  return user !== '' && owner !== undefined && owner !== null && String(owner) === user;
+}
+
+function endRun(): void {
+  refusedThisRun.clear();
+  writePending(tables.OFFLINE_MASTER);
+}
+
+/** The body of one outbox row: activity records as they stand, every other row inside its screen. */
+export function flushBody(row: Row): string {
+  const body = text(row.BODY);
+  if (text(row.TYPE) === LOGIN_LOGOUT) return body;
+  return (
+    '<?xml version="1.0"?><screen id="' + escapeXmlAttribute(text(row.SCREEN_ID)) + '">' + body + '</screen>'
+  );
+}
+
+function storedHeaders(row: Row): RequestPair[] {
+  const list: unknown = JSON.parse(text(row.HEADER));
+  if (!Array.isArray(list)) throw new Error('the stored headers are not a list');
+  return list.map((pair) => ({ name: text(pair?.name), value: text(pair?.value) }));
+}
+
+/** Whether a status-200 reply refuses the row: a form reply whose status is not "success". */
+function refuses(replyText: string): boolean {
+  const status = readSubmissionReply(text(replyText)).status.trim();
+  return status !== '' && status.toLowerCase() !== 'success';
+}
+
+function rowValues(row: Row, body: string): Value[] {
+  return [row.TYPE, row.API, row.METHOD, row.HEADER, body, row.SCREEN_ID];
+}
+
+/**
+ * Takes the delivered fragments off this user's rows of the sent `TYPE`: the sent row goes, and a row
+ * that an append put in its place keeps what came after the sent text.
+ */
+function removeDelivered(sent: SentRecord, done: () => void, failed: (e: unknown) => void): void {
+  const table = tables.OFFLINE_MASTER;
+  if (!table) throw new Error('the tables are not open');
+  const sentRow = sent.row;
+  const sentBody = text(sentRow?.BODY);
+  let rows: Row[] = [];
+  table.selectDataForColumn('TYPE', sent.TYPE, (result) => {
+    rows = result.data.filter(isUsersRow);
+  });
+  const delivered = rows.filter((row) => row === sentRow || text(row.BODY).startsWith(sentBody));
+  for (const row of delivered) {
+    const rest = row === sentRow ? '' : text(row.BODY).slice(sentBody.length);
+    if (rest !== '') table.insertData(rowValues(row, rest));
+  }
+  table.deleteSelectedRows(delivered, done, failed);
+}
+
+export const syncMembers: SyncFn = {
+  initFn() {
     try {
-      if (!engineState.imageUploading) {
-        $commonLibraryFn.processMSG('Full Sync!');
+      if (!actionsState.doSync) {
+        konsole.log('$syncFn.initFn: a row is in flight; this flush start is skipped');
         return;
       }
-      $commonLibraryFn.loadPOPUP(false, successText ? successText : 'MSG26');
-      engineState.imageUploading = false;
-      if (okAction) document.getElementById('leftBtn')?.addEventListener('click', okAction, { once: true });
-      $syncFn.initFn();
+      const table = tables.OFFLINE_MASTER;
+      if (!table) throw new Error('the tables are not open');
+      let rows: Row[] | undefined;
+      table.selectAllData(
+        (result) => {
+          rows = result.data;
+        },
+        () => {},
+      );
+      if (!rows) return;
+      const next = rows.find((row) => isUsersRow(row) && !refusedThisRun.has(row));
+      if (next) {
+        $commonLibraryFn.processMSG('Syncing...');
+        $syncFn.syncDataFn(next, next.TYPE, next.SCREEN_ID);
+        return;
+      }
+      endRun();
+      $submitFn.syncIMAGES();
     } catch (e) {
-      konsole.log('in syncIMAGES()->error message:' + failureText(e));
+      logFailure('$syncFn.initFn', e);
+    }
+  },
+
+  syncDataFn(row, type, screenId) {
+    const sent: SentRecord = { TYPE: text(type), SCREEN_ID: text(screenId), API: text(row?.API), row };
+    try {
+      let headers: RequestPair[];
+      try {
+        headers = storedHeaders(row);
+      } catch (e) {
+        // a row we cannot send as it was queued waits; the flush goes on without it
+        logFailure('$syncFn.syncDataFn', e);
+        refusedThisRun.add(row);
+        $syncFn.initFn();
+        return;
+      }
+      const body = flushBody(row);
+      actionsState.doSync = false;
+      $commonLibraryFn.invokeAPI(
+        headers,
+        sent.API,
+        true,
+        (replyText: string, record: SentRecord) => $syncFn.clearStorageDataFn(replyText, record),
+        (record: SentRecord) => $syncFn.failureFn(record),
+        sent,
+        body,
+        undefined,
+        undefined,
+        undefined,
+        // no answer in time: the row stays queued and a later start sends it again
+        () => {
+          actionsState.doSync = true;
+          endRun();
+        },
+      );
+    } catch (e) {
+      logFailure('$syncFn.syncDataFn', e);
+      actionsState.doSync = true;
+      endRun();
+    }
+  },
+
+  clearStorageDataFn(replyText, sent) {
+    try {
+      if (refuses(replyText)) {
+        konsole.log(
+          '$syncFn.clearStorageDataFn: the server refused the row of ' + sent.TYPE + '; it stays queued',
+        );
+        if (sent.row) refusedThisRun.add(sent.row);
+        actionsState.doSync = true;
+        $syncFn.initFn();
+        return;
+      }
+      removeDelivered(
+        sent,
+        () => {
+          actionsState.doSync = true;
+          $syncFn.initFn();
+        },
+        () => {
+          konsole.log(
+            '$syncFn.clearStorageDataFn: the delivered row of ' + sent.TYPE + ' could not be deleted',
+          );
+          actionsState.doSync = true;
+          endRun();
+        },
+      );
+    } catch (e) {
+      logFailure('$syncFn.clearStorageDataFn', e);
+      actionsState.doSync = true;
+      endRun();
+    }
+  },
+
+  failureFn(_sent) {
+    try {
+      // released either way: a later start (the device coming online among them) sends the row again
+      actionsState.doSync = true;
+      if (connectionType() !== 'none') $commonLibraryFn.processMSG('Syncing error...');
+      endRun();
+    } catch (e) {
+      logFailure('$syncFn.failureFn', e);
     }
   },
 };
 
-export const imageUploadStandInGroup = defineGroup('image upload until its unit', imageUploadStandIn);
+export const syncGroup = defineGroup('outbox flush', syncMembers);
+
+const listening = new WeakSet<Document>();
+
+/** The flush starts when the device comes online, unless a row is in flight; one listener a page. */
+export function flushWhenOnline(doc: Document = document): void {
+  if (listening.has(doc)) return;
+  listening.add(doc);
+  doc.addEventListener('online', () => {
+    try {
+      if (actionsState.doSync) $syncFn.initFn();
+    } catch (e) {
+      logFailure('online', e);
+    }
+  });
+}

@@ -2,14 +2,13 @@
 // the map's plot `initialize`, the sync reply handler `doSyncSuccess` and the manual sync
 // `doManualSync` (actions). Each unit registers its operation when the page starts
 // (src/pages/hooks.ts). Until one does, the binding goes on as the chain contract asks: the list
-// control hands on at once, the map is not plotted, the reply of a missing data source is stored and
-// the screen loaded again by the binding's own reading of it, and the action bar's "sync" only logs.
+// control hands on at once, the map is not plotted, the sync reply is not stored and the action bar's
+// "sync" only logs.
 
 import { hookRegistry } from '../shell/hookRegistry';
 import { loggingStandIn } from '../shell/memberGroups';
 import type { proxyResult, Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
-import { storeSyncReply } from './syncReply';
 
 export interface BindingHooks {
   /** `initFn` of `$listcontrolFn`: draws the list control and hands on once. */
@@ -23,8 +22,8 @@ export interface BindingHooks {
   ): void;
   /** Plots a position on the map control (`initialize`). */
   plotMap(latitude: unknown, longitude: unknown, controlId: string): void;
-  /** The sync reply handler, given the reply text and the extra object of the request. */
-  syncReply(replyText: string, extra: Record<string, unknown>): void;
+  /** The sync reply handler (`doSyncSuccess`): the reply text and the flag (an action object, or none). */
+  syncReply(replyText: string, flag?: Record<string, unknown>): void;
   /** The manual sync (`doManualSync`), which the action bar's "sync" option starts. */
   manualSync(): void;
 }
@@ -35,7 +34,7 @@ function withoutUnits(): BindingHooks {
   return {
     listControlFill: () => handOn(),
     plotMap: nothing,
-    syncReply: (replyText) => storeSyncReply(replyText),
+    syncReply: loggingStandIn('doSyncSuccess'),
     manualSync: loggingStandIn('doManualSync'),
   };
 }

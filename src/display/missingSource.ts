@@ -8,11 +8,11 @@ import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { escapeText } from '../shell/markup/escape';
+import { syncSources } from '../shell/requests/syncReply';
 import type { Row } from '../shell/tables/qlrStorage';
 import { bindingHooks } from './bindingHooks';
 import { laterHandOn } from './chain';
 import { displayState } from './state';
-import { syncReplyReadable } from './syncReply';
 import { sessionRecord } from './tableReads';
 
 /** Whether this page may still fetch a missing data source. */
@@ -53,7 +53,7 @@ export function fetchMissingSource(source: Row): void {
     (replyText) =>
       answer(() => {
         // a readable reply loads the screen again, whose chain starts over
-        let goOn = !syncReplyReadable(replyText);
+        let goOn = syncSources(replyText) === undefined;
         try {
           bindingHooks().syncReply(replyText, extra);
         } catch (e) {

@@ -1,11 +1,12 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
 import { fetchActionGroup } from '../actions/fetchActions';
+import { imageUploadGroup } from '../actions/imageUpload';
 import { refreshGroup } from '../actions/refresh';
 import { requestBodyGroup } from '../actions/requestBody';
 import { searchGroup } from '../actions/search';
 import { submissionGroup } from '../actions/submission';
-import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
+import { $syncFn, type SyncFn, syncGroup } from '../actions/syncFn';
 import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
@@ -88,8 +89,8 @@ export const mainPageGroups: {
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
-  submit: [validationGroup, imageUploadStandInGroup],
-  sync: [syncStandIns],
+  submit: [validationGroup, imageUploadGroup],
+  sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
   display: [
     bindingGroup,

@@ -4,9 +4,12 @@
 // background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
 // of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
 // control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
-// draws, the closing of the workflow menu before a navigation, the retail side menu's entries and the
-// retail requests of every fetch action.
+// draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
+// retail requests of every fetch action, the timed sync, the sync reply of a missing data source, the
+// action bar's manual sync and the outbox flush when the device comes online.
 import { setFetchHooks } from '../actions/fetchHooks';
+import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
+import { flushWhenOnline } from '../actions/syncFn';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { initialize } from '../display/map';
@@ -55,13 +58,18 @@ export function registerMainPageHooks(): void {
     sourceDrivenLogic: () => dLogic.initFn(),
     scaleImages: (className) => $featuresFn.imageResizer(className),
   });
-  setBindingHooks({ plotMap: initialize });
+  setBindingHooks({
+    plotMap: initialize,
+    syncReply: (replyText, flag) => doSyncSuccess(replyText, flag),
+    manualSync: doManualSync,
+  });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),
     removeMe,
   });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
+    doSynchronize: () => doSynchronize(),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
   });
   // without an argument the tab control closes the open menu
@@ -72,4 +80,5 @@ export function registerMainPageHooks(): void {
     takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
   });
   setFetchHooks({ retailStep: sendFetchRetailRequests });
+  flushWhenOnline();
 }

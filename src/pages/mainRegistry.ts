@@ -14,6 +14,7 @@ import { publishMainWrappers, publishRequests } from './parts/requests';
 import { publishScreens } from './parts/screens';
 import { publishSearch } from './parts/search';
 import { publishSubmission } from './parts/submission';
+import { publishSync } from './parts/sync';
 import { publishTables } from './parts/tables';
 import { publishValidation } from './parts/validation';
 import { publishShared } from './sharedRegistry';
@@ -31,6 +32,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishLogic(win);
   publishDisplay(win);
   publishSubmission(win);
+  publishSync(win);
   publishPanels(win);
   publishFeatures(win);
   publishActionBar(win);

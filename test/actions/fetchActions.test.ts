@@ -374,7 +374,7 @@ describe('a registration reply', () => {
     press('leftBtn');
     expect(popupText()).toBe('Loading...');
     pull.success('{"status":"success","data":[]}');
-    expect(syncReply).toHaveBeenCalledExactlyOnceWith('{"status":"success","data":[]}', {});
+    expect(syncReply).toHaveBeenCalledExactlyOnceWith('{"status":"success","data":[]}');
     expect([registrationPullRunning(), popupOpen()]).toEqual([false, false]);
     // no key reaches the log
     expect(logged().filter((line) => /LK-NEW|REG-NEW|aboard/.test(line))).toEqual([]);

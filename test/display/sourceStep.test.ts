@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBindingHooks } from '../../src/display/bindingHooks';
 import { $displayFn } from '../../src/display/displayFn';
 import { engineState } from '../../src/engine/state';
-import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
+import { addOperations } from '../../src/shell/commonLibrary';
 import { config } from '../../src/shell/config/config';
 import { getCurrentTime } from '../../src/shell/dates/dateTexts';
 import type { Row } from '../../src/shell/tables/qlrStorage';
-import { tables } from '../../src/shell/tables/tables';
 import {
   chainOf,
   control,
@@ -173,8 +173,10 @@ describe('the fetch of a missing data source', () => {
     ],
   });
 
-  it('asks the sync path once per page, stores the reply and loads the screen again', () => {
+  it('asks the sync path once per page and hands a readable reply to the sync reply handler', () => {
     startBinding(PAGE, seed());
+    const syncReply = vi.fn();
+    setBindingHooks({ syncReply });
     let answer: (text: string) => void = () => {};
     const invokeAPI = stubFetch((ok) => {
       answer = ok;
@@ -196,15 +198,13 @@ describe('the fetch of a missing data source', () => {
       body: '<?xml version="1.0" ?><obj><datasourceid>DS9</datasourceid></obj>',
     });
 
-    answer(JSON.stringify({ status: 'success', data: [{ sourceid: 'DS9', obj: [{ NAME: 'Late' }] }] }));
-    expect(
-      ($commonLibraryFn as unknown as { loadSCREEN: unknown }).loadSCREEN,
-    ).toHaveBeenCalledExactlyOnceWith('SCR1');
-    let stored: unknown;
-    tables.RESPONSE_MASTER?.selectDataForColumn('SOURCE_ID', 'DS9', (r) => {
-      stored = r.item(0);
+    const replyText = JSON.stringify({
+      status: 'success',
+      data: [{ sourceid: 'DS9', obj: [{ NAME: 'Late' }] }],
     });
-    expect(stored).toEqual({ SOURCE_ID: 'DS9', RESPONSE: '[{"NAME":"Late"}]', TYPE: 'N' });
+    answer(replyText);
+    // the flag is the action object: the handler stores the reply and loads the screen again
+    expect(syncReply).toHaveBeenCalledExactlyOnceWith(replyText, extra);
     // the reload starts the chain over, so this chain is not handed on
     vi.advanceTimersByTime(config.timeoutValue + 1000);
     expect(handOns).toEqual([]);

@@ -6,7 +6,6 @@ import { type PendingMembers, pending, standIns } from '../../shell/memberGroups
 import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
-  doManualSync: pending(),
   wish_list_psge: pending(),
 };
 

@@ -20,24 +20,50 @@ const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
   'updateImageCompositeData',
 ]);
 
+/**
+ * Deletions wait a little for the next ones: a flush deletes a row per answer, and a file write per
+ * row would cost more than the requests. A deleted row that comes back after a crash is only sent
+ * again; an added row is the user's data and is written at once.
+ */
+const DELETIONS: ReadonlySet<string> = new Set([
+  'deleteRowData',
+  'deleteSelectedRows',
+  'deleteMultipleDataForColumn',
+]);
+
+/** How long deletions gather before their write. */
+export const DELETION_WRITE_MS = 1000;
+
 /** What a written-through table has still to write, and who waits for it. */
 interface Writes {
   busy(): boolean;
+  /** Starts the write that gathered deletions wait for, if any. */
+  writeGathered(): void;
   waiting: Array<() => void>;
 }
 
 const wrapped = new WeakMap<Table, Writes>();
 
 /**
- * The table, writing its file after every change: one write at a time, and one more once it has
- * answered when changes came in the meantime, so the file ends holding the last change. A failed write
- * is logged; the next change writes again.
+ * The table, writing its file after every change (deletions gathered for a moment): one write at a
+ * time, and one more once it has answered when changes came in the meantime, so the file ends holding
+ * the last change. A failed write is logged; the next change writes again.
  */
 export function writeThrough(table: Table): Table {
   if (wrapped.has(table)) return table;
   let writing = false;
   let changedMeanwhile = false;
-  const writes: Writes = { busy: () => writing || changedMeanwhile, waiting: [] };
+  let gathering: ReturnType<typeof setTimeout> | undefined;
+  const writes: Writes = {
+    busy: () => writing || changedMeanwhile || gathering !== undefined,
+    writeGathered: () => {
+      if (gathering === undefined) return;
+      clearTimeout(gathering);
+      gathering = undefined;
+      write();
+    },
+    waiting: [],
+  };
   const settled = (): void => {
     if (writes.busy()) return;
     for (const done of writes.waiting.splice(0)) done();
@@ -76,13 +102,24 @@ export function writeThrough(table: Table): Table {
         try {
           return value.apply(target, args);
         } finally {
-          write();
+          if (DELETIONS.has(member)) gathering ??= setTimeout(writes.writeGathered, DELETION_WRITE_MS);
+          else {
+            // this write takes the gathered deletions along
+            clearTimeout(gathering);
+            gathering = undefined;
+            write();
+          }
         }
       };
     },
   });
   wrapped.set(proxy, writes);
   return proxy;
+}
+
+/** Writes the table's gathered deletions now; nothing when none wait (or the table is not written through). */
+export function writePending(table: Table | undefined): void {
+  if (table) wrapped.get(table)?.writeGathered();
 }
 
 /**
@@ -92,6 +129,7 @@ export function writeThrough(table: Table): Table {
  */
 export function whenWritten(table: Table | undefined, done: () => void, limitMs: number): void {
   const writes = table ? wrapped.get(table) : undefined;
+  writes?.writeGathered();
   if (!writes?.busy()) {
     done();
     return;

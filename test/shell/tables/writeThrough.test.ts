@@ -3,7 +3,7 @@ import { loadConfiguration } from '../../../src/shell/config/config';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
-import { whenWritten } from '../../../src/shell/tables/writeThrough';
+import { DELETION_WRITE_MS, whenWritten, writePending } from '../../../src/shell/tables/writeThrough';
 import { type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;
@@ -30,6 +30,7 @@ describe('the outbox and the captured images on the main page', () => {
     tables.IMAGE_STORAGE_MASTER!.updateColumnData('IMG_NAME', 'a.jpg', 'STATUS', 'P');
     expect(fileRows('IMAGE_STORAGE_MASTER')[0].STATUS).toBe('P');
     outbox.deleteRowData('TYPE', 'FORM');
+    writePending(outbox);
     expect(fileRows('OFFLINE_MASTER')).toEqual([]);
 
     tables.SCREEN_DATA_MASTER!.insertData(['S1', 'c1', 'text', 'value', 'x', 1]);
@@ -63,6 +64,45 @@ describe('the outbox and the captured images on the main page', () => {
     files.calls.length = 0;
     new TableStorage().commitAllTable();
     expect(written(files)).toEqual([...TABLE_NAMES]);
+  });
+});
+
+describe('deletions', () => {
+  const row = (body: string) => ['FORM', '/submit', 'post', '[]', body, ''];
+  const bodies = () => fileRows('OFFLINE_MASTER').map((r: { BODY: string }) => r.BODY);
+
+  it('gather for a moment into one write; an added row is written at once and takes them along', () => {
+    vi.useFakeTimers();
+    const outbox = tables.OFFLINE_MASTER!;
+    for (const body of ['<a/>', '<b/>', '<c/>', '<d/>']) outbox.insertData(row(body));
+    files.calls.length = 0;
+    outbox.deleteRowData('BODY', '<a/>');
+    outbox.deleteRowData('BODY', '<b/>');
+    expect(written(files)).toEqual([]);
+    vi.advanceTimersByTime(DELETION_WRITE_MS);
+    expect(written(files)).toEqual(['OFFLINE_MASTER']);
+    expect(bodies()).toEqual(['<c/>', '<d/>']);
+
+    outbox.deleteRowData('BODY', '<c/>');
+    outbox.insertData(row('<e/>'));
+    expect(written(files)).toEqual(['OFFLINE_MASTER', 'OFFLINE_MASTER']);
+    expect(bodies()).toEqual(['<d/>', '<e/>']);
+    // nothing is left to write
+    vi.advanceTimersByTime(DELETION_WRITE_MS);
+    expect(written(files)).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it('are written at once by the wait for the file', () => {
+    vi.useFakeTimers();
+    const outbox = tables.OFFLINE_MASTER!;
+    outbox.insertData(row('<a/>'));
+    outbox.deleteRowData('BODY', '<a/>');
+    const done = vi.fn();
+    whenWritten(outbox, done, 5000);
+    expect(done).toHaveBeenCalledOnce();
+    expect(bodies()).toEqual([]);
+    vi.useRealTimers();
   });
 });
 

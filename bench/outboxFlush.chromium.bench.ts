@@ -1,0 +1,163 @@
+// @vitest-environment node
+// The outbox flush of 1,000 queued rows to a server that answers at once, against the same 1,000
+// requests sent bare one after another (same headers and bodies, no table work), in Chromium
+// (CHROMIUM_PATH, else /usr/bin/chromium) on the main page. The flush is started as the device does,
+// by the `online` event. Besides the timings, it prints the OFFLINE_MASTER file writes of each flush
+// and the ratio of the medians. The rows are queued before each timed flush with the file writes
+// held, so only the flush's own writes are counted and timed.
+//
+// Figures (this machine, shared with other test runs): 3 writes per flush (2 to 3), the flush
+// 2,370 ms against 2,198 ms bare, ratio 1.08 (1.08 to 1.17 over runs). With every deletion written at
+// once, as before, a flush wrote the file 889 to 987 times.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
+
+const ROWS = 1000;
+const USER = 'USRBENCH01';
+
+declare global {
+  interface Window {
+    benchQueue(api: string, rows: number): void;
+    benchWrites: { held: boolean; count: number };
+  }
+}
+
+let opened: MainPageInChromium;
+let page: Page;
+let server: Server;
+let api = '';
+const figures = { flush: [] as number[], bare: [] as number[], writes: [] as number[] };
+
+beforeAll(async () => {
+  // answers every request at once; the page is of another origin, so its preflights are answered too
+  server = createServer((req, res) => {
+    res.writeHead(200, {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'POST',
+      'content-type': 'text/xml',
+    });
+    req.resume();
+    req.on('end', () => res.end(''));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  api = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Handlers/FormSubmission.ashx`;
+
+  opened = await openMainPageInChromium();
+  page = opened.page;
+  // the flush sends only the signed-in user's rows
+  await page.evaluate(
+    (user) => localStorage.setItem('APP_INFO', JSON.stringify({ USERID_CODE: user })),
+    USER,
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+  await page.evaluate((user) => {
+    window.displayConsole = false;
+    const outbox = window.OFFLINE_MASTER as NonNullable<typeof window.OFFLINE_MASTER>;
+    const writes = { held: false, count: 0 };
+    window.benchWrites = writes;
+    const commit = outbox.commitTableData.bind(outbox);
+    // set on the table behind the written-through one, so every file write passes here
+    outbox.commitTableData = (success, error) => {
+      if (writes.held) {
+        success?.();
+        return;
+      }
+      writes.count += 1;
+      commit(success, error);
+    };
+    const headers = JSON.stringify([
+      { name: 'userid', value: user },
+      { name: 'companyid', value: 'COMBENCH' },
+      { name: 'applicationid', value: 'APBENCH' },
+    ]);
+    window.benchQueue = (address, rows) => {
+      writes.held = true;
+      for (let i = 0; i < rows; i++) {
+        const body = `<obj timestamp="${i}" transactionid="${i}"><site type="text">Site ${i}</site></obj>`;
+        outbox.insertData(['SCRN' + i, address, 'post', headers, body, 'SCRN' + i]);
+      }
+      writes.held = false;
+    };
+  }, USER);
+}, 120_000);
+
+afterAll(async () => {
+  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+  const flush = median(figures.flush);
+  const bare = median(figures.bare);
+  console.log(
+    `outbox flush of ${ROWS} rows: median ${flush.toFixed(0)} ms against ${bare.toFixed(0)} ms bare ` +
+      `(ratio ${(flush / bare).toFixed(2)}); OFFLINE_MASTER writes per flush: ${figures.writes.join(', ')}`,
+  );
+  await opened?.close();
+  await new Promise((done) => server.close(done));
+});
+
+describe(`sending ${ROWS} queued rows, Chromium`, () => {
+  bench(
+    'the same requests sent bare',
+    async () => {
+      figures.bare.push(
+        await page.evaluate(
+          async ({ address, rows }) => {
+            const start = performance.now();
+            for (let i = 0; i < rows; i++) {
+              await new Promise<void>((done) => {
+                const xhr = new XMLHttpRequest();
+                xhr.open('POST', address, true);
+                xhr.setRequestHeader('Content-Type', 'text/xml');
+                xhr.setRequestHeader('userid', 'USRBENCH01');
+                xhr.setRequestHeader('companyid', 'COMBENCH');
+                xhr.setRequestHeader('applicationid', 'APBENCH');
+                xhr.onloadend = () => done();
+                xhr.send(
+                  `<?xml version="1.0"?><screen id="SCRN${i}"><obj timestamp="${i}" transactionid="${i}">` +
+                    `<site type="text">Site ${i}</site></obj></screen>`,
+                );
+              });
+            }
+            return performance.now() - start;
+          },
+          { address: api, rows: ROWS },
+        ),
+      );
+    },
+    { iterations: 5, time: 0, warmupIterations: 1 },
+  );
+
+  bench(
+    'the outbox flush',
+    async () => {
+      const { ms, writes } = await page.evaluate(
+        ({ address, rows }) =>
+          new Promise<{ ms: number; writes: number }>((resolve, reject) => {
+            window.benchQueue(address, rows);
+            const upload = window.$submitFn.syncIMAGES;
+            window.benchWrites.count = 0;
+            const start = performance.now();
+            // an empty outbox hands on to the upload run: the flush is over
+            window.$submitFn.syncIMAGES = () => {
+              window.$submitFn.syncIMAGES = upload;
+              const ms = performance.now() - start;
+              let left = -1;
+              window.OFFLINE_MASTER?.selectAllData((r) => {
+                left = r.length;
+              });
+              if (left !== 0) reject(new Error(`${left} rows are left`));
+              else resolve({ ms, writes: window.benchWrites.count });
+            };
+            document.dispatchEvent(new Event('online'));
+          }),
+        { address: api, rows: ROWS },
+      );
+      figures.flush.push(ms);
+      figures.writes.push(writes);
+    },
+    { iterations: 5, time: 0, warmupIterations: 1 },
+  );
+});
