@@ -6,15 +6,18 @@ import { requestBodyGroup } from '../actions/requestBody';
 import { searchGroup } from '../actions/search';
 import { submissionGroup } from '../actions/submission';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
-import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import { imageStoreGroup } from '../display/imageStore';
-import { mapGroup } from '../display/map';
+import {
+  actionBarGroup,
+  imagePreviewGroup,
+  mapGroup,
+  recordListGroup,
+  slidersGroup,
+} from '../display/onDemand';
 import { optionFillGroup } from '../display/optionFills';
-import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
-import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';

@@ -9,7 +9,7 @@
 import { setFetchHooks } from '../actions/fetchHooks';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
-import { initialize } from '../display/map';
+import { mapFunctions } from '../display/onDemand';
 import { $logic } from '../engine/logic';
 import { setNavigationHooks } from '../engine/navigation';
 import { setRestoreHooks } from '../engine/restoreHooks';
@@ -55,7 +55,7 @@ export function registerMainPageHooks(): void {
     sourceDrivenLogic: () => dLogic.initFn(),
     scaleImages: (className) => $featuresFn.imageResizer(className),
   });
-  setBindingHooks({ plotMap: initialize });
+  setBindingHooks({ plotMap: mapFunctions.initialize });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),
     removeMe,
