@@ -1,10 +1,12 @@
 // The display units a first screen rarely needs at once, loaded on demand: sliders and carousels,
-// record lists and the image preview, the footer action bar and the map. Their
+// record lists and the image preview, the footer action bar, the captured images and the map. Their
 // members on the objects, and the functions published by name, forward to the unit once it is in; a
 // renderer reached as a step of the source chain waits for it as any waiting renderer does.
-import { defineGroup, type OnDemandGroup, onDemandGroup } from '../shell/memberGroups';
+import { $commonLibraryFn } from '../shell/commonLibrary';
+import { defineGroup, type OnDemandGroup, onDemandGroup, type WaitingCall } from '../shell/memberGroups';
 import type { ActionBarMembers } from './actionBar';
 import { waitingRenderer } from './chain';
+import type { ImageStoreMembers } from './imageStore';
 import type { MapOperations } from './map';
 import type { ImagePreviewOperations, RecordListMembers } from './recordLists';
 import type { SliderOperations } from './sliders';
@@ -25,13 +27,22 @@ const actionBarUnit = onDemandGroup<typeof import('./actionBar')>(
   'footer action bar',
   () => import('./actionBar'),
 );
+const imageStore = onDemandGroup<ImageStoreMembers>('captured images', () =>
+  import('./imageStore').then((unit) => unit.imageStoreOperations),
+);
 const map = onDemandGroup<MapOperations>('map control', () =>
   import('./map').then((unit) => unit.mapOperations),
 );
 const mapUnit = onDemandGroup<typeof import('./map')>('map control', () => import('./map'));
 
 /** The groups fetched ahead once the page is idle. */
-export const displayOnDemand: ReadonlyArray<OnDemandGroup<object>> = [sliders, recordLists, actionBar, map];
+export const displayOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
+  sliders,
+  recordLists,
+  actionBar,
+  imageStore,
+  map,
+];
 
 export const slidersGroup = defineGroup(
   sliders.name,
@@ -65,6 +76,20 @@ export const actionBarGroup = defineGroup(
   actionBar.name,
   actionBar.forwarders({ displayActionBarFromXmlSource: true }, waitingRenderer),
 );
+
+// a new capture is the user's data: it is stored whatever loaded meanwhile, and should its unit not
+// load, the user is told it was not stored, as when its write fails
+const newCapture = (): WaitingCall => ({
+  stillWanted: () => true,
+  failed: () => $commonLibraryFn.loadPOPUP(false, 'MSG00'),
+});
+
+export const imageStoreGroup = defineGroup(imageStore.name, {
+  ...imageStore.forwarders({ displayIMAGE_ACTIVITY: true }, newCapture),
+  ...imageStore.forwarders({ displaySAVED_IMAGE: true, displayCAPTURED_IMAGE: true }, waitingRenderer),
+  // taps on a listed image
+  ...imageStore.forwarders({ removeIMAGE: true, editCOMMENT: true, updateCOMMENT: true }),
+});
 
 export const mapGroup = defineGroup(map.name, map.forwarders({ diplayMapControl: true }, waitingRenderer));
 

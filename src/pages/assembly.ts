@@ -1,17 +1,15 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { fetchActionGroup } from '../actions/fetchActions';
-import { refreshGroup } from '../actions/refresh';
+import { fetchActionGroup, refreshGroup, submissionGroup } from '../actions/onDemand';
 import { requestBodyGroup } from '../actions/requestBody';
 import { searchGroup } from '../actions/search';
-import { submissionGroup } from '../actions/submission';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
-import { imageStoreGroup } from '../display/imageStore';
 import {
   actionBarGroup,
   imagePreviewGroup,
+  imageStoreGroup,
   mapGroup,
   recordListGroup,
   slidersGroup,
@@ -26,14 +24,13 @@ import { $logic, type LogicFn } from '../engine/logic';
 import { logoutGroup } from '../engine/logout';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
-import { notificationGroup } from '../engine/notifications';
+import { notificationGroup, sideMenuGroup } from '../engine/onDemand';
 import { pageTextGroup } from '../engine/pageTexts';
 import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
-import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';

@@ -14,7 +14,7 @@ import { $logic } from '../engine/logic';
 import { setNavigationHooks } from '../engine/navigation';
 import { setRestoreHooks } from '../engine/restoreHooks';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
-import { setSideMenuHooks } from '../engine/sideMenu';
+import { setSideMenuHooks } from '../engine/sideMenuHooks';
 import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';

@@ -11,7 +11,9 @@ import '../../assets/menus.css';
 // after the page's own sheet: the image preview box takes the size of its picture
 import '../../assets/recordLists.css';
 import '../../assets/sliders.css';
+import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
+import { engineOnDemand } from '../engine/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';
@@ -29,6 +31,10 @@ startMainPage();
 startScreenEvents();
 startPlatform();
 // the units loaded on demand come in while the first screen is up, before a tap needs one
-window.addEventListener('load', () => prefetchWhenIdle([backgroundActivityUnit, ...displayOnDemand]), {
-  once: true,
-});
+window.addEventListener(
+  'load',
+  () => prefetchWhenIdle([backgroundActivityUnit, ...engineOnDemand, ...displayOnDemand, ...actionsOnDemand]),
+  {
+    once: true,
+  },
+);

@@ -20,6 +20,12 @@ const ON_DEMAND = [
   'src/display/recordLists.ts',
   'src/display/actionBar.ts',
   'src/display/map.ts',
+  'src/display/imageStore.ts',
+  'src/actions/fetchActions.ts',
+  'src/actions/submission.ts',
+  'src/actions/refresh.ts',
+  'src/engine/notifications.ts',
+  'src/engine/sideMenu.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
