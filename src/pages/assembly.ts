@@ -1,8 +1,7 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { fetchActionGroup, refreshGroup, submissionGroup } from '../actions/onDemand';
+import { fetchActionGroup, refreshGroup, searchGroup, submissionGroup } from '../actions/onDemand';
 import { requestBodyGroup } from '../actions/requestBody';
-import { searchGroup } from '../actions/search';
 import { $syncFn, imageUploadStandInGroup, type SyncFn, syncStandIns } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';

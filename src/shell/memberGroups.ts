@@ -116,6 +116,16 @@ export interface WaitingCall {
 
 type VoidMember = (...args: unknown[]) => void;
 
+/** The members that answer nothing: a call that waits for its unit has no answer to give at once. */
+export type Answerless<Members> = {
+  [K in keyof Members]: Members[K] extends (...args: never[]) => infer R
+    ? // biome-ignore lint/suspicious/noConfusingVoidType: the return type of the member is what is compared
+      [R] extends [void]
+      ? K
+      : never
+    : never;
+}[keyof Members];
+
 export interface OnDemandGroup<Members extends object> {
   readonly name: string;
   /** The group's members, given by its module when it runs (however it came to be loaded). */
@@ -123,7 +133,7 @@ export interface OnDemandGroup<Members extends object> {
   /** Loads the module once; a failed load is tried again at the next call. */
   load(): Promise<Members>;
   /** Members of the object that forward to the group's; `wait` is taken by a call that must wait. */
-  forwarders<K extends keyof Members>(
+  forwarders<K extends Answerless<Members>>(
     members: Readonly<Record<K, true>>,
     wait?: () => WaitingCall,
   ): Pick<Members, K>;

@@ -24,6 +24,7 @@ const ON_DEMAND = [
   'src/actions/fetchActions.ts',
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
+  'src/actions/search.ts',
   'src/engine/notifications.ts',
   'src/engine/sideMenu.ts',
 ];

@@ -67,6 +67,13 @@ describe('members whose group loads on demand', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('are only those that answer nothing, as a call that waits has no answer to give', () => {
+    const group = onDemandGroup<{ count(): number; draw(): void }>('unit', () => Promise.reject(new Error()));
+    // @ts-expect-error a member that answers cannot forward
+    group.forwarders({ count: true });
+    expect(Object.keys(group.forwarders({ draw: true }))).toEqual(['draw']);
+  });
+
   it('are fetched ahead when the page is idle, a failed fetch only noted', async () => {
     const log = vi.spyOn(konsole, 'log');
     const { unit } = unitOf();
