@@ -8,6 +8,7 @@ import { closeBusyLater } from '../engine/screenPage';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
+import type { WaitingCall } from '../shell/memberGroups';
 import type { proxyResult } from '../shell/tables/qlrStorage';
 import { displayState } from './state';
 
@@ -43,19 +44,25 @@ export function handOn(): void {
   callDriver();
 }
 
+/** Whether the chain and the load in force when this was taken are still the page's. */
+function sameChain(): () => boolean {
+  const taken = chainNumber;
+  const load = engineState.screenLoads;
+  return () => taken === chainNumber && load === engineState.screenLoads;
+}
+
 /**
  * A hand-on for later, for a fill that waits (a file read, the device position, a request, a timer).
  * It hands on at most once, and not at all when another load or chain has started since it was taken:
  * a load without sources starts no chain, yet the earlier chain's rows are no longer the screen's.
  */
 export function laterHandOn(): () => void {
-  const taken = chainNumber;
-  const load = engineState.screenLoads;
+  const current = sameChain();
   let used = false;
   return () => {
     if (used) return;
     used = true;
-    if (taken !== chainNumber || load !== engineState.screenLoads) {
+    if (!current()) {
       konsole.log('a hand-on of an earlier load is dropped');
       return;
     }
@@ -75,4 +82,20 @@ export function inChain(): boolean {
 export function handOnOrCloseBusy(): void {
   if (inChain() && displayState.sourceObjectData !== 'search') handOn();
   else closeBusyLater();
+}
+
+/**
+ * A renderer's call that waits for its module. Once the module is in, the renderer runs and hands on
+ * itself, unless a newer load or chain has started meanwhile: then it is dropped, as a late hand-on is.
+ * When the module cannot load, the step ends as the renderer would have: a hand-on at most once in a
+ * chain, else the busy box closes.
+ */
+export function waitingRenderer(): WaitingCall {
+  const current = sameChain();
+  const inStep = inChain() && displayState.sourceObjectData !== 'search';
+  const later = laterHandOn();
+  return {
+    stillWanted: current,
+    failed: () => (inStep ? later() : closeBusyLater()),
+  };
 }

@@ -5,7 +5,6 @@
 // are bound here, by menu id.
 import type { TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { hookRegistry } from '../shell/hookRegistry';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../shell/markup/escape';
 import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -17,6 +16,7 @@ import {
   restartPanelScroller,
   showRequestFailure,
 } from './screenPage';
+import { sideMenuHooks } from './sideMenuHooks';
 
 export interface MenuEntry {
   menuid: string;
@@ -47,17 +47,8 @@ declare module './panels' {
   interface SideMenuPanel extends SideMenuOperations {}
 }
 
-export interface SideMenuHooks {
-  /** The entry list of this build. */
-  menuEntries(): MenuEntry[];
-  /** Runs the entry instead of its action when it is one the extension takes over; says whether it did. */
-  takesEntry(entry: MenuEntry): boolean;
-}
-
-const registry = hookRegistry<SideMenuHooks>(() => ({ menuEntries: () => [], takesEntry: () => false }));
-export const setSideMenuHooks = registry.set;
-export const resetSideMenuHooks = registry.reset;
-const sideMenuHooks = registry.current;
+// the hooks live apart, so that the page registers them without loading the menu
+export { resetSideMenuHooks, type SideMenuHooks, setSideMenuHooks } from './sideMenuHooks';
 
 const MENU_KEY = 'hMenuContent';
 const HIDDEN = 'logicalDisp';

@@ -5,7 +5,7 @@ import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
-import { $backgroundActivity } from '../shell/mainPage/backgroundActivity';
+import { $backgroundActivity } from '../shell/mainPage/backgroundOnDemand';
 import { mainPageState } from '../shell/mainPage/state';
 import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { defineGroup } from '../shell/memberGroups';

@@ -1,21 +1,21 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { fetchActionGroup } from '../actions/fetchActions';
 import { imageUploadGroup } from '../actions/imageUpload';
-import { refreshGroup } from '../actions/refresh';
+import { fetchActionGroup, refreshGroup, searchGroup, submissionGroup } from '../actions/onDemand';
 import { requestBodyGroup } from '../actions/requestBody';
-import { searchGroup } from '../actions/search';
-import { submissionGroup } from '../actions/submission';
 import { $syncFn, type SyncFn, syncGroup } from '../actions/syncFn';
-import { actionBarGroup } from '../display/actionBar';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
-import { imageStoreGroup } from '../display/imageStore';
-import { mapGroup } from '../display/map';
+import {
+  actionBarGroup,
+  imagePreviewGroup,
+  imageStoreGroup,
+  mapGroup,
+  recordListGroup,
+  slidersGroup,
+} from '../display/onDemand';
 import { optionFillGroup } from '../display/optionFills';
-import { imagePreviewGroup, recordListGroup } from '../display/recordLists';
 import { displayStandIns } from '../display/renderers';
-import { slidersGroup } from '../display/sliders';
 import { displayLogicGroup } from '../engine/displayLogic';
 import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/headerBar';
@@ -24,14 +24,13 @@ import { $logic, type LogicFn } from '../engine/logic';
 import { logoutGroup } from '../engine/logout';
 import { navigationGroup } from '../engine/navigation';
 import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
-import { notificationGroup } from '../engine/notifications';
+import { notificationGroup, sideMenuGroup } from '../engine/onDemand';
 import { pageTextGroup } from '../engine/pageTexts';
 import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
 import { popupScreenGroup } from '../engine/popupScreen';
 import { restoreGroup } from '../engine/restore';
 import { saveScreenGroup } from '../engine/saveScreen';
 import { screenLoadGroup } from '../engine/screenLoad';
-import { sideMenuGroup } from '../engine/sideMenu';
 import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';

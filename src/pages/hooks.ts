@@ -12,12 +12,12 @@ import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync'
 import { flushWhenOnline } from '../actions/syncFn';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
-import { initialize } from '../display/map';
+import { mapFunctions } from '../display/onDemand';
 import { $logic } from '../engine/logic';
 import { setNavigationHooks } from '../engine/navigation';
 import { setRestoreHooks } from '../engine/restoreHooks';
 import { setScreenLoadHooks } from '../engine/screenLoadHooks';
-import { setSideMenuHooks } from '../engine/sideMenu';
+import { setSideMenuHooks } from '../engine/sideMenuHooks';
 import { dLogic } from '../engine/sourceLogic';
 import { setStartUpHooks } from '../engine/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
@@ -59,7 +59,7 @@ export function registerMainPageHooks(): void {
     scaleImages: (className) => $featuresFn.imageResizer(className),
   });
   setBindingHooks({
-    plotMap: initialize,
+    plotMap: mapFunctions.initialize,
     syncReply: (replyText, flag) => doSyncSuccess(replyText, flag),
     manualSync: doManualSync,
   });

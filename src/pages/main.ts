@@ -11,8 +11,13 @@ import '../../assets/menus.css';
 // after the page's own sheet: the image preview box takes the size of its picture
 import '../../assets/recordLists.css';
 import '../../assets/sliders.css';
+import { actionsOnDemand } from '../actions/onDemand';
+import { displayOnDemand } from '../display/onDemand';
+import { engineOnDemand } from '../engine/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
+import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';
+import { prefetchWhenIdle } from '../shell/memberGroups';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
 import { registerMainPageHooks } from './hooks';
@@ -25,3 +30,11 @@ publishMainGlobals();
 startMainPage();
 startScreenEvents();
 startPlatform();
+// the units loaded on demand come in while the first screen is up, before a tap needs one
+window.addEventListener(
+  'load',
+  () => prefetchWhenIdle([backgroundActivityUnit, ...engineOnDemand, ...displayOnDemand, ...actionsOnDemand]),
+  {
+    once: true,
+  },
+);

@@ -3,6 +3,7 @@
 // the operations typed by it, and an augmentation of the singleton's interface with it. The page entry
 // assembles the singleton from the groups that page carries, so a later layer adds members without
 // editing earlier files.
+import { failureText } from './debug/failureText';
 import { konsole } from './debug/konsole';
 
 /** A named group of members of one singleton. */
@@ -100,4 +101,103 @@ export function standInGroup<List extends object>(
   standIn?: (member: string) => () => void,
 ): OperationGroup<PendingMembers<List>> {
   return defineGroup(name, standIns(list, standIn));
+}
+
+// A group whose module the page loads only when one of its members is first called (or when the page
+// fetches it ahead, once it is idle). Its members on the object forward to the group's own: at once
+// when the module is in, else once it has loaded. A call that waits may be given up meanwhile (a newer
+// screen load), and a module that fails to load must still leave its caller's flow going on.
+
+/** A call that waits for its group to load: whether it still goes ahead, and what stands in if it cannot. */
+export interface WaitingCall {
+  stillWanted(): boolean;
+  failed(): void;
+}
+
+type VoidMember = (...args: unknown[]) => void;
+
+/** The members that answer nothing: a call that waits for its unit has no answer to give at once. */
+export type Answerless<Members> = {
+  [K in keyof Members]: Members[K] extends (...args: never[]) => infer R
+    ? // biome-ignore lint/suspicious/noConfusingVoidType: the return type of the member is what is compared
+      [R] extends [void]
+      ? K
+      : never
+    : never;
+}[keyof Members];
+
+export interface OnDemandGroup<Members extends object> {
+  readonly name: string;
+  /** The group's members, given by its module when it runs (however it came to be loaded). */
+  provide(members: Members): void;
+  /** Loads the module once; a failed load is tried again at the next call. */
+  load(): Promise<Members>;
+  /** Members of the object that forward to the group's; `wait` is taken by a call that must wait. */
+  forwarders<K extends Answerless<Members>>(
+    members: Readonly<Record<K, true>>,
+    wait?: () => WaitingCall,
+  ): Pick<Members, K>;
+}
+
+export function onDemandGroup<Members extends object>(
+  name: string,
+  load: () => Promise<Members>,
+): OnDemandGroup<Members> {
+  let given: Members | undefined;
+  let loading: Promise<Members> | undefined;
+  const self: OnDemandGroup<Members> = {
+    name,
+    provide(members) {
+      given = members;
+    },
+    load() {
+      if (given) return Promise.resolve(given);
+      loading ??= load().then(
+        (members) => {
+          given ??= members;
+          return given;
+        },
+        (e: unknown) => {
+          loading = undefined;
+          throw e;
+        },
+      );
+      return loading;
+    },
+    forwarders(members, wait) {
+      const forwarders: Record<string, VoidMember> = {};
+      for (const member of Object.keys(members)) {
+        const call = (group: Members, args: unknown[]) =>
+          (group as Record<string, VoidMember>)[member](...args);
+        forwarders[member] = (...args: unknown[]) => {
+          if (given) return call(given, args);
+          const waiting = wait?.();
+          self.load().then(
+            (group) => {
+              if (!waiting || waiting.stillWanted()) call(group, args);
+              else konsole.log(member + ': a call of an earlier load is dropped');
+            },
+            (e: unknown) => {
+              konsole.log(member + ': the ' + name + ' could not be loaded: ' + failureText(e));
+              waiting?.failed();
+            },
+          );
+        };
+      }
+      return forwarders as never;
+    },
+  };
+  return self;
+}
+
+/** Fetches the groups' modules once the page is idle, so that a tap never waits on one. */
+export function prefetchWhenIdle(groups: ReadonlyArray<OnDemandGroup<object>>, win: Window = window): void {
+  const fetch = () => {
+    for (const group of groups)
+      group
+        .load()
+        .catch((e: unknown) => konsole.log('the ' + group.name + ' is not fetched yet: ' + failureText(e)));
+  };
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetch, { timeout: 2000 });
+  else win.setTimeout(fetch, 200);
 }

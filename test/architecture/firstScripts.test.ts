@@ -12,6 +12,22 @@ const schemaDir = resolve(root, 'src/schema') + '/';
 // what the main page itself uses of the schema layer: the compile's shared state and the home page's
 // re-centring
 const SHOWN = ['state.ts', 'homePage.ts'];
+// units the main page loads on demand, once the first screen is up: a static import of any of them
+// from the page's side would put it back into the first scripts
+const ON_DEMAND = [
+  'src/shell/mainPage/backgroundActivity.ts',
+  'src/display/sliders.ts',
+  'src/display/recordLists.ts',
+  'src/display/actionBar.ts',
+  'src/display/map.ts',
+  'src/display/imageStore.ts',
+  'src/actions/fetchActions.ts',
+  'src/actions/submission.ts',
+  'src/actions/refresh.ts',
+  'src/actions/search.ts',
+  'src/engine/notifications.ts',
+  'src/engine/sideMenu.ts',
+];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
 let main: FirstScripts;
@@ -22,6 +38,22 @@ beforeAll(async () => {
   main = firstScriptsOf(output, MAIN_PAGE);
 }, 60_000);
 
+function chunkOf(id: string): Rollup.OutputChunk | undefined {
+  return output.find(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.moduleIds.includes(id),
+  );
+}
+
+/** Whether a chunk of the first scripts imports the chunk dynamically. */
+function loadedOnDemand(chunk: Rollup.OutputChunk): boolean {
+  return output.some(
+    (file) =>
+      file.type === 'chunk' &&
+      main.files.includes(file.fileName) &&
+      file.dynamicImports.includes(chunk.fileName),
+  );
+}
+
 describe('the main page first scripts', () => {
   it('leave out every module of the schema compiler', () => {
     const schemaModules = main.moduleIds
@@ -30,17 +62,19 @@ describe('the main page first scripts', () => {
     expect(schemaModules.sort()).toEqual([...SHOWN].sort());
   });
 
+  it.each(ON_DEMAND)('leave out %s, which comes by a dynamic import', (unit) => {
+    const id = resolve(root, unit);
+    expect(main.moduleIds).not.toContain(id);
+    const chunk = chunkOf(id);
+    expect(chunk).toBeDefined();
+    expect(loadedOnDemand(chunk!)).toBe(true);
+  });
+
   it('reach the compiler by a dynamic import, which the login page carries from its start', () => {
-    const compiler = resolve(schemaDir, 'parseSchema.ts');
-    const chunk = output.find(
-      (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.moduleIds.includes(compiler),
-    );
+    const chunk = chunkOf(resolve(schemaDir, 'parseSchema.ts'));
     expect(chunk).toBeDefined();
     expect(main.files).not.toContain(chunk!.fileName);
-    const mainChunks = output.filter(
-      (file): file is Rollup.OutputChunk => file.type === 'chunk' && main.files.includes(file.fileName),
-    );
-    expect(mainChunks.some((file) => file.dynamicImports.includes(chunk!.fileName))).toBe(true);
+    expect(loadedOnDemand(chunk!)).toBe(true);
     expect(firstScriptsOf(output, 'index.html').files).toContain(chunk!.fileName);
   });
 });

@@ -2,24 +2,20 @@
 // the map functions that server markup, hooks and the full-page map's close icon call by name, and the
 // change handler of a base drop-down, which compiled drop-downs call by name.
 import { $displayFn, type DisplayFn } from '../../display/displayFn';
-import {
-  Expand_initialize,
-  Expand_multipleplot_initalize,
-  hideMap,
-  initialize,
-  multipleplot_initalize,
-} from '../../display/map';
+import { mapFunctions } from '../../display/onDemand';
 import { updateControl } from '../../display/optionFills';
 import { publishValues } from '../publish';
+
+type MapFunctions = typeof mapFunctions;
 
 declare global {
   interface Window {
     $displayFn: DisplayFn;
-    initialize: typeof initialize;
-    multipleplot_initalize: typeof multipleplot_initalize;
-    Expand_initialize: typeof Expand_initialize;
-    Expand_multipleplot_initalize: typeof Expand_multipleplot_initalize;
-    hideMap: typeof hideMap;
+    initialize: MapFunctions['initialize'];
+    multipleplot_initalize: MapFunctions['multipleplot_initalize'];
+    Expand_initialize: MapFunctions['Expand_initialize'];
+    Expand_multipleplot_initalize: MapFunctions['Expand_multipleplot_initalize'];
+    hideMap: MapFunctions['hideMap'];
     updateControl: typeof updateControl;
   }
 }
@@ -27,11 +23,7 @@ declare global {
 export function publishDisplay(win: Window): void {
   publishValues(win, {
     $displayFn,
-    initialize,
-    multipleplot_initalize,
-    Expand_initialize,
-    Expand_multipleplot_initalize,
-    hideMap,
+    ...mapFunctions,
     updateControl,
   });
 }

@@ -1,7 +1,8 @@
 // What the main page's shell publishes: the page's session record, the handlers a phone shell or a
 // test raises by name, the background re-login and the device feature object for the page's markup.
 import { $featuresFn, type FeaturesFn } from '../../features/featuresFn';
-import { $backgroundActivity, type BackgroundActivity } from '../../shell/mainPage/backgroundActivity';
+import type { BackgroundActivity } from '../../shell/mainPage/backgroundActivity';
+import { $backgroundActivity } from '../../shell/mainPage/backgroundOnDemand';
 import {
   goBack,
   onDeviceReady,

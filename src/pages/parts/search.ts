@@ -1,6 +1,6 @@
 // What the search boxes publish on the main page: the global functions that clear the last search and
 // take a suggestion.
-import { clearSearch, setSuggestion } from '../../actions/search';
+import { clearSearch, setSuggestion } from '../../actions/onDemand';
 import { publishValues } from '../publish';
 
 declare global {

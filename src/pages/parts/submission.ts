@@ -1,5 +1,5 @@
 // What form submission publishes on the main page: the outcome box that pages and server markup call.
-import { showMsgAndInvokeSync } from '../../actions/submission';
+import { showMsgAndInvokeSync } from '../../actions/onDemand';
 import { publishValues } from '../publish';
 
 declare global {
