@@ -3,6 +3,7 @@
 // is markup by design. Whatever puts markup into the page takes `Markup`, so a plain string from data
 // cannot reach it by mistake. The brand costs nothing at run time: a Markup is its string.
 import { escapeAttribute, escapeScriptString, escapeText } from './escape';
+import { listenToDataMarkup } from './markupCalls';
 
 declare const MARKUP: unique symbol;
 export type Markup = string & { readonly [MARKUP]: true };
@@ -79,9 +80,12 @@ export function scriptCall(operation: string, args: ReadonlyArray<string>): Mark
 /** Replaces the element's content with the markup. */
 export function setMarkup(target: Element, markup: Markup): void {
   target.innerHTML = markup;
+  // whatever reaches the page may hold data markup's calls and links, which one listener takes
+  listenToDataMarkup(target.ownerDocument);
 }
 
 /** Inserts the markup at the place given, next to or inside the element. */
 export function insertMarkup(target: Element, where: InsertPosition, markup: Markup): void {
   target.insertAdjacentHTML(where, markup);
+  listenToDataMarkup(target.ownerDocument);
 }
