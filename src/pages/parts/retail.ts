@@ -1,0 +1,20 @@
+// What the retail client's extension publishes on the main page: its state, which the generic code
+// and the extension's hooks share, and the names its hooks and the server's markup call. The login
+// page and the payment page carry none of it.
+import { decodeBase64, getUserId } from '../../ext/loginKey';
+import { extState } from '../../ext/state';
+import { publishState, publishValues } from '../publish';
+
+type Published = typeof extState & {
+  decodeBase64: typeof decodeBase64;
+  getUserId: typeof getUserId;
+};
+
+declare global {
+  interface Window extends Published {}
+}
+
+export function publishRetail(win: Window): void {
+  publishState(win, extState);
+  publishValues(win, { decodeBase64, getUserId });
+}
