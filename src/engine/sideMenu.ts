@@ -6,9 +6,8 @@
 import type { TouchScroller } from '../platform/touchSlider';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../shell/markup/escape';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
-import { $sideMenuPanel } from './panels';
+import { $sideMenuPanel, SIDE_MENU_PARTS } from './panels';
 import {
   byId,
   logFailure,
@@ -63,7 +62,7 @@ function text(value: unknown): string {
 }
 
 function panelParts(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.sidemenu_wrapper, .sidemenu_container_wrapper'));
+  return Array.from(document.querySelectorAll<HTMLElement>(SIDE_MENU_PARTS));
 }
 
 function storedEntries(): MenuEntry[] {
@@ -251,5 +250,3 @@ export const sideMenuOperations: SideMenuOperations = {
     }
   },
 };
-
-export const sideMenuGroup = defineGroup('side menu', sideMenuOperations);

@@ -171,10 +171,12 @@ describe('start-up', () => {
     ['layout "none" and "n"', 'none', 'n', 0],
     ['another layout', 'Layout_A', 'y', 0],
     ['"None", which is not the layout "none"', 'None', 'y', 0],
-  ])('starts the background re-login with %s: %i', (_, loginLayout, invoke, times) => {
+  ])('starts the background re-login with %s: %i', async (_, loginLayout, invoke, times) => {
     page({ ...HEADER, SCREEN_ID_LIST: '["S1"]', LOGIN_INVOKE: invoke }, { loginLayout });
     const refresh = vi.spyOn($backgroundActivity, 'initFn').mockImplementation(() => {});
     $commonLibraryFn.initFn();
+    // the re-login comes on demand
+    await vi.dynamicImportSettled();
     expect(refresh).toHaveBeenCalledTimes(times);
   });
 
