@@ -2,7 +2,7 @@
 // submission, the refresh of bound controls and the search boxes (with the request bodies they
 // build). Every member, and every function published by name, forwards through its module's one unit;
 // the page fetches them ahead once it is idle, so a tap rarely waits.
-import { screenUnit } from '../engine/onDemand';
+import { screenUnit } from '../engine/screenLoad/screenUnit';
 import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
 import type { FetchActionOperations } from './fetchActions';
 import type { RefreshOperations } from './refresh';

@@ -2,7 +2,7 @@
 // record lists and the image preview, the footer action bar, the captured images and the map. Every
 // member on the objects, and every function published by name, forwards through its module's one
 // unit; a renderer reached as a step of the source chain waits for it as any waiting renderer does.
-import { screenUnit, wantedWhatever } from '../engine/onDemand';
+import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
 import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
 import { waitingRenderer } from './chain';
 

@@ -2,13 +2,13 @@
 // a screen without suggestion lists or an open side menu loads neither the search nor the menu.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { searchGroup } from '../../src/actions/onDemand';
-import { sideMenuGroup } from '../../src/engine/onDemand';
-import { addPanelMembers } from '../../src/engine/panels';
+import { sideMenuGroup } from '../../src/engine/panels/onDemand';
+import { addPanelMembers } from '../../src/engine/panels/panels';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { screenRow, startEngine } from '../engine/screenFixture';
 
 const loaded = vi.hoisted(() => [] as string[]);
-vi.mock('../../src/engine/sideMenu', async (original) => {
+vi.mock('../../src/engine/panels/sideMenu', async (original) => {
   loaded.push('side menu');
   return original();
 });
@@ -48,8 +48,9 @@ describe('a screen load with units loaded on demand', () => {
   it('fetches them when the screen has a suggestion list and the menu is open, and closes the menu', async () => {
     loadScreen(SUGGESTIONS, true);
     await vi.runAllTimersAsync();
-    await vi.dynamicImportSettled();
-    expect(loaded.sort()).toEqual(['search', 'side menu']);
-    expect(document.querySelector('.sidemenu_wrapper')!.classList.contains('logicalDisp')).toBe(true);
+    await vi.waitFor(() => {
+      expect([...loaded].sort()).toEqual(['search', 'side menu']);
+      expect(document.querySelector('.sidemenu_wrapper')!.classList.contains('logicalDisp')).toBe(true);
+    });
   });
 });
