@@ -18,7 +18,9 @@ function screens(page: Page): Promise<Array<{ id: string; title: string }>> {
       rows = result.data;
     });
     return rows
-      .filter((row) => String(row.SCREEN_ID) !== '0' && String(row.SCREEN_TYPE ?? '').toLowerCase() !== 'popup')
+      .filter(
+        (row) => String(row.SCREEN_ID) !== '0' && String(row.SCREEN_TYPE ?? '').toLowerCase() !== 'popup',
+      )
       .map((row) => ({ id: String(row.SCREEN_ID), title: String(row.SCREEN_TITLE ?? '') }));
   });
 }
@@ -33,10 +35,13 @@ for (const size of WINDOWS) {
   test.describe(`on a ${size.name} window`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
-    test('a walk over every demo screen meets no missing file and no console error', async ({ page, server }) => {
+    test('a walk over every demo screen meets no missing file and no console error', async ({
+      page,
+      server,
+    }) => {
       const problems: string[] = [];
       page.on('console', (m) => {
-        if (m.type() === 'error') problems.push('console: ' + m.text());
+        if (m.type() === 'error') problems.push('console: ' + m.text() + ' ' + m.location().url);
       });
       page.on('pageerror', (e) => problems.push('page: ' + e.message));
       page.on('response', (r) => {
@@ -99,6 +104,7 @@ test.describe('on a phone', () => {
     const box = await page.locator('#NEWS').boundingBox();
     const inner = await news.boundingBox();
     expect(inner && box && inner.y >= box.y && inner.y + inner.height <= box.y + box.height + 1).toBe(true);
+    await page.context().route('https://news.example/**', (route) => route.fulfill({ body: 'news' }));
     const opened = page.waitForEvent('popup');
     await page.locator('#NEWS a').click();
     expect((await opened).url()).toBe('https://news.example/story');
