@@ -203,7 +203,10 @@ describe('the web map service', () => {
     });
     const here = webMapService.addMarker(map, { lat: 12.9716, lng: 77.5946 });
     const place = () =>
-      Array.from(element.querySelectorAll<HTMLElement>('.map-marker')).map((m) => [m.style.left, m.style.top]);
+      Array.from(element.querySelectorAll<HTMLElement>('.map-marker')).map((m) => [
+        m.style.left,
+        m.style.top,
+      ]);
     expect(place()).toEqual([['50%', '50%']]);
     webMapService.addMarker(map, { lat: 12.9728, lng: 77.5961 });
     // a point far off the first ones widens the view: every pin stays on the ground
