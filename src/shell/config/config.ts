@@ -98,6 +98,8 @@ export interface ApplicationSettings {
   appBuildVersion?: string;
   application_build_download_path?: string;
   baseUrl?: string;
+  /** The outside map service's script; empty: the maps draw over a ground of our own, offline. */
+  mapScriptAddress?: string;
   CheckWishlistAvailable?: string;
   deleteFromWishList?: string;
   callOrder?: string;
