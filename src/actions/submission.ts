@@ -310,7 +310,8 @@ export const submissionOperations: SubmissionOperations = {
           $commonLibraryFn.setTansactionIdAndStatus(
             submission.TRANSACTION_ID,
             submission.SCREEN_ID,
-            'MSG16',
+            // the row waits in memory only: no resubmission is promised while the store refuses it
+            outcome === 'queued' ? 'MSG16' : 'MSG41',
             false,
           );
       });
