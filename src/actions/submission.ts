@@ -28,6 +28,7 @@ import { readSubmissionReply } from './formReply';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
+import { tapInFlight } from './tapGuard';
 
 /** What travels with one form submission to its reply handlers, printing and navigation. */
 export interface SubmissionRecord {
@@ -141,6 +142,7 @@ function afterSuccess(submission: SubmissionRecord): Continuation {
 
 export const submissionOperations: SubmissionOperations = {
   invokeAPIonButtonAction(actionId, _target, controlId) {
+    if (tapInFlight(controlId)) return;
     let busy = false;
     try {
       engineState.currentButtonId = controlId;
