@@ -14,7 +14,7 @@ test.use({
 const REPORT = 'SCRN0000031001';
 const SITE = '#SCRCTL0031000001';
 const SEND = '#SCRCTL0031000004';
-const URGENT = '.container_SCRCTL0031000005';
+const URGENT = '.container_SCRCTL0031000006';
 const box = (page: Page) => page.locator('#popup_content');
 const caption = (page: Page) => page.locator('.mob-caption').first();
 const offline = (page: Page) => page.route(`**${FORM_PATH}*`, (route) => route.abort('internetdisconnected'));
