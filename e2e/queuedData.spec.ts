@@ -30,6 +30,8 @@ async function fillReport(page: Page, site: string) {
   await page.evaluate((id) => window.$commonLibraryFn.doNavigation(id), REPORT);
   await expect(caption(page)).toHaveText('Site Report');
   await page.locator(SITE).fill(site);
+  // a screen's load closes the popup box half a second after its source steps; a person taps later
+  await page.waitForTimeout(700);
 }
 
 test('offline, with the store refusing the outbox, a send shows "MSG41" and promises nothing', async ({
