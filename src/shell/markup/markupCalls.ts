@@ -174,9 +174,15 @@ function onKey(event: KeyboardEvent): void {
   if (event.key !== 'Enter' && event.key !== ' ') return;
   const from = event.target instanceof Element ? event.target : null;
   // buttons and links turn the keys into a click of their own
-  if (!from?.hasAttribute(CALL_ATTRIBUTE) || from.matches('button, a[href]')) return;
-  event.preventDefault();
-  runMarkupCall(from);
+  if (!from || from.matches('button, a[href], input, select, textarea')) return;
+  if (from.hasAttribute(CALL_ATTRIBUTE)) {
+    event.preventDefault();
+    runMarkupCall(from);
+  } else if (from.getAttribute('role') === 'button' && from.hasAttribute('onclick')) {
+    // a block of compiled markup made reachable: the key taps it
+    event.preventDefault();
+    (from as HTMLElement).click();
+  }
 }
 
 const listening = new WeakSet<Document>();

@@ -216,22 +216,24 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
     if (!current.inputTypes?.has(type)) node.remove();
   });
   p.addHook('beforeSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    takeHandler(node);
-    const style = node.getAttribute('style');
+    // by node type: the compile may run where the window's classes are not globals
+    if (node.nodeType !== 1) return;
+    const el = node as Element;
+    takeHandler(el);
+    const style = el.getAttribute('style');
     if (style !== null) {
       const kept = keptStyle(style);
-      if (kept) node.setAttribute('style', kept);
-      else node.removeAttribute('style');
+      if (kept) el.setAttribute('style', kept);
+      else el.removeAttribute('style');
     }
-    const classes = node.getAttribute('class');
+    const classes = el.getAttribute('class');
     if (classes !== null) {
       const kept = keptClasses(classes, current);
-      if (kept) node.setAttribute('class', kept);
-      else node.removeAttribute('class');
+      if (kept) el.setAttribute('class', kept);
+      else el.removeAttribute('class');
     }
     // a button never submits, whatever it says
-    if (node.localName === 'button') node.setAttribute('type', 'button');
+    if (el.localName === 'button') el.setAttribute('type', 'button');
   });
   return p;
 }
