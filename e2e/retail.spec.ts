@@ -55,6 +55,8 @@ test('a new user registers first; the Register fetch sends the availability and 
   await page.locator('#leftBtn').press('Enter');
   await expect(caption(page)).toHaveText('Browse by category');
   await expect(cartIcon(page)).toBeVisible();
+  // the login key the registration gave carries the user's numeric id
+  expect(await page.evaluate(() => window.getUserId())).toBe('104729');
   // ordering is offered: the onboarding slides come once, over the home screen
   const skip = page.locator('.spr').getByRole('button', { name: 'Skip' }).first();
   await skip.focus();
