@@ -308,3 +308,37 @@ describe('request bodies and the request log', () => {
     expect(kept.join('').length).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
   });
 });
+
+describe('the app it serves', () => {
+  const login = async () => JSON.parse((await at('POST', '/Handlers/LoginHandler.ashx')).body);
+
+  it('serves the demo by default, and the retail app until the next reset', async () => {
+    expect((await login()).setup.schemapath).toMatch(/\/schemas\/demo-app\.xml$/);
+    server.useApp('retail');
+    const retail = await login();
+    expect(retail.setup.schemapath).toMatch(/\/schemas\/retail-app\.xml$/);
+    expect(retail.setup.mobilereg.regscreen).toBe('SCRN0000006578');
+    // the login key's user id, as the extension reads it
+    expect(Buffer.from(retail.response.userloginkey, 'base64').toString('latin1')).toContain(
+      '<p><n>UserID</n><v>104729</v></p>',
+    );
+    const schema = await at('GET', new URL(retail.setup.schemapath).pathname);
+    expect(schema.body).toContain('<screen id="SCRN0000006578"');
+    expect(schema.body).not.toContain('{{server}}');
+    server.reset();
+    expect((await login()).setup.schemapath).toMatch(/demo-app\.xml$/);
+    expect(() => server.useApp('other')).toThrow(/unknown app "other"/);
+  });
+
+  it.each([
+    ['560001', { Closed: 'False', StoreNo: 'ST-560001' }],
+    ['56000', undefined],
+    ['', undefined],
+  ])('answers the store status of pincode "%s"', async (pincode, store) => {
+    const answer = JSON.parse(
+      (await at('POST', '/brenvikProduction/api/hndlGetStoreStatus.ashx?pincode=' + pincode)).body,
+    );
+    if (store) expect(answer.data[0]).toMatchObject(store);
+    else expect(answer.data).toEqual([]);
+  });
+});
