@@ -1,17 +1,9 @@
-// The members of the device feature object that no unit gives yet, each with its arguments: those that
-// compiled markup calls. On the main page each has a stand-in that only logs
-// until its unit declares it with its group and takes its line out.
-import { type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
+// The members of the device feature object that no unit gives yet, each with its arguments
+// (`name: pending<[args]>()`): those that compiled markup calls. On the main page each has a stand-in
+// that only logs until its unit declares it with its group and takes its line out. None is left now.
+import { type PendingMembers, standInGroup } from '../shell/memberGroups';
 
-type Text = string;
-
-export const FEATURE_MEMBERS = {
-  captureBarCodeActivity: pending<[controlId: Text, screenId: Text]>(),
-  captureBarCodeListActivity: pending<[controlId: Text, screenId: Text]>(),
-  capturePictureActivity: pending<[attributeKey: Text]>(),
-  captureSignatureActivity: pending<[attributeKey: Text]>(),
-  initGeoTag: pending<[controlId: Text]>(),
-};
+export const FEATURE_MEMBERS = {};
 
 declare module './featuresFn' {
   interface FeaturesFn extends PendingMembers<typeof FEATURE_MEMBERS> {}

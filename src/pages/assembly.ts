@@ -35,6 +35,7 @@ import { sourceChainGroup } from '../engine/sourceChain';
 import { startUpGroup } from '../engine/startUp';
 import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
+import { captureOperations } from '../features/capture';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
@@ -42,11 +43,13 @@ import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
-import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
+import { assembleGroups, defineGroup, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
 import { requestGroup } from '../shell/requests/request';
 
 type Groups<T> = ReadonlyArray<OperationGroup<Partial<T>>>;
+
+const captureGroup = defineGroup('capture', captureOperations);
 
 export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
   commonLibrary: [requestGroup, popupGroup],
@@ -87,7 +90,14 @@ export const mainPageGroups: {
     searchGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
+  features: [
+    networkStatusGroup,
+    controlGroupsGroup,
+    tabMenuGroup,
+    imageScalerGroup,
+    captureGroup,
+    featureStandIns,
+  ],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],

@@ -3,6 +3,8 @@ import { registerService } from './bridge';
 import { barcodeScannerService } from './services/barcodeScanner';
 import { btPluginService } from './services/btPlugin';
 import { callService } from './services/call';
+import { cameraService } from './services/camera';
+import { datePickerPluginService } from './services/datePickerPlugin';
 import { deviceImsiInfoService } from './services/deviceImsiInfo';
 import { deviceInfoService } from './services/deviceInfo';
 import { fileOpenerService } from './services/fileOpener';
@@ -19,6 +21,8 @@ export function registerDeviceServices(): void {
   registerService('FilePlugin', filePluginService(files));
   registerService('BarcodeScanner', barcodeScannerService());
   registerService('SignaturePlugin', signaturePluginService());
+  registerService('Camera', cameraService());
+  registerService('DatePickerPlugin', datePickerPluginService());
   registerService('BTPlugin', btPluginService());
   registerService('Call', callService());
   registerService('Sms', smsService());
