@@ -170,7 +170,7 @@ describe('a barcode-list scan', () => {
   function linesOf(n: number) {
     return Array.from(byId(`barcodelist_${n}`).querySelectorAll('table tr')).map((line) => {
       const value = line.querySelector('td > :first-child') as HTMLElement;
-      const input = value.querySelector('input') ?? (value.tagName === 'INPUT' ? value : null);
+      const input = value.querySelector('input');
       return [
         line.querySelector('th')?.textContent,
         line.className,
