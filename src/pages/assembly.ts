@@ -37,7 +37,6 @@ import { $submitFn, type SubmitFn } from '../engine/submitFn';
 import { validationGroup } from '../engine/validation';
 import { captureOperations } from '../features/capture';
 import { controlGroupsGroup } from '../features/controlGroups';
-import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
@@ -90,14 +89,7 @@ export const mainPageGroups: {
     searchGroup,
     engineStandIns,
   ],
-  features: [
-    networkStatusGroup,
-    controlGroupsGroup,
-    tabMenuGroup,
-    imageScalerGroup,
-    captureGroup,
-    featureStandIns,
-  ],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, captureGroup],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
