@@ -7,17 +7,13 @@
 // Replies and request bodies never reach the debug log: a registration reply carries the login keys.
 import { bindingHooks } from '../display/bindingHooks';
 import { firstRowWhere, sessionRecord } from '../display/tableReads';
-import { showNotificationBadge } from '../engine/headerBar';
-import { saveHooks } from '../engine/saveHooks';
-import {
-  byClass,
-  tappedControlMessage as ownMessageOf,
-  readRows,
-  rowsOf,
-  stored,
-} from '../engine/screenPage';
+import { tappedControlMessage as ownMessageOf } from '../engine/controlMessages';
+import { showNotificationBadge } from '../engine/header/headerBar';
+import { byClass } from '../engine/pageElements';
+import { saveHooks } from '../engine/saveRestore/saveHooks';
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { readRows, rowsOf, stored } from '../engine/storedData';
+import { $submitFn } from '../engine/validation/submitFn';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';

@@ -6,7 +6,7 @@
 //
 // The texts are popup texts: catalogue codes, or text made safe by `popupText`.
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { $submitFn } from '../engine/validation/submitFn';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -57,7 +57,7 @@ export interface ImageUploadOperations {
   uploadPendingImageError(sent: SentPicture, errorText?: string): void;
 }
 
-declare module '../engine/submitFn' {
+declare module '../engine/validation/submitFn' {
   interface SubmitFn extends ImageUploadOperations {}
 }
 

@@ -6,10 +6,12 @@
 //
 // The texts handed to the popup box are popup texts: a catalogue code as it stands, or a text from the
 // schema or the server made safe by `popupText`.
-import { saveHooks } from '../engine/saveHooks';
-import { callbackMessages, readRows, showRequestFailure } from '../engine/screenPage';
+
+import { callbackMessages, showRequestFailure } from '../engine/controlMessages';
+import { saveHooks } from '../engine/saveRestore/saveHooks';
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { readRows } from '../engine/storedData';
+import { $submitFn } from '../engine/validation/submitFn';
 import { getCurrentPosition } from '../platform/geolocation';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';

@@ -6,7 +6,7 @@
 // is not "success"): a refused row stays queued and the flush goes on with the next, each row once a
 // run. On delivery only the fragments that were sent leave the outbox: one that a writer appended while
 // the row was in flight stays queued. Every failure lets the flush start again later.
-import { $submitFn } from '../engine/submitFn';
+import { $submitFn } from '../engine/validation/submitFn';
 import { connectionType } from '../platform/network';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';

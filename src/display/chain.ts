@@ -4,7 +4,7 @@
 // step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
 // has started meanwhile, that late hand-on is dropped: handing it on would move the newer chain one
 // row on and handle a row of it twice, or run the end steps of a newer screen again.
-import { closeBusyLater } from '../engine/screenPage';
+import { closeBusyLater } from '../engine/screenLoad/sourceChain';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';

@@ -3,7 +3,7 @@
 // filled with the row's values. The first row keeps the group's own ids; each further row's copies
 // carry the row's number, an underscore and the control id, inside a block that can be closed.
 
-import { parseMembers } from '../engine/controlGroupMembers';
+import { parseMembers } from '../engine/saveRestore/controlGroupMembers';
 import { konsole } from '../shell/debug/konsole';
 import { rawMarkup, setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';

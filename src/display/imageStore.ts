@@ -4,8 +4,8 @@
 // service, which answers later; the listing reads one file at a time and hands the chain on once,
 // after the last.
 
-import { measurePopupScreen } from '../engine/popupScreen';
-import { scrollToAnchor } from '../engine/screenPage';
+import { scrollToAnchor } from '../engine/pageElements';
+import { measurePopupScreen } from '../engine/screenLoad/popupScreen';
 import { engineState } from '../engine/state';
 import { confirmBox } from '../platform/dialogs';
 import { $commonLibraryFn } from '../shell/commonLibrary';

@@ -5,7 +5,7 @@
 // is built apart and put in whole, so a failure leaves the control as it was; every drawing ends
 // with exactly one hand-on.
 
-import { screenLoadHooks } from '../engine/screenLoadHooks';
+import { screenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { engineState } from '../engine/state';
 import { modalBox } from '../platform/modalBox';
 import { checkWebAddress } from '../platform/openAddress';

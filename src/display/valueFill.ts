@@ -1,7 +1,7 @@
 // Putting one value into a control: a paragraph takes it as markup (with nothing in it that runs), a
 // label as text, every other control as its value. As with the page's element operations, an absent
 // value leaves a text or markup as it is and empties a field.
-import { setFieldValue } from '../engine/screenPage';
+import { setFieldValue } from '../engine/pageElements';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { setMarkup } from '../shell/markup/markup';

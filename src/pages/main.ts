@@ -13,7 +13,7 @@ import '../../assets/recordLists.css';
 import '../../assets/sliders.css';
 import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
-import { engineOnDemand } from '../engine/onDemand';
+import { engineOnDemand } from '../engine/panels/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';

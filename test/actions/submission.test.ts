@@ -7,9 +7,9 @@ import {
   submissionOperations,
 } from '../../src/actions/submission';
 import { addSyncMembers } from '../../src/actions/syncFn';
-import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveHooks';
+import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveRestore/saveHooks';
 import { engineState } from '../../src/engine/state';
-import { addSubmitOperations } from '../../src/engine/submitFn';
+import { addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { getMessage } from '../../src/shell/config/messages';
 import { mainPageState } from '../../src/shell/mainPage/state';

@@ -4,7 +4,7 @@ import { doManualSync, doSynchronize, doSyncSuccess, resetPullSync } from '../..
 import { actionsState, resetActionsState } from '../../src/actions/state';
 import { $syncFn, addSyncMembers, flushWhenOnline, syncMembers } from '../../src/actions/syncFn';
 import { engineState } from '../../src/engine/state';
-import { $submitFn, addSubmitOperations } from '../../src/engine/submitFn';
+import { $submitFn, addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { registerService } from '../../src/platform/bridge';
 import { type FileStore, filePluginService, memoryFileStore } from '../../src/platform/services/filePlugin';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';

@@ -25,8 +25,8 @@ const ON_DEMAND = [
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
   'src/actions/search.ts',
-  'src/engine/notifications.ts',
-  'src/engine/sideMenu.ts',
+  'src/engine/panels/notifications.ts',
+  'src/engine/panels/sideMenu.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

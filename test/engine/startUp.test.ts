@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addPanelMembers } from '../../src/engine/panels';
-import { chooseFirstScreen, userPincode } from '../../src/engine/startUp';
-import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUpHooks';
+import { addPanelMembers } from '../../src/engine/panels/panels';
+import { chooseFirstScreen, userPincode } from '../../src/engine/startUp/startUp';
+import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUp/startUpHooks';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { ApplicationSettings } from '../../src/shell/config/config';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { $logic } from '../../src/engine/logic';
+import { $logic } from '../../src/engine/displayLogic/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
