@@ -20,7 +20,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
 import { escapeXmlText } from '../shell/markup/escape';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import type { RequestPair } from '../shell/requests/request';
@@ -609,5 +608,3 @@ export const fetchActionOperations: FetchActionOperations = {
     }
   },
 };
-
-export const fetchActionGroup = defineGroup('fetch actions', fetchActionOperations);

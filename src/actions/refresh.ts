@@ -18,7 +18,6 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { NO_MARKUP, setMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { storedReplyText } from '../shell/storage/storedReply';
 import { proxyResult, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
@@ -319,5 +318,3 @@ function gridItemIds(list: unknown): string[] {
   }
   return Array.isArray(items) ? items.map((item) => text((item as { ID?: unknown } | null)?.ID)) : [];
 }
-
-export const refreshGroup = defineGroup('refresh of bound controls', refreshOperations);

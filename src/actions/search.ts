@@ -15,7 +15,6 @@ import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { escapeXmlAttribute } from '../shell/markup/escape';
 import { element, insertMarkup, type Markup, text as textMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -580,5 +579,3 @@ export const searchOperations: SearchOperations = {
 
   displayOFFLINE_SEARCH() {},
 };
-
-export const searchGroup = defineGroup('search boxes', searchOperations);

@@ -18,7 +18,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -408,5 +407,3 @@ export function showMsgAndInvokeSync(message: unknown, flush?: unknown, continua
     logFailure('showMsgAndInvokeSync', e);
   }
 }
-
-export const submissionGroup = defineGroup('form submission', submissionOperations);

@@ -87,8 +87,8 @@ export function handOnOrCloseBusy(): void {
 /**
  * A renderer's call that waits for its module. Once the module is in, the renderer runs and hands on
  * itself, unless a newer load or chain has started meanwhile: then it is dropped, as a late hand-on is.
- * When the module cannot load, the step ends as the renderer would have: a hand-on at most once in a
- * chain, else the busy box closes.
+ * When the module cannot load, a step of a chain hands on at most once; outside a chain the unit's
+ * notice takes the busy box's place (closing the box later would take the notice away with it).
  */
 export function waitingRenderer(): WaitingCall {
   const current = sameChain();
@@ -96,6 +96,8 @@ export function waitingRenderer(): WaitingCall {
   const later = laterHandOn();
   return {
     stillWanted: current,
-    failed: () => (inStep ? later() : closeBusyLater()),
+    failed: () => {
+      if (inStep) later();
+    },
   };
 }

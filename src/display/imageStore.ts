@@ -11,7 +11,6 @@ import { confirmBox } from '../platform/dialogs';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 import { fileUtil } from '../shell/native/nativeWrappers';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
@@ -390,5 +389,3 @@ export const imageStoreOperations: ImageStoreMembers = {
     }
   },
 };
-
-export const imageStoreGroup = defineGroup('captured images', imageStoreOperations);

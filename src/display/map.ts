@@ -8,7 +8,6 @@ import { type LatLng, type MapMarker, type MapView, mapService } from '../platfo
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -235,5 +234,3 @@ export const mapOperations: MapOperations = {
     handOn();
   },
 };
-
-export const mapGroup = defineGroup('map control', mapOperations);

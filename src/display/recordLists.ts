@@ -15,7 +15,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOnOrCloseBusy } from './chain';
@@ -577,8 +576,6 @@ export const recordListMembers: RecordListMembers = {
   },
 };
 
-export const recordListGroup = defineGroup('record lists', recordListMembers);
-
 // ---- image preview
 
 function galleryBox(): HTMLElement {
@@ -629,5 +626,3 @@ export const imagePreviewOperations: ImagePreviewOperations = {
     }
   },
 };
-
-export const imagePreviewGroup = defineGroup('image preview', imagePreviewOperations);

@@ -26,8 +26,17 @@ import { sendFetchRetailRequests } from '../ext/fetchRequests';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
-import { type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
+import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
+import { onDemandGroup } from '../shell/memberGroups';
 import { setPopupHooks } from '../shell/popup/closeRules';
+
+// the main page compiles only when a background re-login brings a newer schema: it is not fetched
+// ahead, and a failed load is the refresh's to report
+const schemaCompiler = onDemandGroup('schema compiler', () =>
+  import('../schema/parseSchema').then(({ parseSCHEMA }) => ({
+    makeCompiler: (): SchemaCompiler => new parseSCHEMA(),
+  })),
+);
 
 // through the objects, so that a replaced operation is the one called
 function registerBothPages(): void {
@@ -43,14 +52,7 @@ export function registerLoginPageHooks(schemaCompiler: SchemaCompilerFactory): v
 
 export function registerMainPageHooks(): void {
   registerBothPages();
-  setLoginHooks({
-    loadSchemaCompiler: () =>
-      import('../schema/parseSchema').then(
-        ({ parseSCHEMA }) =>
-          () =>
-            new parseSCHEMA(),
-      ),
-  });
+  setLoginHooks({ loadSchemaCompiler: () => schemaCompiler.load().then((unit) => unit.makeCompiler) });
   setScreenLoadHooks({
     sourceStep: (...step) => $displayFn.initFn(...step),
     ruleDrivenLogic: () => $logic.initfn(),

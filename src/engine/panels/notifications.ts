@@ -8,7 +8,6 @@ import { konsole } from '../../shell/debug/konsole';
 import type { SessionRecord } from '../../shell/login/types';
 import { mainPageState } from '../../shell/mainPage/state';
 import { escapeXmlText, isXmlName } from '../../shell/markup/escape';
-import { defineGroup } from '../../shell/memberGroups';
 import { popupText } from '../../shell/popup/popup';
 import type { RequestPair } from '../../shell/requests/request';
 import { showRequestFailure } from '../controlMessages';
@@ -427,5 +426,3 @@ export const notificationOperations: NotificationOperations = {
     }
   },
 };
-
-export const notificationGroup = defineGroup('notification panel', notificationOperations);

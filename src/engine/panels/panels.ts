@@ -18,3 +18,14 @@ export function addPanelMembers(
   replaceMembers($notificationFn, notification);
   replaceMembers($sideMenuPanel, sideMenu);
 }
+
+/** The side menu's overlay and panel, hidden by the page's shared class while shut. */
+export const SIDE_MENU_PARTS = '.sidemenu_wrapper, .sidemenu_container_wrapper';
+export const SIDE_MENU_SHUT = 'logicalDisp';
+
+/** Whether any part of the side menu shows. */
+export function sideMenuOpen(): boolean {
+  return Array.from(document.querySelectorAll(SIDE_MENU_PARTS)).some(
+    (part) => !part.classList.contains(SIDE_MENU_SHUT),
+  );
+}

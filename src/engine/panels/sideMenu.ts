@@ -6,14 +6,13 @@
 import type { TouchScroller } from '../../platform/touchSlider';
 import { $commonLibraryFn } from '../../shell/commonLibrary';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../../shell/markup/escape';
-import { defineGroup } from '../../shell/memberGroups';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { showRequestFailure } from '../controlMessages';
 import { logFailure } from '../failureLog';
 import { byId } from '../pageElements';
 import { postFetchAndNavigate } from './panelRequests';
 import { restartPanelScroller } from './panelScroller';
-import { $sideMenuPanel } from './panels';
+import { $sideMenuPanel, SIDE_MENU_PARTS } from './panels';
 import { type MenuEntry, sideMenuHooks } from './sideMenuHooks';
 
 export interface SideMenuOperations {
@@ -49,7 +48,7 @@ function text(value: unknown): string {
 }
 
 function panelParts(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.sidemenu_wrapper, .sidemenu_container_wrapper'));
+  return Array.from(document.querySelectorAll<HTMLElement>(SIDE_MENU_PARTS));
 }
 
 function storedEntries(): MenuEntry[] {
@@ -237,5 +236,3 @@ export const sideMenuOperations: SideMenuOperations = {
     }
   },
 };
-
-export const sideMenuGroup = defineGroup('side menu', sideMenuOperations);
