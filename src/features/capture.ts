@@ -4,6 +4,7 @@
 import { openDescriptionEditor } from '../display/captureParts';
 import { $displayFn } from '../display/displayFn';
 import type { CaptureRecord } from '../display/imageStore';
+import { barcodeRow } from '../engine/saveRestore/barcodeRow';
 import { engineState } from '../engine/state';
 import { exec } from '../platform/bridge';
 import { getCurrentPosition, type PositionFix } from '../platform/geolocation';
@@ -19,7 +20,6 @@ import { requestIdentity } from '../shell/requests/identity';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
-import { barcodeRow } from './barcodeLines';
 import { removeMe } from './barcodeRows';
 import { $featuresFn } from './featuresFn';
 import { featuresState } from './state';

@@ -40,20 +40,18 @@ import { logoutGroup } from '../engine/startUp/logout';
 import { startUpGroup } from '../engine/startUp/startUp';
 import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';
-import { captureOperations } from '../features/capture';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
+import { featureUnitGroups } from '../features/onDemand';
 import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
-import { assembleGroups, defineGroup, type OperationGroup } from '../shell/memberGroups';
+import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
 import { requestGroup } from '../shell/requests/request';
 
 type Groups<T> = ReadonlyArray<OperationGroup<Partial<T>>>;
-
-const captureGroup = defineGroup('capture', captureOperations);
 
 export const loginPageGroups: { commonLibrary: Groups<CommonLibraryFn>; features: Groups<FeaturesFn> } = {
   commonLibrary: [requestGroup, popupGroup],
@@ -94,7 +92,7 @@ export const mainPageGroups: {
     searchGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, captureGroup],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],

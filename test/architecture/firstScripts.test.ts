@@ -27,6 +27,7 @@ const ON_DEMAND = [
   'src/actions/search.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/features/capture.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

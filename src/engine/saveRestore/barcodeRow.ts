@@ -4,8 +4,8 @@
 // first line's remove image is bound by code.
 
 export interface BarcodeLine {
-  /** the item's position among all items: even positions are striped */
-  position: number;
+  /** the item's position among all items, else its place among the lines drawn: even ones are striped */
+  position?: number;
   title: string;
   type: string;
   /** the value element's id */
@@ -74,7 +74,7 @@ export function barcodeRow(
     const value = valueElement(line, putText);
     if (!value) continue;
     const tr = body.insertRow();
-    if (line.position % 2 === 0) tr.className = 'mob-row';
+    if ((line.position ?? body.rows.length - 1) % 2 === 0) tr.className = 'mob-row';
     const heading = document.createElement('th');
     heading.style.width = '40%';
     heading.textContent = line.title;
