@@ -32,6 +32,7 @@ import { fetchHooks } from './fetchHooks';
 import { registrationError } from './pullSync';
 import { type RequestParam, screenRequestBody } from './requestBody';
 import { actionsState } from './state';
+import { tapInFlight } from './tapGuard';
 
 type Text = string;
 type RowIndex = string | number | null | undefined;
@@ -181,9 +182,9 @@ function formAndRowPass(action: Row, rowIndex: RowIndex): boolean {
 }
 
 /**
- * What a fetch and the payment gateway share: the tapped control, the earlier tap's record dropped
- * (a button must not send another row's record), the action read and the form and row checked.
- * Answers the action and its parameters when it goes on.
+ * What a fetch and the payment gateway share: the tapped control, the action read and the form and row
+ * checked. Answers the action and its parameters when it goes on. The record of an earlier row tap
+ * stays: a later screen's button may send the row picked before.
  */
 function startAction(
   fn: string,
@@ -195,7 +196,6 @@ function startAction(
   $commonLibraryFn.currentControlId = text(controlId);
   if (disable) setTappedControlEnabled(false);
   const ownMessage = tappedControlMessage();
-  store.removeDataFromLocalStorage('GRID_FETCH_UPDATE_DATA');
   let action: Row | undefined;
   try {
     action = actionRow(actionId);
@@ -383,6 +383,7 @@ function answerExternal(replyText: string, success: unknown): void {
 
 export const fetchActionOperations: FetchActionOperations = {
   fetchUpdateOrNavigate(actionId, rowIndex, controlId) {
+    if (tapInFlight(controlId)) return;
     try {
       fetchHooks().retailStep();
     } catch (e) {

@@ -29,6 +29,7 @@ import { readSubmissionReply } from './formReply';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
+import { tapInFlight } from './tapGuard';
 
 /** What travels with one form submission to its reply handlers, printing and navigation. */
 export interface SubmissionRecord {
@@ -142,6 +143,7 @@ function afterSuccess(submission: SubmissionRecord): Continuation {
 
 export const submissionOperations: SubmissionOperations = {
   invokeAPIonButtonAction(actionId, _target, controlId) {
+    if (tapInFlight(controlId)) return;
     let busy = false;
     try {
       engineState.currentButtonId = controlId;
@@ -311,7 +313,8 @@ export const submissionOperations: SubmissionOperations = {
           $commonLibraryFn.setTansactionIdAndStatus(
             submission.TRANSACTION_ID,
             submission.SCREEN_ID,
-            'MSG16',
+            // the row waits in memory only: no resubmission is promised while the store refuses it
+            outcome === 'queued' ? 'MSG16' : 'MSG41',
             false,
           );
       });

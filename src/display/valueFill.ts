@@ -4,8 +4,7 @@
 import { setFieldValue } from '../engine/pageElements';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { setMarkup } from '../shell/markup/markup';
-import { sanitizeMarkup } from '../shell/markup/sanitize';
+import { setDataMarkup } from '../shell/markup/sanitize';
 import { handOnOrCloseBusy } from './chain';
 
 export function element(id: string): HTMLElement | null {
@@ -23,7 +22,7 @@ export function putText(target: Element | null, value: unknown): void {
 }
 
 export function putMarkup(target: Element | null, value: unknown): void {
-  if (target && value !== undefined) setMarkup(target, sanitizeMarkup(value));
+  if (target && value !== undefined) setDataMarkup(target, value);
 }
 
 /** Puts the value into the control of that id by its type. */
