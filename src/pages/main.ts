@@ -15,6 +15,7 @@ import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { extOnDemand } from '../ext/onDemand';
+import { featuresOnDemand } from '../features/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';
@@ -41,6 +42,7 @@ window.addEventListener(
       ...displayOnDemand,
       ...actionsOnDemand,
       ...extOnDemand,
+      ...featuresOnDemand,
     ]),
   {
     once: true,

@@ -29,6 +29,7 @@ const ON_DEMAND = [
   'src/engine/panels/sideMenu.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
+  'src/features/capture.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

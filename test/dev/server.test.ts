@@ -201,6 +201,33 @@ describe('the sync path', () => {
   });
 });
 
+describe('the barcode look-up', () => {
+  const lookUp = async (code: string) =>
+    JSON.parse(
+      (
+        await at(
+          'POST',
+          '/Handlers/BarcodeLookup.ashx',
+          {},
+          `<?xml version="1.0" ?><screen id="S"><obj timestamp="1" transactionid="1"><SCRCTL0002001004 type="barcodelist">${code}</SCRCTL0002001004></obj></screen>`,
+        )
+      ).body,
+    );
+
+  it.each([
+    ['a record', '8901234567890', { ITEM_CODE: 'SKU-RICE-5KG' }],
+    ['a list of two', '8901234567891', [{ ITEM_CODE: 'SKU-TEA-250' }, { ITEM_CODE: 'SKU-TEA-500' }]],
+    ['an empty list', '0000000000000', []],
+    [
+      'a refusal',
+      '8901234567890&amp;',
+      { status: 'failure', errormsg: 'This code is not in the catalogue.' },
+    ],
+  ])('answers %s by the code', async (_case, code, answer) => {
+    expect(await lookUp(code)).toMatchObject(answer);
+  });
+});
+
 describe('the generic API handler', () => {
   it('refuses an api id no reply file answers, and a body that names none', async () => {
     for (const body of ['<obj><apiid type="constant">NO_SUCH_API</apiid></obj>', '']) {
