@@ -262,7 +262,8 @@ export const formulaMembers: FormulaMembers = {
       for (const rowId of rowIdsOf(controlId, 0)) evaluateRow(ops, rowId, () => {});
     } catch (e) {
       // a destination the row lacks ends the pass without a word
-      if (!(e instanceof NoDestination)) konsole.log('in doGridCalculations()->error message:' + failureText(e));
+      if (!(e instanceof NoDestination))
+        konsole.log('in doGridCalculations()->error message:' + failureText(e));
     }
   },
 

@@ -55,7 +55,7 @@ export function splitControlId(controlId: string): { baseId: string; suffix: str
 }
 
 /** The record's value under the item's first key. */
-export function valueOf(record: unknown, item: GridItem): unknown {
+export function itemValue(record: unknown, item: GridItem): unknown {
   const key = Array.isArray(item.KEYLIST) ? item.KEYLIST[0] : undefined;
   if (record === null || typeof record !== 'object' || typeof key !== 'string') return undefined;
   return (record as Record<string, unknown>)[key];
@@ -278,11 +278,14 @@ export const ROW_ACTIONS: Readonly<Record<string, (t: RowTap) => void>> = {
 };
 
 /** Whether rows of a grid with this action take a tap (the delete action has its icon instead). */
-export const rowsTakeTaps = (action: Row | undefined): boolean => Object.hasOwn(ROW_ACTIONS, actionType(action));
+export const rowsTakeTaps = (action: Row | undefined): boolean =>
+  Object.hasOwn(ROW_ACTIONS, actionType(action));
 
 /** A row tap: the flash starts on the row element, and the action runs at once, without waiting for it. */
 export function runRowTap(rowElementId: string, tap: RowTap): void {
-  const run = Object.hasOwn(ROW_ACTIONS, actionType(tap.action)) ? ROW_ACTIONS[actionType(tap.action)] : undefined;
+  const run = Object.hasOwn(ROW_ACTIONS, actionType(tap.action))
+    ? ROW_ACTIONS[actionType(tap.action)]
+    : undefined;
   if (!run) return;
   try {
     $commonLibraryFn.animationAction(rowElementId);

@@ -10,7 +10,10 @@ const grids = onDemandGroup<GridUnit>('grids', () => import('./gridUnit').then((
 /** The groups fetched ahead once the page is idle. */
 export const gridsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [grids];
 
-export const gridDisplayGroup = defineGroup(grids.name, grids.forwarders({ displayGRID: true }, waitingRenderer));
+export const gridDisplayGroup = defineGroup(
+  grids.name,
+  grids.forwarders({ displayGRID: true }, waitingRenderer),
+);
 
 export const gridEngineGroup = defineGroup(grids.name, grids.forwarders({ animationAction: true }));
 

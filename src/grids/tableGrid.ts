@@ -11,8 +11,15 @@ import { measurePopupScreen } from '../engine/popupScreen';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
-import { concat, element, type Markup, NO_MARKUP, text, voidElement } from '../shell/markup/markup';
-import { setMarkup } from '../shell/markup/markup';
+import {
+  concat,
+  element,
+  type Markup,
+  NO_MARKUP,
+  setMarkup,
+  text,
+  voidElement,
+} from '../shell/markup/markup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { emptyOperationCache, formulaMembers } from './formulas';
@@ -27,6 +34,7 @@ import {
   gridItems,
   HIDDEN,
   isVisible,
+  itemValue,
   keepRendered,
   logFailure,
   noteDataKey,
@@ -41,7 +49,6 @@ import {
   rowIdOf,
   splitControlId,
   totalsCellId,
-  valueOf,
   wantsTotal,
 } from './gridRules';
 
@@ -100,7 +107,7 @@ interface Drawing {
 
 function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | number): Markup {
   const id = cellId(item.ID, rowId);
-  const value = valueOf(record, item);
+  const value = itemValue(record, item);
   if (!isVisible(item)) return element('td', { class: HIDDEN, id }, text(labelText(value)));
   switch (item.TYPE) {
     case 'label':
@@ -137,7 +144,12 @@ function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | numbe
   }
 }
 
-function headerRow(items: readonly GridItem[], width: string, deleteColumn: boolean, hidden: boolean): Markup {
+function headerRow(
+  items: readonly GridItem[],
+  width: string,
+  deleteColumn: boolean,
+  hidden: boolean,
+): Markup {
   const cells = items.map((item) =>
     isVisible(item)
       ? element('th', { style: 'width:' + width }, text(asText(item.DISPLAY)))
@@ -179,7 +191,11 @@ function placeNoDataTable(grid: HTMLElement, controlId: string, columns: number)
 }
 
 /** The position of the record row an element stands in, read from the row's element id. */
-function positionIn(grid: HTMLElement, controlId: string, count: number): (target: Element) => number | undefined {
+function positionIn(
+  grid: HTMLElement,
+  controlId: string,
+  count: number,
+): (target: Element) => number | undefined {
   const prefix = controlId + '_';
   return (target) => {
     const row = target.closest('tr');
@@ -239,7 +255,12 @@ function drawTable(
   const width = (columns > 0 ? 100 / columns : 100) + '%';
   // one record object, not in a list, draws the header over the empty-data row
   const single = records !== null && typeof records === 'object' && !Array.isArray(records);
-  const header = headerRow(items, width, deleteColumn, layout === 'layout5' || (list.length === 0 && !single));
+  const header = headerRow(
+    items,
+    width,
+    deleteColumn,
+    layout === 'layout5' || (list.length === 0 && !single),
+  );
   const size = pageSize(grid.getAttribute('data-rowno'));
   const rows: Markup[] = [];
   list.forEach((record, position) => {
@@ -247,7 +268,8 @@ function drawTable(
     rowIds.add(rowId);
     const place = pagingPlace(position, size);
     if (place.pagingRowBefore) rows.push(pagingRow(columns, place.pagingRowHidden));
-    const classes = (position % 2 === 0 ? 'mob-row' : 'mob-row-odd') + (place.rowHidden ? ' ' + PAGED_OUT : '');
+    const classes =
+      (position % 2 === 0 ? 'mob-row' : 'mob-row-odd') + (place.rowHidden ? ' ' + PAGED_OUT : '');
     const cells = items.map((item) => cell(d, item, record, rowId));
     if (deleteColumn) cells.push(deleteCell());
     rows.push(element('tr', { id: rowElementId(controlId, position), class: classes }, ...cells));
@@ -275,16 +297,23 @@ function drawTable(
   bindBlur(grid, d, list.length);
   placeNoDataTable(grid, controlId, Math.max(1, columns));
   $commonLibraryFn.resizeTopBar();
-  if (totals) formulaMembers.doGridColumnSummation(list.length, controlId);
+  // the formulas first: a total over a computed column adds the values the rows show
   const destination = asText(items[0]?.DESTINATIONID);
   if (d.formulaCells.size > 0 && destination !== '') formulaMembers.doGridCalculations(control, destination);
+  if (totals) formulaMembers.doGridColumnSummation(list.length, controlId);
   keepRendered(controlId, records);
   noteDataKey(dataKey);
   if (engineState.isPopup) measurePopupScreen('refresh');
 }
 
 /** The table render: reads the grid's action, draws, and hands the chain on once whatever happens. */
-function renderTable(records: unknown, control: Row, dataKey: unknown, grid: HTMLElement, layout: string): void {
+function renderTable(
+  records: unknown,
+  control: Row,
+  dataKey: unknown,
+  grid: HTMLElement,
+  layout: string,
+): void {
   const controlId = asText(control.CONTROL_ID);
   const rowIds = new RowIds(controlId);
   emptyOperationCache();
@@ -319,7 +348,13 @@ function layoutOf(control: Row | null | undefined): { grid: HTMLElement | null; 
 }
 
 /** The card and side-by-side layouts; each continues the chain itself. */
-function handOver(layout: string, records: unknown, control: Row, displayType: string, dataKey: unknown): boolean {
+function handOver(
+  layout: string,
+  records: unknown,
+  control: Row,
+  displayType: string,
+  dataKey: unknown,
+): boolean {
   switch (layout) {
     case 'layout2':
       $displayFn.displayGRID_B(records, control, dataKey);
