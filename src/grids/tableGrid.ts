@@ -56,6 +56,10 @@ export interface TableGridMembers {
   displayGRID(data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown): void;
 }
 
+declare module '../display/displayFn' {
+  interface DisplayFn extends TableGridMembers {}
+}
+
 const NO_DATA = ' No data Available.';
 
 /** A label's text: an absent value, the empty text, 0 and false show as nothing. */

@@ -41,6 +41,7 @@ import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { tabMenuGroup } from '../features/tabMenu';
+import { gridDisplayGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -99,6 +100,7 @@ export const mainPageGroups: {
     actionBarGroup,
     slidersGroup,
     mapGroup,
+    gridDisplayGroup,
     displayStandIns,
   ],
   notification: [notificationGroup],

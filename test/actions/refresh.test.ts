@@ -4,6 +4,7 @@ import { actionsState } from '../../src/actions/state';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayState } from '../../src/display/state';
 import { sourceChainOperations } from '../../src/engine/sourceChain';
+import { tableGridMembers } from '../../src/grids/tableGrid';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { proxyResult, type Row } from '../../src/shell/tables/qlrStorage';
@@ -123,6 +124,7 @@ describe('a redraw outside a chain', () => {
   it("hands on to the ended chain, whose driver runs the load's end steps again", () => {
     onScreen();
     addOperations(sourceChainOperations);
+    addDisplayOperations(tableGridMembers);
     const ends = vi.fn();
     addOperations({ loadScreenEnds: ends } as never);
     // the chain of the load ran to its last row
