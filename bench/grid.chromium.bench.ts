@@ -140,12 +140,20 @@ beforeAll(async () => {
           place(2);
           window.$displayFn.displayGRID(sets[n], control, '', '');
           const grid = document.getElementById(control.CONTROL_ID) as HTMLElement;
+          // as a user does, the paging row just revealed is the next one tapped
+          const nextPaging = (row: Element) => {
+            let next = row.nextElementSibling;
+            while (next && !next.classList.contains('mob-pgn-cls')) next = next.nextElementSibling;
+            return next;
+          };
           return timed(() => {
-            for (;;) {
-              const more = grid.querySelector<HTMLElement>('tr.mob-pgn-cls:not(.mob-hide-cls) td');
-              if (!more) break;
-              more.click();
+            let paging = grid.querySelector('tr.mob-pgn-cls');
+            while (paging) {
+              const next = nextPaging(paging);
+              (paging.firstElementChild as HTMLElement).click();
+              paging = next;
             }
+            void grid.offsetHeight;
           });
         },
       };
@@ -162,7 +170,7 @@ beforeAll(async () => {
   // the grids' unit comes on demand: one draw brings it in
   await page.evaluate(() => window.$displayFn.displayGRID([], { CONTROL_ID: 'none' }, '', ''));
   await page.waitForFunction(() => {
-    window.benchGrid.draw(1, 0);
+    window.benchGrid.draw(1000, 0);
     return document.getElementById('BENCHGRID01_0') !== null;
   });
 }, 120_000);
@@ -175,7 +183,7 @@ afterAll(async () => {
       const bares: number[] = [];
       const more1000: number[] = [];
       const more4000: number[] = [];
-      for (let i = 0; i < 9; i++) {
+      for (let i = 0; i < 5; i++) {
         draws.push(window.benchGrid.draw(1000, 0));
         bares.push(window.benchGrid.bare());
         more1000.push(window.benchGrid.showMoreToEnd(1000) / 1000);
@@ -196,7 +204,7 @@ afterAll(async () => {
     );
   }
   await opened?.close();
-});
+}, 120_000);
 
 describe('a table grid of 1,000 records, Chromium', () => {
   bench('bare insertion of the same markup', async () => {
