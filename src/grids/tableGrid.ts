@@ -112,6 +112,8 @@ interface Drawing {
 function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | number): Markup {
   const id = cellId(item.ID, rowId);
   const value = itemValue(record, item);
+  // a field in a row is named by its column's title
+  const label = asText(item.DISPLAY) || asText(item.ID);
   if (!isVisible(item)) return element('td', { class: HIDDEN, id }, text(labelText(value)));
   switch (item.TYPE) {
     case 'label':
@@ -129,7 +131,7 @@ function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | numbe
         element(
           'div',
           { class: 'mob-textbox-controlin' },
-          voidElement('input', { type: item.TYPE, id, value: inputText(value) }),
+          voidElement('input', { type: item.TYPE, id, value: inputText(value), 'aria-label': label }),
         ),
       );
     case 'dropdown':
@@ -139,7 +141,11 @@ function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | numbe
         element(
           'div',
           { class: 'mob-textbox-controlin' },
-          element('select', { id, class: 'mob-selectm' }, optionsMarkup(d.options, value)),
+          element(
+            'select',
+            { id, class: 'mob-selectm', 'aria-label': label },
+            optionsMarkup(d.options, value),
+          ),
         ),
       );
     default:
