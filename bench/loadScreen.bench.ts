@@ -3,10 +3,10 @@
 // of the same markup into the same container. Read the ratio within the group; the Chromium figure is
 // loadScreen.chromium.bench.ts.
 import { bench, describe } from 'vitest';
-import { loadEndOperations } from '../src/engine/loadEnds';
-import { popupScreenOperations } from '../src/engine/popupScreen';
-import { screenLoadOperations } from '../src/engine/screenLoad';
-import { sourceChainOperations } from '../src/engine/sourceChain';
+import { loadEndOperations } from '../src/engine/screenLoad/loadEnds';
+import { popupScreenOperations } from '../src/engine/screenLoad/popupScreen';
+import { screenLoadOperations } from '../src/engine/screenLoad/screenLoad';
+import { sourceChainOperations } from '../src/engine/screenLoad/sourceChain';
 import { registerService } from '../src/platform/bridge';
 import { TABLE_FILE_SERVICE } from '../src/platform/tableFiles';
 import { $commonLibraryFn, addOperations } from '../src/shell/commonLibrary';

@@ -37,5 +37,7 @@
     baseServerImagePath: server + '/brenvikProduction/images/',
     paymentInitiateURL: server + '/brenvikProduction/BrenvikOnlinePayment.aspx',
     maxTryAPI: 10,
+    // the outside map service's script; empty, so that nothing leaves the machine
+    mapScriptAddress: '',
   };
 })();

@@ -77,9 +77,9 @@ test('the home page shows a tile per workflow, opens its first screen and centre
     DEMO_HOME_TILES,
   );
   await expect(page.locator('.mob-txt-holder')).toHaveText(['Orders', 'Store Visits']);
-  // the workflow images are not there: each tile falls back to the stock icon once
-  await expect(page.locator('#container img').first()).toHaveAttribute('src', '../images/icon64x64.png');
-  // the stock icon is there to show, and the two tiles stand in one row
+  // each tile shows the workflow's own picture, which ships with the demo
+  await expect(page.locator('#container img').first()).toHaveAttribute('src', '../images/WF0000000101.png');
+  // the picture is there to show, and the two tiles stand in one row
   await expect
     .poll(() =>
       page
@@ -87,7 +87,7 @@ test('the home page shows a tile per workflow, opens its first screen and centre
         .first()
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
-    .toBe(64);
+    .toBe(96);
   const tops = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().top));
   expect(new Set(tops).size).toBe(1);
   const margin = () => page.locator('#mob-dashbrd').evaluate((e) => (e as HTMLElement).style.marginLeft);

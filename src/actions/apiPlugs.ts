@@ -4,7 +4,7 @@
 // page's globals; no text is evaluated. Whether the catalogue is loaded is the extension's to say: it
 // registers `catalogueLoaded` when it lands, and until then no request is offered.
 
-import { globalFunction } from '../engine/screenPage';
+import { globalFunction } from '../engine/pageScripts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { hookRegistry } from '../shell/hookRegistry';

@@ -7,24 +7,19 @@
 // Replies and request bodies never reach the debug log: a registration reply carries the login keys.
 import { bindingHooks } from '../display/bindingHooks';
 import { firstRowWhere, sessionRecord } from '../display/tableReads';
-import { showNotificationBadge } from '../engine/headerBar';
-import { saveHooks } from '../engine/saveHooks';
-import {
-  byClass,
-  tappedControlMessage as ownMessageOf,
-  readRows,
-  rowsOf,
-  stored,
-} from '../engine/screenPage';
+import { tappedControlMessage as ownMessageOf } from '../engine/controlMessages';
+import { showNotificationBadge } from '../engine/header/headerBar';
+import { byClass } from '../engine/pageElements';
+import { saveHooks } from '../engine/saveRestore/saveHooks';
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { readRows, rowsOf, stored } from '../engine/storedData';
+import { $submitFn } from '../engine/validation/submitFn';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
 import { escapeXmlText } from '../shell/markup/escape';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import type { RequestPair } from '../shell/requests/request';
@@ -37,6 +32,7 @@ import { fetchHooks } from './fetchHooks';
 import { registrationError } from './pullSync';
 import { type RequestParam, screenRequestBody } from './requestBody';
 import { actionsState } from './state';
+import { tapInFlight } from './tapGuard';
 
 type Text = string;
 type RowIndex = string | number | null | undefined;
@@ -186,9 +182,9 @@ function formAndRowPass(action: Row, rowIndex: RowIndex): boolean {
 }
 
 /**
- * What a fetch and the payment gateway share: the tapped control, the earlier tap's record dropped
- * (a button must not send another row's record), the action read and the form and row checked.
- * Answers the action and its parameters when it goes on.
+ * What a fetch and the payment gateway share: the tapped control, the action read and the form and row
+ * checked. Answers the action and its parameters when it goes on. The record of an earlier row tap
+ * stays: a later screen's button may send the row picked before.
  */
 function startAction(
   fn: string,
@@ -200,7 +196,6 @@ function startAction(
   $commonLibraryFn.currentControlId = text(controlId);
   if (disable) setTappedControlEnabled(false);
   const ownMessage = tappedControlMessage();
-  store.removeDataFromLocalStorage('GRID_FETCH_UPDATE_DATA');
   let action: Row | undefined;
   try {
     action = actionRow(actionId);
@@ -388,6 +383,7 @@ function answerExternal(replyText: string, success: unknown): void {
 
 export const fetchActionOperations: FetchActionOperations = {
   fetchUpdateOrNavigate(actionId, rowIndex, controlId) {
+    if (tapInFlight(controlId)) return;
     try {
       fetchHooks().retailStep();
     } catch (e) {
@@ -613,5 +609,3 @@ export const fetchActionOperations: FetchActionOperations = {
     }
   },
 };
-
-export const fetchActionGroup = defineGroup('fetch actions', fetchActionOperations);

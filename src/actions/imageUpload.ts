@@ -1,12 +1,12 @@
-// The image upload run (members of `$submitFn`): this user's pictures marked "P" go one at a time to
-// the image address of the login reply, and each file and row goes once the server accepts it. A run
+// The image upload run (members of `$submitFn`): the pictures marked "P", whoever took them, go one at
+// a time to the image address of the login reply, and each file and row goes once the server accepts it. A run
 // that a form submission started (`imageUploading`) shows its progress and ends with the submission's
 // message, whose OK runs the submission's continuation; so does a run that stops early (no address,
 // a refusal, a failed or unanswered request, a row that cannot be deleted), with the error text.
 //
 // The texts are popup texts: catalogue codes, or text made safe by `popupText`.
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { $submitFn } from '../engine/validation/submitFn';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -57,7 +57,7 @@ export interface ImageUploadOperations {
   uploadPendingImageError(sent: SentPicture, errorText?: string): void;
 }
 
-declare module '../engine/submitFn' {
+declare module '../engine/validation/submitFn' {
   interface SubmitFn extends ImageUploadOperations {}
 }
 
@@ -84,11 +84,10 @@ function stopRun(errorText: string | undefined, okAction: OkAction | undefined):
 function markedPictures(): Row[] {
   const images = tables.IMAGE_STORAGE_MASTER;
   if (!images) throw new Error('the tables are not open');
-  const user = text(mainPageState.APP_INFO.USERID_CODE);
   let rows: Row[] | undefined;
-  images.selectCompositeData(
-    { STATUS: 'P', USERID_CODE: user },
-    'AND',
+  images.selectDataForColumn(
+    'STATUS',
+    'P',
     (result) => {
       rows = result.data;
     },
@@ -104,9 +103,9 @@ function base64Of(dataUrl: string): string {
   return comma < 0 ? '' : dataUrl.slice(comma + 1);
 }
 
-/** The upload body of one picture, inside the picture's own screen (else the present one). */
+/** The upload body of one picture, inside the screen shown when it goes (the server expects that one). */
 export function uploadBody(row: Row, fileText: string): string {
-  const screen = text(row.SCREEN_ID) !== '' ? text(row.SCREEN_ID) : text($commonLibraryFn.presentScreenId);
+  const screen = text($commonLibraryFn.presentScreenId);
   const el = (name: string, value: unknown) =>
     '<' + name + '>' + escapeXmlText(text(value)) + '</' + name + '>';
   return (

@@ -1,35 +1,34 @@
 // The action units a first screen does not run at once, loaded on demand: fetch actions, form
-// submission, the refresh of bound controls and the search boxes (with the request bodies they build). Their members and the functions published by name
-// forward to the unit once it is in; the page fetches them ahead once it is idle, so a tap rarely waits.
-import { type Answerless, defineGroup, type OnDemandGroup, onDemandGroup } from '../shell/memberGroups';
+// submission, the refresh of bound controls and the search boxes (with the request bodies they
+// build). Every member, and every function published by name, forwards through its module's one unit;
+// the page fetches them ahead once it is idle, so a tap rarely waits.
+import { screenUnit } from '../engine/screenLoad/screenUnit';
+import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
 import type { FetchActionOperations } from './fetchActions';
 import type { RefreshOperations } from './refresh';
 import type { SearchOperations } from './search';
 import type { SubmissionOperations } from './submission';
 
-const fetchActions = onDemandGroup<FetchActionOperations>('fetch actions', () =>
-  import('./fetchActions').then((unit) => unit.fetchActionOperations),
+const fetchActions = screenUnit('fetch actions', () =>
+  import('./fetchActions').then((unit) => unitMembers(unit.fetchActionOperations)),
 );
-const submission = onDemandGroup<SubmissionOperations>('form submission', () =>
-  import('./submission').then((unit) => unit.submissionOperations),
+const submission = screenUnit('form submission', () =>
+  import('./submission').then((unit) =>
+    unitMembers(unit.submissionOperations, { showMsgAndInvokeSync: unit.showMsgAndInvokeSync }),
+  ),
 );
-const submissionUnit = onDemandGroup<typeof import('./submission')>(
-  'form submission',
-  () => import('./submission'),
+const refresh = screenUnit('refresh of bound controls', () =>
+  import('./refresh').then((unit) =>
+    unitMembers(unit.refreshOperations, { reloadControlById: unit.reloadControlById }),
+  ),
 );
-const refresh = onDemandGroup<RefreshOperations>('refresh of bound controls', () =>
-  import('./refresh').then((unit) => unit.refreshOperations),
+const search = screenUnit('search boxes', () =>
+  import('./search').then((unit) =>
+    unitMembers(unit.searchOperations, { clearSearch: unit.clearSearch, setSuggestion: unit.setSuggestion }),
+  ),
 );
-const refreshUnit = onDemandGroup<typeof import('./refresh')>(
-  'refresh of bound controls',
-  () => import('./refresh'),
-);
-const search = onDemandGroup<SearchOperations>('search boxes', () =>
-  import('./search').then((unit) => unit.searchOperations),
-);
-const searchUnit = onDemandGroup<typeof import('./search')>('search boxes', () => import('./search'));
 
-/** The groups fetched ahead once the page is idle. */
+/** The units fetched ahead once the page is idle. */
 export const actionsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   fetchActions,
   submission,
@@ -76,41 +75,35 @@ export const refreshGroup = defineGroup(
   } satisfies Record<keyof RefreshOperations, true>),
 );
 
-export const { showMsgAndInvokeSync } = submissionUnit.forwarders({ showMsgAndInvokeSync: true });
-export const { reloadControlById } = refreshUnit.forwarders({ reloadControlById: true });
+export const { showMsgAndInvokeSync } = submission.forwarders({ showMsgAndInvokeSync: true });
+export const { reloadControlById } = refresh.forwarders({ reloadControlById: true });
 
-const searches = search.forwarders({
+const searchMembers = search.forwarders({
+  // a box's search answers false whether or not it has run yet
+  doSearch: { answer: false },
+  displaySEARCH_RESULT: { answer: false },
   searchOfflineData: true,
   dogridSearch: true,
   addSearchSuggestion: true,
   showSuggestion: true,
   updatethiscontrol: true,
   displayOFFLINE_SEARCH: true,
-} satisfies Record<Answerless<SearchOperations>, true>);
+} satisfies Record<keyof SearchOperations, true | { answer: false }>);
 
-// a box's search answers false whether or not it has run yet: the members forward as if they
-// answered nothing, and the group's members answer false themselves
-type Unanswered<Members> = {
-  [K in keyof Members]: Members[K] extends (...args: infer A) => unknown ? (...args: A) => void : never;
-};
-const answering = (search as unknown as OnDemandGroup<Unanswered<SearchOperations>>).forwarders({
-  doSearch: true,
-  displaySEARCH_RESULT: true,
-});
+/** Whether the screen has an auto-suggest list (the class the compiled search box gives it). */
+function hasSuggestionLists(): boolean {
+  return document.getElementsByClassName('autoSuggest').length > 0;
+}
 
 export const searchGroup = defineGroup(search.name, {
-  doSearch(controlId: string) {
-    answering.doSearch(controlId);
-    return false as const;
+  ...searchMembers,
+  // the last step of every load: a screen without suggestion lists needs none of the search code
+  addSearchSuggestion() {
+    if (hasSuggestionLists()) searchMembers.addSearchSuggestion();
   },
-  displaySEARCH_RESULT(replyText: unknown, searchRow: unknown) {
-    answering.displaySEARCH_RESULT(replyText, searchRow);
-    return false as const;
-  },
-  ...searches,
 });
 
-export const { clearSearch, setSuggestion } = searchUnit.forwarders({
+export const { clearSearch, setSuggestion } = search.forwarders({
   clearSearch: true,
   setSuggestion: true,
 });

@@ -10,13 +10,14 @@ import { keyList } from '../display/sourceStep';
 import { displayState } from '../display/state';
 import { firstRowWhere, storedReplyData } from '../display/tableReads';
 import { element as byId, putMarkup, putText, putValue } from '../display/valueFill';
-import { closeBusyLater, readRows, rowsOf, runHook, stored } from '../engine/screenPage';
+import { runHook } from '../engine/pageScripts';
+import { closeBusyLater } from '../engine/screenLoad/sourceChain';
 import { engineState } from '../engine/state';
+import { readRows, rowsOf, stored } from '../engine/storedData';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { NO_MARKUP, setMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { storedReplyText } from '../shell/storage/storedReply';
 import { proxyResult, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
@@ -317,5 +318,3 @@ function gridItemIds(list: unknown): string[] {
   }
   return Array.isArray(items) ? items.map((item) => text((item as { ID?: unknown } | null)?.ID)) : [];
 }
-
-export const refreshGroup = defineGroup('refresh of bound controls', refreshOperations);

@@ -6,14 +6,15 @@ import '../../assets/search.css';
 import { $displayFn } from '../display/displayFn';
 import { displayState } from '../display/state';
 import { firstRowWhere, sessionRecord } from '../display/tableReads';
-import { all, byClass, byId, logFailure, stored } from '../engine/screenPage';
+import { logFailure } from '../engine/failureLog';
+import { all, byClass, byId } from '../engine/pageElements';
 import { engineState } from '../engine/state';
+import { stored } from '../engine/storedData';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { escapeXmlAttribute } from '../shell/markup/escape';
 import { element, insertMarkup, type Markup, text as textMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -578,5 +579,3 @@ export const searchOperations: SearchOperations = {
 
   displayOFFLINE_SEARCH() {},
 };
-
-export const searchGroup = defineGroup('search boxes', searchOperations);

@@ -6,17 +6,18 @@
 //
 // The texts handed to the popup box are popup texts: a catalogue code as it stands, or a text from the
 // schema or the server made safe by `popupText`.
-import { saveHooks } from '../engine/saveHooks';
-import { callbackMessages, readRows, showRequestFailure } from '../engine/screenPage';
+
+import { callbackMessages, showRequestFailure } from '../engine/controlMessages';
+import { saveHooks } from '../engine/saveRestore/saveHooks';
 import { engineState } from '../engine/state';
-import { $submitFn } from '../engine/submitFn';
+import { readRows } from '../engine/storedData';
+import { $submitFn } from '../engine/validation/submitFn';
 import { getCurrentPosition } from '../platform/geolocation';
 import { $commonLibraryFn, type ScreenId } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { mainPageState } from '../shell/mainPage/state';
-import { defineGroup } from '../shell/memberGroups';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -28,6 +29,7 @@ import { readSubmissionReply } from './formReply';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
 import { $syncFn } from './syncFn';
+import { tapInFlight } from './tapGuard';
 
 /** What travels with one form submission to its reply handlers, printing and navigation. */
 export interface SubmissionRecord {
@@ -141,6 +143,7 @@ function afterSuccess(submission: SubmissionRecord): Continuation {
 
 export const submissionOperations: SubmissionOperations = {
   invokeAPIonButtonAction(actionId, _target, controlId) {
+    if (tapInFlight(controlId)) return;
     let busy = false;
     try {
       engineState.currentButtonId = controlId;
@@ -310,7 +313,8 @@ export const submissionOperations: SubmissionOperations = {
           $commonLibraryFn.setTansactionIdAndStatus(
             submission.TRANSACTION_ID,
             submission.SCREEN_ID,
-            'MSG16',
+            // the row waits in memory only: no resubmission is promised while the store refuses it
+            outcome === 'queued' ? 'MSG16' : 'MSG41',
             false,
           );
       });
@@ -406,5 +410,3 @@ export function showMsgAndInvokeSync(message: unknown, flush?: unknown, continua
     logFailure('showMsgAndInvokeSync', e);
   }
 }
-
-export const submissionGroup = defineGroup('form submission', submissionOperations);

@@ -1,24 +1,26 @@
-// The outbox flush (`$syncFn`): this user's OFFLINE_MASTER rows go out one at a time, each to its
-// stored address with its stored headers, and when none is left the image upload run starts.
+// The outbox flush (`$syncFn`): the OFFLINE_MASTER rows go out one at a time, each to its stored
+// address with its stored headers, whoever is signed in now (a row of a user who never signs in again on
+// this device would otherwise wait for ever), and when none is left the image upload run starts.
 //
 // A row is in flight while `doSync` is false; every start of a flush is skipped then, so no row is sent
 // twice. A status-200 answer delivers the row unless the server refused it (a form reply whose status
 // is not "success"): a refused row stays queued and the flush goes on with the next, each row once a
 // run. On delivery only the fragments that were sent leave the outbox: one that a writer appended while
-// the row was in flight stays queued. Every failure lets the flush start again later.
-import { $submitFn } from '../engine/submitFn';
+// the row was in flight stays queued. A delivered row leaves the table's file before the next row goes
+// out, so a page reloaded meanwhile does not send it again. Every failure lets the flush start again
+// later.
+import { $submitFn } from '../engine/validation/submitFn';
 import { connectionType } from '../platform/network';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { mainPageState } from '../shell/mainPage/state';
 import { escapeXmlAttribute } from '../shell/markup/escape';
 import { defineGroup, replaceMembers } from '../shell/memberGroups';
 import type { RequestPair } from '../shell/requests/request';
-import { LOGIN_LOGOUT, rowOwner } from '../shell/tables/outbox';
+import { LOGIN_LOGOUT, OUTBOX_WRITE_WAIT_MS, rowOwner } from '../shell/tables/outbox';
 import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
-import { writePending } from '../shell/tables/writeThrough';
+import { whenWritten, writePending } from '../shell/tables/writeThrough';
 import { readSubmissionReply } from './formReply';
 import { actionsState } from './state';
 
@@ -60,10 +62,9 @@ function logFailure(fn: string, e: unknown): void {
   konsole.log('in ' + fn + '()->error message:' + failureText(e));
 }
 
-function isUsersRow(row: Row): boolean {
-  const user = text(mainPageState.APP_INFO.USERID_CODE);
-  const owner = rowOwner(row);
-  return user !== '' && owner !== undefined && owner !== null && String(owner) === user;
+/** Whether two rows were queued for the same user (the first entry of their stored headers). */
+function sameOwner(a: Row, b: Row | undefined): boolean {
+  return b !== undefined && text(rowOwner(a)) === text(rowOwner(b));
 }
 
 function endRun(): void {
@@ -97,8 +98,8 @@ function rowValues(row: Row, body: string): Value[] {
 }
 
 /**
- * Takes the delivered fragments off this user's rows of the sent `TYPE`: the sent row goes, and a row
- * that an append put in its place keeps what came after the sent text.
+ * Takes the delivered fragments off the sent row's user's rows of the sent `TYPE`: the sent row goes,
+ * and a row that an append put in its place keeps what came after the sent text.
  */
 function removeDelivered(sent: SentRecord, done: () => void, failed: (e: unknown) => void): void {
   const table = tables.OFFLINE_MASTER;
@@ -107,7 +108,7 @@ function removeDelivered(sent: SentRecord, done: () => void, failed: (e: unknown
   const sentBody = text(sentRow?.BODY);
   let rows: Row[] = [];
   table.selectDataForColumn('TYPE', sent.TYPE, (result) => {
-    rows = result.data.filter(isUsersRow);
+    rows = result.data.filter((row) => sameOwner(row, sentRow));
   });
   const delivered = rows.filter((row) => row === sentRow || text(row.BODY).startsWith(sentBody));
   for (const row of delivered) {
@@ -134,7 +135,7 @@ export const syncMembers: SyncFn = {
         () => {},
       );
       if (!rows) return;
-      const next = rows.find((row) => isUsersRow(row) && !refusedThisRun.has(row));
+      const next = rows.find((row) => !refusedThisRun.has(row));
       if (next) {
         $commonLibraryFn.processMSG('Syncing...');
         $syncFn.syncDataFn(next, next.TYPE, next.SCREEN_ID);
@@ -199,10 +200,19 @@ export const syncMembers: SyncFn = {
       }
       removeDelivered(
         sent,
-        () => {
-          actionsState.doSync = true;
-          $syncFn.initFn();
-        },
+        () =>
+          whenWritten(
+            tables.OFFLINE_MASTER,
+            (stored) => {
+              if (!stored)
+                konsole.log(
+                  '$syncFn.clearStorageDataFn: the file still holds the delivered row of ' + sent.TYPE,
+                );
+              actionsState.doSync = true;
+              $syncFn.initFn();
+            },
+            OUTBOX_WRITE_WAIT_MS,
+          ),
         () => {
           konsole.log(
             '$syncFn.clearStorageDataFn: the delivered row of ' + sent.TYPE + ' could not be deleted',

@@ -7,7 +7,6 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 import { bindingHooks } from './bindingHooks';
 import { handOnOrCloseBusy } from './chain';
 import { openWebAddress } from './recordLists';
@@ -222,8 +221,6 @@ export const actionBarMembers: ActionBarMembers = {
     handOnOrCloseBusy();
   },
 };
-
-export const actionBarGroup = defineGroup('footer action bar', actionBarMembers);
 
 /** The More option's tap: shows the overflow rows with a spacer under the screen, or hides both. */
 export function showMoreData(): void {

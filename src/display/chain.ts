@@ -4,7 +4,7 @@
 // step; a renderer that waits takes a hand-on for its chain before it waits, and when a newer load
 // has started meanwhile, that late hand-on is dropped: handing it on would move the newer chain one
 // row on and handle a row of it twice, or run the end steps of a newer screen again.
-import { closeBusyLater } from '../engine/screenPage';
+import { closeBusyLater } from '../engine/screenLoad/sourceChain';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
@@ -87,8 +87,8 @@ export function handOnOrCloseBusy(): void {
 /**
  * A renderer's call that waits for its module. Once the module is in, the renderer runs and hands on
  * itself, unless a newer load or chain has started meanwhile: then it is dropped, as a late hand-on is.
- * When the module cannot load, the step ends as the renderer would have: a hand-on at most once in a
- * chain, else the busy box closes.
+ * When the module cannot load, a step of a chain hands on at most once; outside a chain the unit's
+ * notice takes the busy box's place (closing the box later would take the notice away with it).
  */
 export function waitingRenderer(): WaitingCall {
   const current = sameChain();
@@ -96,6 +96,8 @@ export function waitingRenderer(): WaitingCall {
   const later = laterHandOn();
   return {
     stillWanted: current,
-    failed: () => (inStep ? later() : closeBusyLater()),
+    failed: () => {
+      if (inStep) later();
+    },
   };
 }

@@ -1,6 +1,6 @@
 // The option blocks of a check box or radio group drawn from data: one unchecked block per option, its
 // id and text set through the DOM, then the taps bound as the compiled group's are.
-import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
+import { playCheckbox, playRadio } from '../engine/displayLogic/fieldBehaviours';
 
 export type ChoiceType = 'checkbox' | 'radio';
 

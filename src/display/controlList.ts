@@ -3,10 +3,11 @@
 // filled with the row's values. The first row keeps the group's own ids; each further row's copies
 // carry the row's number, an underscore and the control id, inside a block that can be closed.
 
-import { parseMembers } from '../engine/controlGroupMembers';
+import { parseMembers } from '../engine/saveRestore/controlGroupMembers';
 import { konsole } from '../shell/debug/konsole';
 import { rawMarkup, setMarkup } from '../shell/markup/markup';
-import { sanitizeMarkup } from '../shell/markup/sanitize';
+import { DATA_MARKUP_HOLDER } from '../shell/markup/markupCalls';
+import { sanitizeMarkup, setDataMarkup } from '../shell/markup/sanitize';
 import type { Row } from '../shell/tables/qlrStorage';
 import { hideElement } from './dispatch';
 import { bindCopies, closableGroup, copyMembers } from './memberGroup';
@@ -46,7 +47,7 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
   const text = content === undefined || content === null ? '' : String(content);
   const parts = TABLE_PARTS[target.tagName];
   if (!parts) {
-    setMarkup(target, sanitizeMarkup(text));
+    setDataMarkup(target, text);
     return;
   }
   const wrapped =
@@ -58,6 +59,7 @@ function putSavedMarkup(target: HTMLElement, content: unknown): void {
       .join('');
   const template = document.createElement('template');
   setMarkup(template, sanitizeMarkup(wrapped));
+  target.classList.add(DATA_MARKUP_HOLDER);
   // taken back out of the table parts it was cleaned in: what it holds is the profile's output
   setMarkup(target, rawMarkup(template.content.querySelector(parts.join(' > '))?.innerHTML ?? ''));
 }

@@ -4,14 +4,13 @@
 // service, which answers later; the listing reads one file at a time and hands the chain on once,
 // after the last.
 
-import { measurePopupScreen } from '../engine/popupScreen';
-import { scrollToAnchor } from '../engine/screenPage';
+import { scrollToAnchor } from '../engine/pageElements';
+import { measurePopupScreen } from '../engine/screenLoad/popupScreen';
 import { engineState } from '../engine/state';
 import { confirmBox } from '../platform/dialogs';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 import { fileUtil } from '../shell/native/nativeWrappers';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
@@ -454,5 +453,3 @@ export const imageStoreOperations: ImageStoreMembers = {
     }
   },
 };
-
-export const imageStoreGroup = defineGroup('captured images', imageStoreOperations);

@@ -8,7 +8,6 @@ import { type LatLng, type MapMarker, type MapView, mapService } from '../platfo
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -77,13 +76,16 @@ export function initialize(latitude: unknown, longitude: unknown, elementId: str
     const marker = service.addMarker(map, point);
     showCaption(element);
     service.reverseGeocode(point, (status, results) => {
-      const address = status === 'OK' ? results[0]?.formatted_address : undefined;
+      let address = status === 'OK' ? results[0]?.formatted_address : undefined;
       if (!address) {
         konsole.log('Geocoder failed due to: ' + status);
-        return;
+        // the ground of our own finds no addresses, yet its pin must open something: where it is
+        if (!service.offline) return;
+        address = point.lat.toFixed(5) + ', ' + point.lng.toFixed(5);
       }
+      const words = address;
       marker.onTap(() => {
-        info.setContent(paragraph(element.ownerDocument, address));
+        info.setContent(paragraph(element.ownerDocument, words));
         info.open(map, marker);
       });
     });
@@ -235,5 +237,3 @@ export const mapOperations: MapOperations = {
     handOn();
   },
 };
-
-export const mapGroup = defineGroup('map control', mapOperations);

@@ -2,8 +2,9 @@
 // from a "screen" source. A copy is the member's row as compiled, with every occurrence of the member's
 // id replaced, taken literally (ids hold characters a pattern would read), so that its element ids,
 // classes, error element and the ids its handlers name all carry the copy's id.
-import type { GroupMember } from '../engine/controlGroupMembers';
-import { playCheckbox, playRadio } from '../engine/fieldBehaviours';
+
+import { playCheckbox, playRadio } from '../engine/displayLogic/fieldBehaviours';
+import type { GroupMember } from '../engine/saveRestore/controlGroupMembers';
 import { escapeScriptString } from '../shell/markup/escape';
 import { rawMarkup, setMarkup } from '../shell/markup/markup';
 

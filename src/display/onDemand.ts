@@ -1,41 +1,38 @@
 // The display units a first screen rarely needs at once, loaded on demand: sliders and carousels,
-// record lists and the image preview, the footer action bar, the captured images and the map. Their
-// members on the objects, and the functions published by name, forward to the unit once it is in; a
-// renderer reached as a step of the source chain waits for it as any waiting renderer does.
-import { $commonLibraryFn } from '../shell/commonLibrary';
-import { defineGroup, type OnDemandGroup, onDemandGroup, type WaitingCall } from '../shell/memberGroups';
-import type { ActionBarMembers } from './actionBar';
+// record lists and the image preview, the footer action bar, the captured images and the map. Every
+// member on the objects, and every function published by name, forwards through its module's one
+// unit; a renderer reached as a step of the source chain waits for it as any waiting renderer does.
+import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
+import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
 import { waitingRenderer } from './chain';
-import type { ImageStoreMembers } from './imageStore';
-import type { MapOperations } from './map';
-import type { ImagePreviewOperations, RecordListMembers } from './recordLists';
-import type { SliderOperations } from './sliders';
 
-const sliders = onDemandGroup<SliderOperations>('sliders and carousels', () =>
-  import('./sliders').then((unit) => unit.sliderOperations),
+const sliders = screenUnit('sliders and carousels', () =>
+  import('./sliders').then((unit) => unitMembers(unit.sliderOperations)),
 );
-const recordLists = onDemandGroup<RecordListMembers>('record lists', () =>
-  import('./recordLists').then((unit) => unit.recordListMembers),
+const recordLists = screenUnit('record lists', () =>
+  import('./recordLists').then((unit) => unitMembers(unit.recordListMembers, unit.imagePreviewOperations)),
 );
-const imagePreview = onDemandGroup<ImagePreviewOperations>('image preview', () =>
-  import('./recordLists').then((unit) => unit.imagePreviewOperations),
+const actionBar = screenUnit('footer action bar', () =>
+  import('./actionBar').then((unit) =>
+    unitMembers(unit.actionBarMembers, { showMoreData: unit.showMoreData }),
+  ),
 );
-const actionBar = onDemandGroup<ActionBarMembers>('footer action bar', () =>
-  import('./actionBar').then((unit) => unit.actionBarMembers),
+const imageStore = screenUnit('captured images', () =>
+  import('./imageStore').then((unit) => unitMembers(unit.imageStoreOperations)),
 );
-const actionBarUnit = onDemandGroup<typeof import('./actionBar')>(
-  'footer action bar',
-  () => import('./actionBar'),
+const map = screenUnit('map control', () =>
+  import('./map').then((unit) =>
+    unitMembers(unit.mapOperations, {
+      initialize: unit.initialize,
+      multipleplot_initalize: unit.multipleplot_initalize,
+      Expand_initialize: unit.Expand_initialize,
+      Expand_multipleplot_initalize: unit.Expand_multipleplot_initalize,
+      hideMap: unit.hideMap,
+    }),
+  ),
 );
-const imageStore = onDemandGroup<ImageStoreMembers>('captured images', () =>
-  import('./imageStore').then((unit) => unit.imageStoreOperations),
-);
-const map = onDemandGroup<MapOperations>('map control', () =>
-  import('./map').then((unit) => unit.mapOperations),
-);
-const mapUnit = onDemandGroup<typeof import('./map')>('map control', () => import('./map'));
 
-/** The groups fetched ahead once the page is idle. */
+/** The units fetched ahead once the page is idle. */
 export const displayOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   sliders,
   recordLists,
@@ -68,8 +65,8 @@ export const recordListGroup = defineGroup(recordLists.name, {
 });
 
 export const imagePreviewGroup = defineGroup(
-  imagePreview.name,
-  imagePreview.forwarders({ previewImage: true, closeGalleryPopup: true }),
+  'image preview',
+  recordLists.forwarders({ previewImage: true, closeGalleryPopup: true }),
 );
 
 export const actionBarGroup = defineGroup(
@@ -77,15 +74,10 @@ export const actionBarGroup = defineGroup(
   actionBar.forwarders({ displayActionBarFromXmlSource: true }, waitingRenderer),
 );
 
-// a new capture is the user's data: it is stored whatever loaded meanwhile, and should its unit not
-// load, the user is told it was not stored, as when its write fails
-const newCapture = (): WaitingCall => ({
-  stillWanted: () => true,
-  failed: () => $commonLibraryFn.loadPOPUP(false, 'MSG00'),
-});
-
 export const imageStoreGroup = defineGroup(imageStore.name, {
-  ...imageStore.forwarders({ displayIMAGE_ACTIVITY: true }, newCapture),
+  // a new capture is the user's data: it is stored whatever loaded meanwhile (should its unit not
+  // load, the unit's notice tells the user it was not stored)
+  ...imageStore.forwarders({ displayIMAGE_ACTIVITY: true }, wantedWhatever),
   ...imageStore.forwarders({ displaySAVED_IMAGE: true, displayCAPTURED_IMAGE: true }, waitingRenderer),
   // taps on a listed image
   ...imageStore.forwarders({ removeIMAGE: true, editCOMMENT: true, updateCOMMENT: true }),
@@ -94,7 +86,7 @@ export const imageStoreGroup = defineGroup(imageStore.name, {
 export const mapGroup = defineGroup(map.name, map.forwarders({ diplayMapControl: true }, waitingRenderer));
 
 /** The functions markup and hooks call by name. */
-export const mapFunctions = mapUnit.forwarders({
+export const mapFunctions = map.forwarders({
   initialize: true,
   multipleplot_initalize: true,
   Expand_initialize: true,
@@ -102,4 +94,4 @@ export const mapFunctions = mapUnit.forwarders({
   hideMap: true,
 });
 
-export const { showMoreData } = actionBarUnit.forwarders({ showMoreData: true });
+export const { showMoreData } = actionBar.forwarders({ showMoreData: true });

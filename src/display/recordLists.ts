@@ -5,7 +5,7 @@
 // is built apart and put in whole, so a failure leaves the control as it was; every drawing ends
 // with exactly one hand-on.
 
-import { screenLoadHooks } from '../engine/screenLoadHooks';
+import { screenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { engineState } from '../engine/state';
 import { modalBox } from '../platform/modalBox';
 import { checkWebAddress } from '../platform/openAddress';
@@ -15,7 +15,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOnOrCloseBusy } from './chain';
@@ -577,8 +576,6 @@ export const recordListMembers: RecordListMembers = {
   },
 };
 
-export const recordListGroup = defineGroup('record lists', recordListMembers);
-
 // ---- image preview
 
 function galleryBox(): HTMLElement {
@@ -629,5 +626,3 @@ export const imagePreviewOperations: ImagePreviewOperations = {
     }
   },
 };
-
-export const imagePreviewGroup = defineGroup('image preview', imagePreviewOperations);

@@ -22,7 +22,6 @@ import {
   voidElement,
 } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -705,5 +704,3 @@ export const sliderOperations: SliderOperations = {
     drawing('displayGALLARY_B', true, () => drawCarouselB(records, control));
   },
 };
-
-export const slidersGroup = defineGroup('sliders and carousels', sliderOperations);

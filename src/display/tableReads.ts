@@ -1,5 +1,5 @@
 // Table reads of the binding, as lists of rows; a failed read throws (see the engine's reads).
-import { answeredRead, readRows, rowsOf } from '../engine/screenPage';
+import { answeredRead, readRows, rowsOf } from '../engine/storedData';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { readStoredReply } from '../shell/storage/storedReply';
 import type { Row, Value } from '../shell/tables/qlrStorage';

@@ -1,11 +1,10 @@
 // Putting one value into a control: a paragraph takes it as markup (with nothing in it that runs), a
 // label as text, every other control as its value. As with the page's element operations, an absent
 // value leaves a text or markup as it is and empties a field.
-import { setFieldValue } from '../engine/screenPage';
+import { setFieldValue } from '../engine/pageElements';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { setMarkup } from '../shell/markup/markup';
-import { sanitizeMarkup } from '../shell/markup/sanitize';
+import { setDataMarkup } from '../shell/markup/sanitize';
 import { handOnOrCloseBusy } from './chain';
 
 export function element(id: string): HTMLElement | null {
@@ -23,7 +22,7 @@ export function putText(target: Element | null, value: unknown): void {
 }
 
 export function putMarkup(target: Element | null, value: unknown): void {
-  if (target && value !== undefined) setMarkup(target, sanitizeMarkup(value));
+  if (target && value !== undefined) setDataMarkup(target, value);
 }
 
 /** Puts the value into the control of that id by its type. */

@@ -1,7 +1,7 @@
 // The retail client's side menu: a fixed list of screens, with "Cart Items" only while ordering is
 // offered and the store is open; the cart entry runs the cart fetch instead of a navigation, and the
 // screen load that fetch leads to closes the menu.
-import type { MenuEntry } from '../engine/sideMenu';
+import type { MenuEntry } from '../engine/panels/sideMenu';
 import { extState } from './state';
 
 const CART_SCREEN = 'SCRN0000006637';

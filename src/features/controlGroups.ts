@@ -3,7 +3,11 @@
 // (`data-addcount`) only grow, so a closed copy leaves a gap that the save and the requests pass over.
 
 import { bindCopies, closableGroup, copyMembers } from '../display/memberGroup';
-import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from '../engine/controlGroupMembers';
+import {
+  chooseRadioOptions,
+  membersOfList,
+  tickCheckboxOptions,
+} from '../engine/saveRestore/controlGroupMembers';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/memberGroups';

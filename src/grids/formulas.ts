@@ -3,7 +3,7 @@
 // and for one row when the user leaves an editable cell. Column totals add a column's cells over the
 // rows the grid drew. All of it reads the cells on the page and the compiled records, never the
 // records the grid was drawn from.
-import { screenLoadHooks } from '../engine/screenLoadHooks';
+import { screenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';

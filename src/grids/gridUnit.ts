@@ -8,6 +8,10 @@ export interface GridMembers {
   animationAction(rowId: string): void;
 }
 
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends GridMembers {}
+}
+
 export interface GridFunctions {
   showMore(target: Element | Event | null | undefined): void;
   showAll(controlId: string): void;

@@ -1,13 +1,13 @@
-// The grids come on demand: a first screen rarely shows one. `displayGRID` and the paging functions
-// forward to the unit; a grid reached as a step of the source chain waits for it as any waiting
-// renderer does, and the row flash waits as a tap does.
+// The grids come on demand: a first screen rarely shows one. `displayGRID`, the row flash and the
+// paging functions forward through the grids' one unit; a grid reached as a step of the source chain
+// waits for it as any waiting renderer does, and a flash waits as a tap does.
 import { waitingRenderer } from '../display/chain';
-import { defineGroup, type OnDemandGroup, onDemandGroup } from '../shell/memberGroups';
-import type { GridUnit } from './gridUnit';
+import { screenUnit } from '../engine/screenLoad/screenUnit';
+import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
 
-const grids = onDemandGroup<GridUnit>('grids', () => import('./gridUnit').then((unit) => unit.gridUnit));
+const grids = screenUnit('grids', () => import('./gridUnit').then((unit) => unitMembers(unit.gridUnit)));
 
-/** The groups fetched ahead once the page is idle. */
+/** The units fetched ahead once the page is idle. */
 export const gridsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [grids];
 
 export const gridDisplayGroup = defineGroup(
@@ -15,7 +15,7 @@ export const gridDisplayGroup = defineGroup(
   grids.forwarders({ displayGRID: true }, waitingRenderer),
 );
 
-export const gridEngineGroup = defineGroup(grids.name, grids.forwarders({ animationAction: true }));
+export const gridEngineGroup = defineGroup('grid row flash', grids.forwarders({ animationAction: true }));
 
-/** The paging functions a grid's cells call by name. */
+/** The paging functions a grid's paging cells call by name. */
 export const gridFunctions = grids.forwarders({ showMore: true, showAll: true });

@@ -16,32 +16,37 @@ import {
 } from '../display/onDemand';
 import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
-import { displayLogicGroup } from '../engine/displayLogic';
+import { displayLogicGroup } from '../engine/displayLogic/displayLogic';
+import { $logic, type LogicFn } from '../engine/displayLogic/logic';
 import { engineStandIns } from '../engine/engineMembers';
-import { headerBarGroup } from '../engine/headerBar';
-import { loadEndGroup } from '../engine/loadEnds';
-import { $logic, type LogicFn } from '../engine/logic';
-import { logoutGroup } from '../engine/logout';
-import { navigationGroup } from '../engine/navigation';
-import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigationLogic';
-import { notificationGroup, sideMenuGroup } from '../engine/onDemand';
-import { pageTextGroup } from '../engine/pageTexts';
-import { $notificationFn, $sideMenuPanel, type NotificationFn, type SideMenuPanel } from '../engine/panels';
-import { popupScreenGroup } from '../engine/popupScreen';
-import { restoreGroup } from '../engine/restore';
-import { saveScreenGroup } from '../engine/saveScreen';
-import { screenLoadGroup } from '../engine/screenLoad';
-import { sourceChainGroup } from '../engine/sourceChain';
-import { startUpGroup } from '../engine/startUp';
-import { $submitFn, type SubmitFn } from '../engine/submitFn';
-import { validationGroup } from '../engine/validation';
+import { headerBarGroup } from '../engine/header/headerBar';
+import { pageTextGroup } from '../engine/header/pageTexts';
+import { navigationGroup } from '../engine/navigation/navigation';
+import { navigationDispatchGroup, navigationLogicGroup } from '../engine/navigation/navigationLogic';
+import { notificationGroup, sideMenuGroup } from '../engine/panels/onDemand';
+import {
+  $notificationFn,
+  $sideMenuPanel,
+  type NotificationFn,
+  type SideMenuPanel,
+} from '../engine/panels/panels';
+import { restoreGroup } from '../engine/saveRestore/restore';
+import { saveScreenGroup } from '../engine/saveRestore/saveScreen';
+import { loadEndGroup } from '../engine/screenLoad/loadEnds';
+import { popupScreenGroup } from '../engine/screenLoad/popupScreen';
+import { screenLoadGroup } from '../engine/screenLoad/screenLoad';
+import { sourceChainGroup } from '../engine/screenLoad/sourceChain';
+import { logoutGroup } from '../engine/startUp/logout';
+import { startUpGroup } from '../engine/startUp/startUp';
+import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
+import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { tabMenuGroup } from '../features/tabMenu';
-import { gridDisplayGroup } from '../grids/onDemand';
+import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -86,6 +91,7 @@ export const mainPageGroups: {
     refreshGroup,
     imagePreviewGroup,
     searchGroup,
+    gridEngineGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],

@@ -13,21 +13,30 @@ import { flushWhenOnline } from '../actions/syncFn';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { mapFunctions } from '../display/onDemand';
-import { $logic } from '../engine/logic';
-import { setNavigationHooks } from '../engine/navigation';
-import { setRestoreHooks } from '../engine/restoreHooks';
-import { setScreenLoadHooks } from '../engine/screenLoadHooks';
-import { setSideMenuHooks } from '../engine/sideMenuHooks';
-import { dLogic } from '../engine/sourceLogic';
-import { setStartUpHooks } from '../engine/startUpHooks';
+import { $logic } from '../engine/displayLogic/logic';
+import { dLogic } from '../engine/displayLogic/sourceLogic';
+import { setNavigationHooks } from '../engine/navigation/navigation';
+import { setSideMenuHooks } from '../engine/panels/sideMenuHooks';
+import { setRestoreHooks } from '../engine/saveRestore/restoreHooks';
+import { setScreenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
+import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { sendFetchRetailRequests } from '../ext/fetchRequests';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
-import { type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
+import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
+import { onDemandGroup } from '../shell/memberGroups';
 import { setPopupHooks } from '../shell/popup/closeRules';
+
+// the main page compiles only when a background re-login brings a newer schema: it is not fetched
+// ahead, and a failed load is the refresh's to report
+const schemaCompiler = onDemandGroup('schema compiler', () =>
+  import('../schema/parseSchema').then(({ parseSCHEMA }) => ({
+    makeCompiler: (): SchemaCompiler => new parseSCHEMA(),
+  })),
+);
 
 // through the objects, so that a replaced operation is the one called
 function registerBothPages(): void {
@@ -43,14 +52,7 @@ export function registerLoginPageHooks(schemaCompiler: SchemaCompilerFactory): v
 
 export function registerMainPageHooks(): void {
   registerBothPages();
-  setLoginHooks({
-    loadSchemaCompiler: () =>
-      import('../schema/parseSchema').then(
-        ({ parseSCHEMA }) =>
-          () =>
-            new parseSCHEMA(),
-      ),
-  });
+  setLoginHooks({ loadSchemaCompiler: () => schemaCompiler.load().then((unit) => unit.makeCompiler) });
   setScreenLoadHooks({
     sourceStep: (...step) => $displayFn.initFn(...step),
     ruleDrivenLogic: () => $logic.initfn(),

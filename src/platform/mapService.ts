@@ -1,7 +1,10 @@
 // The map service the map controls draw with: a map on an element, markers, one info window and the
-// reverse look-up of a point's address. A phone shell may put its own in place (`setMapService`); the
-// web one draws the points over a plain ground of its own, with no outside tiles or scripts, and knows
-// no addresses.
+// reverse look-up of a point's address. When the page has the outside map service (its script is
+// loaded from a per-app setting, `outsideMaps.ts`), an adapter over it is used; a phone shell may put
+// its own in place (`setMapService`). Without either, the web one draws the points over a plain ground
+// of its own, with no outside tiles or scripts: it says so in its caption, fits every pin in view,
+// and knows no addresses.
+import { outsideMapService } from './outsideMaps';
 
 export interface LatLng {
   lat: number;
@@ -39,7 +42,11 @@ export interface MapService {
   createInfoWindow(options: { maxWidth: number }): InfoWindow;
   /** Answers later, never before it returns. */
   reverseGeocode(position: LatLng, answer: GeocodeAnswer): void;
+  /** True for the ground of our own, which finds no addresses: its pins say where they are instead. */
+  readonly offline?: boolean;
 }
+
+export const OFFLINE_CAPTION = 'Map not available offline';
 
 /** Pixels of the whole world at zoom 0, as map tiles count them. */
 const WORLD_PIXELS = 256;
@@ -55,9 +62,15 @@ function worldPixels(point: LatLng, zoom: number): { x: number; y: number } {
 }
 
 interface WebMapView extends MapView {
-  /** Where the point lies on the map's ground, as a share of its width and height from the centre. */
+  /** Where the point lies on the map's ground, so that every point drawn so far is in view. */
   place(point: LatLng): { left: string; top: string };
+  /** Places every marker and the open info window again, once a new point has widened the view. */
+  markers: WebMarker[];
+  laidOut: Array<() => void>;
 }
+
+// the share of the ground's width and height kept clear at each side, so a pin is never cut
+const MARGIN = 0.12;
 
 class WebMarker implements MapMarker {
   readonly button: HTMLButtonElement;
@@ -70,8 +83,10 @@ class WebMarker implements MapMarker {
     this.button.type = 'button';
     this.button.className = 'map-marker';
     this.button.setAttribute('aria-label', 'Place on the map');
-    Object.assign(this.button.style, map.place(position));
     map.element.append(this.button);
+    map.markers.push(this);
+    map.laidOut.push(() => Object.assign(this.button.style, map.place(position)));
+    for (const layOut of map.laidOut) layOut();
   }
   onTap(listener: () => void): void {
     this.button.addEventListener('click', (event) => {
@@ -96,7 +111,10 @@ class WebInfoWindow implements InfoWindow {
     box.className = 'map-info';
     box.setAttribute('role', 'status');
     box.style.maxWidth = this.maxWidth + 'px';
-    Object.assign(box.style, (map as WebMapView).place(marker.position));
+    const view = map as WebMapView;
+    const place = () => Object.assign(box.style, view.place(marker.position));
+    place();
+    view.laidOut.push(place);
     if (this.content) box.append(this.content);
     map.element.append(box);
     this.box = box;
@@ -109,22 +127,35 @@ export const webMapService: MapService = {
     const ground = doc.createElement('div');
     ground.className = 'map-view';
     ground.dataset.zoom = String(options.zoom);
+    const caption = doc.createElement('div');
+    caption.className = 'map-offline-caption';
+    caption.textContent = OFFLINE_CAPTION;
+    ground.append(caption);
     element.replaceChildren(ground);
-    const centre = worldPixels(options.center, options.zoom);
+    // the ground shows the box of every point drawn, the centre point among them; shares of the
+    // ground's size, so the map needs no size of its own until the browser lays it out
+    const spread = [worldPixels(options.center, options.zoom)];
     const view: WebMapView = {
       element: ground,
-      // offsets from the centre, so the map needs no size of its own until the browser lays it out
+      markers: [],
+      laidOut: [],
       place(point) {
         const at = worldPixels(point, options.zoom);
-        return {
-          left: 'calc(50% + ' + (at.x - centre.x).toFixed(1) + 'px)',
-          top: 'calc(50% + ' + (at.y - centre.y).toFixed(1) + 'px)',
-        };
+        const xs = spread.map((p) => p.x);
+        const ys = spread.map((p) => p.y);
+        const share = (v: number, low: number, high: number) =>
+          high - low < 1e-9 ? 0.5 : MARGIN + ((v - low) / (high - low)) * (1 - 2 * MARGIN);
+        const left = share(at.x, Math.min(...xs), Math.max(...xs));
+        const top = share(at.y, Math.min(...ys), Math.max(...ys));
+        return { left: (left * 100).toFixed(2) + '%', top: (top * 100).toFixed(2) + '%' };
       },
     };
+    const addPoint = (point: LatLng) => spread.push(worldPixels(point, options.zoom));
+    viewPoints.set(view, addPoint);
     return view;
   },
   addMarker(map, position) {
+    viewPoints.get(map)?.(position);
     return new WebMarker(position, map as WebMapView);
   },
   createInfoWindow(options) {
@@ -134,15 +165,19 @@ export const webMapService: MapService = {
     // no address book on the web view
     setTimeout(() => answer('ZERO_RESULTS', []), 0);
   },
+  offline: true,
 };
 
-let current: MapService = webMapService;
+const viewPoints = new WeakMap<MapView, (point: LatLng) => void>();
 
+let chosen: MapService | undefined;
+
+/** The service put in place, else the outside one when the page has it, else the ground of our own. */
 export function mapService(): MapService {
-  return current;
+  return chosen ?? outsideMapService() ?? webMapService;
 }
 
-/** Puts another map service in place (a phone shell's, a test's); without an argument, the web one. */
-export function setMapService(service: MapService = webMapService): void {
-  current = service;
+/** Puts another map service in place (a phone shell's, a test's); without an argument, the default. */
+export function setMapService(service?: MapService): void {
+  chosen = service;
 }

@@ -101,9 +101,9 @@ export class parseSCHEMA implements SchemaCompiler {
    * row insert's acknowledgement, at the end of a compile that inserts no row, or at once when the
    * version gate finds the schema already compiled), or with a `SchemaFailure` when it stopped early:
    * "too-deep" (elements nest past `MAX_SCHEMA_DEPTH`: refused before the text is even parsed) and
-   * "no-version" (the text is refused and nothing changes), "cut-short" and "unreadable-data" (a text
-   * the version gate let through is refused before anything is emptied: it does not end with its
-   * root's end tag, or the JSON of an inline data source does not parse; nothing changes), "empty-failed" (a table could not be
+   * "no-version" (the text is refused and nothing changes), "cut-short" and "no-screen" (a text the
+   * version gate let through is refused before anything is emptied: it does not end with its root's
+   * end tag, or it holds no screen; nothing changes), "empty-failed" (a table could not be
    * emptied; nothing was compiled), "compile-failed" (a step of the driver failed).
    */
   initFn(text: string, callback?: SchemaCompletion): void {
@@ -163,7 +163,7 @@ export class parseSCHEMA implements SchemaCompiler {
       }
 
       // the compile empties the tables first, so a text that cannot give the whole app is refused here
-      const refusal = refusalOf(source, schema);
+      const refusal = refusalOf(source, screens);
       if (refusal) {
         konsole.log('Schema refused: ' + refusal.message);
         this.#complete(refusal);
@@ -428,24 +428,15 @@ export class parseSCHEMA implements SchemaCompiler {
   }
 }
 
-/** Why a text that passed the version gate is not compiled; undefined when it may be. */
-function refusalOf(text: string, schema: SchemaNodes): SchemaFailure | undefined {
+/**
+ * Why a text that passed the version gate is not compiled; undefined when it may be. Inline data that
+ * is not JSON costs only its own source (`parseSOURCE` logs it), not the app.
+ */
+function refusalOf(text: string, screens: SchemaNodes): SchemaFailure | undefined {
   if (!closesItsRoot(text))
     return { reason: 'cut-short', message: 'the text ends before the end tag of its root element' };
-  for (const source of schema.find('datasource')) {
-    if (source.text('sourcetype').toLowerCase() !== 'xml') continue;
-    // data that reads as empty (none given, or lost in a CDATA section) is passed over by its source
-    const data = source.find('data').content();
-    if (data.trim() === '') continue;
-    try {
-      JSON.parse(data);
-    } catch {
-      return {
-        reason: 'unreadable-data',
-        message: 'the inline data of the source ' + source.text('id') + ' is not JSON',
-      };
-    }
-  }
+  // an error page wrapped in a versioned root would otherwise empty every table for an app of nothing
+  if (screens.length === 0) return { reason: 'no-screen', message: 'the text holds no screen' };
   return undefined;
 }
 

@@ -11,7 +11,7 @@ import type { SchemaNodes } from './reader';
 
 /** Why a compile stopped before its end. */
 export type SchemaFailureReason =
-  'no-version' | 'cut-short' | 'too-deep' | 'unreadable-data' | 'empty-failed' | 'compile-failed';
+  'no-version' | 'cut-short' | 'too-deep' | 'no-screen' | 'empty-failed' | 'compile-failed';
 
 export interface SchemaFailure {
   reason: SchemaFailureReason;

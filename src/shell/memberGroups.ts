@@ -103,92 +103,152 @@ export function standInGroup<List extends object>(
   return defineGroup(name, standIns(list, standIn));
 }
 
-// A group whose module the page loads only when one of its members is first called (or when the page
-// fetches it ahead, once it is idle). Its members on the object forward to the group's own: at once
-// when the module is in, else once it has loaded. A call that waits may be given up meanwhile (a newer
-// screen load), and a module that fails to load must still leave its caller's flow going on.
+// A unit the page loads only when one of its members is first called (or when the page fetches it
+// ahead, once it is idle): one module, one load, one list of the calls that wait for it. Every member,
+// published name and hook of the module forwards through its one unit, so calls made before it is in
+// run in the order they were made, once each, whichever name they came through. A call that waits may
+// be given up meanwhile (a newer screen load), and a module that fails to load must still leave its
+// caller's flow going on, and the user told once.
 
-/** A call that waits for its group to load: whether it still goes ahead, and what stands in if it cannot. */
+/** A call that waits for its unit: whether it still goes ahead, and what stands in if the unit cannot load. */
 export interface WaitingCall {
   stillWanted(): boolean;
-  failed(): void;
+  failed?(): void;
 }
 
-type VoidMember = (...args: unknown[]) => void;
+/** How a unit's calls wait: the rule a waiting call takes unless its forwarders give their own, and the notice of a failed load. */
+export interface UnitRules {
+  wait?: () => WaitingCall;
+  /** Shown once for each failed load that calls were waiting on. */
+  unavailable?: () => void;
+}
 
-/** The members that answer nothing: a call that waits for its unit has no answer to give at once. */
-export type Answerless<Members> = {
-  [K in keyof Members]: Members[K] extends (...args: never[]) => infer R
-    ? // biome-ignore lint/suspicious/noConfusingVoidType: the return type of the member is what is compared
-      [R] extends [void]
-      ? K
-      : never
-    : never;
-}[keyof Members];
+/** What a forwarder gives while its unit is not in: nothing for a member that answers nothing, else the answer. */
+export type WhileLoading<Member> = Member extends (...args: never[]) => infer R
+  ? // biome-ignore lint/suspicious/noConfusingVoidType: the return type of the member is what is compared
+    [R] extends [void]
+    ? true
+    : { readonly answer: R }
+  : never;
 
 export interface OnDemandGroup<Members extends object> {
   readonly name: string;
-  /** The group's members, given by its module when it runs (however it came to be loaded). */
-  provide(members: Members): void;
   /** Loads the module once; a failed load is tried again at the next call. */
   load(): Promise<Members>;
-  /** Members of the object that forward to the group's; `wait` is taken by a call that must wait. */
-  forwarders<K extends Answerless<Members>>(
-    members: Readonly<Record<K, true>>,
+  /** Members that forward to the unit's; `wait` is taken by a call that must wait, in place of the unit's rule. */
+  forwarders<K extends keyof Members>(
+    members: { readonly [P in K]: WhileLoading<Members[P]> },
     wait?: () => WaitingCall,
   ): Pick<Members, K>;
+}
+
+type AnyMember = (...args: unknown[]) => unknown;
+
+interface Waiting {
+  member: string;
+  args: unknown[];
+  call: WaitingCall | undefined;
 }
 
 export function onDemandGroup<Members extends object>(
   name: string,
   load: () => Promise<Members>,
+  rules: UnitRules = {},
 ): OnDemandGroup<Members> {
   let given: Members | undefined;
   let loading: Promise<Members> | undefined;
-  const self: OnDemandGroup<Members> = {
+  let waiting: Waiting[] = [];
+
+  const invoke = (unit: Members, member: string, args: unknown[]) =>
+    (unit as Record<string, AnyMember>)[member](...args);
+
+  // the waiting calls run in the same turn as the unit arrives, so no later call overtakes one
+  const runWaiting = (unit: Members) => {
+    const calls = waiting;
+    waiting = [];
+    for (const { member, args, call } of calls) {
+      if (call && !call.stillWanted()) {
+        konsole.log(member + ': a call of an earlier load is dropped');
+        continue;
+      }
+      try {
+        invoke(unit, member, args);
+      } catch (e) {
+        konsole.log(member + ': ' + failureText(e));
+      }
+    }
+  };
+
+  const failWaiting = (e: unknown) => {
+    const calls = waiting;
+    waiting = [];
+    if (calls.length === 0) return;
+    konsole.log('the ' + name + ' could not be loaded: ' + failureText(e));
+    for (const { member, call } of calls) {
+      try {
+        call?.failed?.();
+      } catch (failure) {
+        konsole.log(member + ': ' + failureText(failure));
+      }
+    }
+    try {
+      rules.unavailable?.();
+    } catch (failure) {
+      konsole.log('the ' + name + ': ' + failureText(failure));
+    }
+  };
+
+  const attempt = (): Promise<Members> => {
+    if (given) return Promise.resolve(given);
+    loading ??= load().then(
+      (unit) => {
+        given = unit;
+        loading = undefined;
+        runWaiting(unit);
+        return unit;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        failWaiting(e);
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  return {
     name,
-    provide(members) {
-      given = members;
-    },
-    load() {
-      if (given) return Promise.resolve(given);
-      loading ??= load().then(
-        (members) => {
-          given ??= members;
-          return given;
-        },
-        (e: unknown) => {
-          loading = undefined;
-          throw e;
-        },
-      );
-      return loading;
-    },
+    load: attempt,
     forwarders(members, wait) {
-      const forwarders: Record<string, VoidMember> = {};
-      for (const member of Object.keys(members)) {
-        const call = (group: Members, args: unknown[]) =>
-          (group as Record<string, VoidMember>)[member](...args);
+      const forwarders: Record<string, AnyMember> = {};
+      for (const [member, whileLoading] of Object.entries(members as Record<string, unknown>)) {
+        const answer = whileLoading === true ? undefined : (whileLoading as { answer: unknown }).answer;
         forwarders[member] = (...args: unknown[]) => {
-          if (given) return call(given, args);
-          const waiting = wait?.();
-          self.load().then(
-            (group) => {
-              if (!waiting || waiting.stillWanted()) call(group, args);
-              else konsole.log(member + ': a call of an earlier load is dropped');
-            },
-            (e: unknown) => {
-              konsole.log(member + ': the ' + name + ' could not be loaded: ' + failureText(e));
-              waiting?.failed();
-            },
-          );
+          if (given) return invoke(given, member, args);
+          waiting.push({ member, args, call: (wait ?? rules.wait)?.() });
+          // a failure is told to the waiting calls and the user
+          attempt().catch(() => {});
+          return answer;
         };
       }
       return forwarders as never;
     },
   };
-  return self;
 }
+
+/** A unit's members from the parts of its module, each looked up when called (a replaced member is the one run). */
+export function unitMembers<Parts extends object[]>(...parts: Parts): Joined<Parts> {
+  const members: Record<string, AnyMember> = {};
+  for (const part of parts)
+    for (const [member, value] of Object.entries(part))
+      if (typeof value === 'function')
+        members[member] = (...args: unknown[]) => (part as Record<string, AnyMember>)[member](...args);
+  return members as Joined<Parts>;
+}
+
+type Joined<Parts extends object[]> = Parts extends [infer First, ...infer Rest extends object[]]
+  ? First & Joined<Rest>
+  : unknown;
 
 /** Fetches the groups' modules once the page is idle, so that a tap never waits on one. */
 export function prefetchWhenIdle(groups: ReadonlyArray<OnDemandGroup<object>>, win: Window = window): void {

@@ -4,8 +4,8 @@ import { registrationPullRunning } from '../../src/actions/fetchActions';
 import { resetFetchHooks, setFetchHooks } from '../../src/actions/fetchHooks';
 import { actionsState } from '../../src/actions/state';
 import { setBindingHooks } from '../../src/display/bindingHooks';
-import { setSaveHooks } from '../../src/engine/saveHooks';
-import { $submitFn } from '../../src/engine/submitFn';
+import { setSaveHooks } from '../../src/engine/saveRestore/saveHooks';
+import { $submitFn } from '../../src/engine/validation/submitFn';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';
 import { mainPageState } from '../../src/shell/mainPage/state';
@@ -47,6 +47,8 @@ function onScreen(actions: Row[], extra: { controls?: Row[]; valid?: boolean; ow
 }
 
 const tapped = () => document.getElementById('BTN') as HTMLButtonElement;
+/** What the end of a request does for the next tap. */
+const answered = () => tapped().removeAttribute('disabled');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -179,6 +181,7 @@ describe('the request of a fetch', () => {
   it('carries the standard headers in order, the suffix once however often it is sent, and the screen body', () => {
     onScreen([action('A1')]);
     lib.fetchUpdateOrNavigate('A1', null, 'BTN');
+    answered();
     lib.fetchUpdateOrNavigate('A1', null, 'BTN');
     expect(sent[0].headers).toEqual([
       { name: 'userid', value: 'USR01' },
@@ -195,14 +198,28 @@ describe('the request of a fetch', () => {
     expect(actionsState.CURRENT_API_ID).toBe('30001');
   });
 
-  it("sends a tapped row's record, and a later button tap sends none", () => {
+  it("sends a tapped row's record, and a later button tap sends the row picked before", () => {
     onScreen([GRID_ACTION]);
     rowsOfGrid();
     lib.fetchUpdateOrNavigate('AG', 1, 'BTN');
     expect(sent[0].body).toContain('<amount type="grid">20</amount>');
+    answered();
     lib.fetchUpdateOrNavigate('AG', null, 'BTN');
-    expect(sent[1].body).toContain('<amount type="grid"></amount>');
-    expect(localStorage.getItem('GRID_FETCH_UPDATE_DATA')).toBeNull();
+    expect(sent[1].body).toContain('<amount type="grid">20</amount>');
+    expect(JSON.parse(localStorage.getItem('GRID_FETCH_UPDATE_DATA') ?? '')).toEqual({ AMT: '20' });
+  });
+
+  it('ignores taps while its request is in flight, whatever element carries the handler', () => {
+    onScreen([action('A1')]);
+    // an image button: the block around the image holds the handler, the image the id
+    const image = document.createElement('img');
+    image.id = 'IMG';
+    tapped().replaceWith(image);
+    for (let i = 0; i < 3; i++) lib.fetchUpdateOrNavigate('A1', null, 'IMG');
+    expect(sent).toHaveLength(1);
+    sent[0].success(JSON.stringify({ status: 'failure', errormsg: 'No.' }), sent[0].extra);
+    lib.fetchUpdateOrNavigate('A1', null, 'IMG');
+    expect(sent).toHaveLength(2);
   });
 
   it('on a screen with a list control goes out only for a row the list control accepts, row 0 included', () => {
@@ -225,6 +242,7 @@ describe('the request of a fetch', () => {
     expect(sent).toHaveLength(1);
     expect(localStorage.getItem('LS_INDEX_LISTCONTROL_LST')).toBe('0');
     accept = false;
+    answered();
     lib.fetchUpdateOrNavigate('A1', 2, 'BTN');
     expect(sent).toHaveLength(1);
     expect(checked).toEqual([
@@ -249,6 +267,7 @@ describe('the request of a fetch', () => {
     expect([sent.length, tapped().disabled, popupOpen()]).toEqual([0, false, false]);
     lib.fetchUpdateOrNavigate('A2', null, 'BTN');
     expect(sent).toHaveLength(1);
+    answered();
     Object.assign($submitFn, { validateFORM: () => true });
     lib.fetchUpdateOrNavigate('A3', null, 'BTN');
     expect(sent).toHaveLength(1);
@@ -263,7 +282,9 @@ describe('the request of a fetch', () => {
     rowsOfGrid();
     localStorage.setItem('GRID_FETCH_UPDATE_DATA', JSON.stringify({ AMT: 'an earlier tap' }));
     lib.invokePaymentGateway('AG', null, 'BTN');
-    expect(localStorage.getItem('GRID_FETCH_UPDATE_DATA')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('GRID_FETCH_UPDATE_DATA') ?? '')).toEqual({
+      AMT: 'an earlier tap',
+    });
     lib.invokePaymentGateway('AG', 0, 'BTN');
     expect(JSON.parse(localStorage.getItem('GRID_FETCH_UPDATE_DATA') ?? '')).toEqual({ AMT: '10' });
     expect([sent.length, popupOpen()]).toEqual([0, false]);

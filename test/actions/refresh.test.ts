@@ -3,7 +3,7 @@ import { reloadControlById } from '../../src/actions/refresh';
 import { actionsState } from '../../src/actions/state';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayState } from '../../src/display/state';
-import { sourceChainOperations } from '../../src/engine/sourceChain';
+import { sourceChainOperations } from '../../src/engine/screenLoad/sourceChain';
 import { engineState } from '../../src/engine/state';
 import { tableGridMembers } from '../../src/grids/tableGrid';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';

@@ -7,16 +7,18 @@ import {
   submissionOperations,
 } from '../../src/actions/submission';
 import { addSyncMembers } from '../../src/actions/syncFn';
-import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveHooks';
+import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveRestore/saveHooks';
 import { engineState } from '../../src/engine/state';
-import { addSubmitOperations } from '../../src/engine/submitFn';
+import { addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { getMessage } from '../../src/shell/config/messages';
 import { mainPageState } from '../../src/shell/mainPage/state';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';
+import { writeThrough } from '../../src/shell/tables/writeThrough';
 import { type Seed, startEngine, store } from '../engine/screenFixture';
 import { type CapturedRequest, captureRequests, watchPopup } from '../shell/login/fixture';
+import { lastScriptedFiles } from '../shell/tables/files';
 
 const SCREEN = 'SCRN0000031001';
 const BUTTON = 'SCRCTL0031000004';
@@ -98,6 +100,17 @@ const button = () => document.getElementById(BUTTON)!;
 beforeEach(() => open());
 
 describe('starting a submission', () => {
+  it('ignores taps while it is in flight, whatever element carries the handler', () => {
+    // an image button: the block around the image holds the handler, the image the id
+    document.getElementById('container')!.innerHTML =
+      `<input id="site" value="North"><div class="mob-imgbtn-container"><img id="${BUTTON}"></div>`;
+    for (let i = 0; i < 3; i++) $commonLibraryFn.invokeAPIonButtonAction('A1', '', BUTTON);
+    expect(sent).toHaveLength(1);
+    sent[0].success('<response><status>failure</status></response>', sent[0].extra);
+    $commonLibraryFn.invokeAPIonButtonAction('A1', '', BUTTON);
+    expect(sent).toHaveLength(2);
+  });
+
   it('disables the control, shows the busy box and posts the form with the identity to the form path', () => {
     $commonLibraryFn.invokeAPIonButtonAction('A1', 'ignored', BUTTON);
     expect(button().hasAttribute('disabled')).toBe(true);
@@ -495,6 +508,16 @@ describe('queueing a failed submission', () => {
     vi.advanceTimersByTime(200);
     expect(outbox()).toEqual([]);
     expect(shownText()).toBe(shown.startsWith('MSG') ? msg(shown) : shown);
+  });
+
+  it('a row the table file refuses shows "MSG41" and promises nothing; the row waits in memory', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
+    lastScriptedFiles()!.failWith = (action) => (action === 'write' ? 'quota exceeded' : undefined);
+    $commonLibraryFn.filureAPIcallBackFn(submission());
+    vi.advanceTimersByTime(200);
+    expect(popup.texts()).toEqual(['MSG41']);
+    expect(outbox().map((row) => row.BODY)).toEqual([submission().BODY]);
   });
 
   it('a refused insert shows the control’s error message', () => {

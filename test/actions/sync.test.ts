@@ -4,7 +4,7 @@ import { doManualSync, doSynchronize, doSyncSuccess, resetPullSync } from '../..
 import { actionsState, resetActionsState } from '../../src/actions/state';
 import { $syncFn, addSyncMembers, flushWhenOnline, syncMembers } from '../../src/actions/syncFn';
 import { engineState } from '../../src/engine/state';
-import { $submitFn, addSubmitOperations } from '../../src/engine/submitFn';
+import { $submitFn, addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { registerService } from '../../src/platform/bridge';
 import { type FileStore, filePluginService, memoryFileStore } from '../../src/platform/services/filePlugin';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
@@ -13,8 +13,10 @@ import { mainPageState } from '../../src/shell/mainPage/state';
 import { appendToOutbox, LOGIN_LOGOUT } from '../../src/shell/tables/outbox';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';
+import { writeThrough } from '../../src/shell/tables/writeThrough';
 import { startEngine, store } from '../engine/screenFixture';
 import { watchPopup } from '../shell/login/fixture';
+import { lastScriptedFiles } from '../shell/tables/files';
 
 const SESSION = {
   USERID_CODE: 'USR1',
@@ -221,7 +223,7 @@ describe('the outbox flush', () => {
     return uploads;
   }
 
-  it('sends this user’s rows one by one, each body by its kind, then starts the upload run', () => {
+  it('sends every row one by one with its own stored headers, each body by its kind, then starts the upload run', () => {
     const uploads = startFlush([THEIRS, FORM, ACTIVITY, GPS]);
     const seen: Array<Pick<Sent, 'url' | 'pairs' | 'body'>> = [];
     while (sent.length > seen.length && seen.length < 10) {
@@ -230,6 +232,12 @@ describe('the outbox flush', () => {
       s.success('', s.extra);
     }
     expect(seen).toEqual([
+      // another user's row goes too: that user may never sign in on this device again
+      {
+        url: 'https://forms.test/SCRN1',
+        pairs: ['userid=USR9', 'companyid=COM1'],
+        body: '<?xml version="1.0"?><screen id="SCRN1"><obj theirs="1"/></screen>',
+      },
       {
         url: 'https://forms.test/SCRN1',
         pairs: ['userid=USR1', 'companyid=COM1'],
@@ -246,9 +254,29 @@ describe('the outbox flush', () => {
         body: '<?xml version="1.0"?><screen id=""><gps/></screen>',
       },
     ]);
-    expect(rows('OFFLINE_MASTER')).toEqual([THEIRS]);
+    expect(rows('OFFLINE_MASTER')).toEqual([]);
     expect(uploads).toHaveBeenCalledExactlyOnceWith();
     expect(status[0]).toBe('Syncing...');
+  });
+
+  it('sends the next row only once the delivered one has left the file', () => {
+    open({ OFFLINE_MASTER: [FORM, ACTIVITY] });
+    const tableFiles = lastScriptedFiles()!;
+    tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
+    vi.spyOn($submitFn, 'syncIMAGES').mockImplementation(() => {});
+    $syncFn.initFn();
+    tableFiles.holdWrites = true;
+    last().success('', last().extra);
+    expect(sent).toHaveLength(1);
+    tableFiles.release();
+    expect(JSON.parse(tableFiles.files.get('OFFLINE_MASTER')!)).toEqual([ACTIVITY]);
+    expect(sent.map((s) => s.url)).toEqual(['https://forms.test/SCRN1', 'https://forms.test/_LOGIN-LOGOUT']);
+    // a deletion the file refuses still lets the flush go on; the next change writes it again
+    tableFiles.failWith = () => 'disk full';
+    last().success('', last().extra);
+    tableFiles.release();
+    expect(rows('OFFLINE_MASTER')).toEqual([]);
+    expect(actionsState.doSync).toBe(true);
   });
 
   it('keeps a refused row and goes on with the next, offering each once a run', () => {
@@ -343,30 +371,29 @@ describe('the image upload run', () => {
     return { ok, flush };
   }
 
-  it('sends this user’s marked pictures in their own screen, drops each file and row, then ends with the text', async () => {
+  it('sends every marked picture inside the present screen, drops each file and row, then ends with the text', async () => {
     const mine = picture('USR1_1');
-    const theirs = picture('USR9_1', { USERID_CODE: 'USR9' });
+    const theirs = picture('USR9_1', { USERID_CODE: 'USR9', SCREEN_ID: 'SCR_OTHER' });
     const unmarked = picture('USR1_0', { STATUS: 'N' });
-    const noScreen = picture('USR1_2', { SCREEN_ID: '' });
-    const { ok, flush } = await startRun([theirs, unmarked, mine, noScreen]);
+    const { ok, flush } = await startRun([mine, unmarked, theirs]);
     expect(popup.texts()).toEqual(['MSG24']);
     expect(last().url).toBe(SESSION.IMAGE_SUBMISSION_API);
     expect(last().pairs).toEqual(IDENTITY.slice(0, 3));
     expect(last().body).toBe(
-      '<?xml version="1.0" ?><screen id="SCR_VISIT"><image id="CAM1"><transactionid>TXN1</transactionid>' +
+      '<?xml version="1.0" ?><screen id="SCR_HOME"><image id="CAM1"><transactionid>TXN1</transactionid>' +
         '<type>CAMERA</type><location><latitude>12.9</latitude><longitude>77.5</longitude>' +
         '<capturetime>1700</capturetime></location><description>Front &amp; &lt;side&gt;</description>' +
         '<data>QUJD</data></image></screen>',
     );
     last().success(accepted);
     await settle();
-    expect(last().body).toContain('<screen id="SCR_HOME">');
+    expect(last().body).toContain('<screen id="SCR_HOME"><image id="CAM1"><transactionid>TXN1');
     last().success(accepted);
     await settle();
     expect(sent).toHaveLength(2);
-    expect(rows('IMAGE_STORAGE_MASTER')).toEqual([theirs, unmarked]);
+    expect(rows('IMAGE_STORAGE_MASTER')).toEqual([unmarked]);
     expect(await files.read('QUILLAR_FILE', 'USR1_1')).toBeUndefined();
-    expect(await files.read('QUILLAR_FILE', 'USR9_1')).toBeDefined();
+    expect(await files.read('QUILLAR_FILE', 'USR9_1')).toBeUndefined();
     expect(popup.content()).toBe('Report sent.');
     expect(engineState.imageUploading).toBe(false);
     expect(flush).toHaveBeenCalledOnce();
@@ -387,6 +414,12 @@ describe('the image upload run', () => {
   it.each([
     { name: 'no image address', session: { IMAGE_SUBMISSION_API: '' }, end: async () => {} },
     { name: 'a refusal', end: async () => last().success('<response><status>failure</status></response>') },
+    { name: 'an error', end: async () => last().success('<response><status>error</status></response>') },
+    { name: 'an empty status', end: async () => last().success('<response><status> </status></response>') },
+    {
+      name: 'an HTML page',
+      end: async () => last().success('<html><body><h1>Bad gateway</h1></body></html>'),
+    },
     { name: 'a failed request', end: async () => last().failure(last().extra) },
     { name: 'no answer in time', end: async () => last().timedOut?.() },
   ])(
@@ -398,6 +431,7 @@ describe('the image upload run', () => {
       expect(popup.content()).toBe(new getMessage().msg('MSG25'));
       expect(engineState.imageUploading).toBe(false);
       expect(rows('IMAGE_STORAGE_MASTER')).toEqual([picture('USR1_1')]);
+      expect(await files.read('QUILLAR_FILE', 'USR1_1')).toBeDefined();
       expect(flush).not.toHaveBeenCalled();
       okButton().click();
       expect(ok).toHaveBeenCalledOnce();

@@ -25,8 +25,10 @@ const ON_DEMAND = [
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
   'src/actions/search.ts',
-  'src/engine/notifications.ts',
-  'src/engine/sideMenu.ts',
+  'src/engine/panels/notifications.ts',
+  'src/engine/panels/sideMenu.ts',
+  'src/grids/tableGrid.ts',
+  'src/grids/formulas.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

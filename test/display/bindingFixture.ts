@@ -7,7 +7,7 @@ import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
 import { engineStandIns } from '../../src/engine/engineMembers';
-import { restoreOperations } from '../../src/engine/restore';
+import { restoreOperations } from '../../src/engine/saveRestore/restore';
 import { resetEngineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';

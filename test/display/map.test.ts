@@ -202,12 +202,22 @@ describe('the web map service', () => {
       mapTypeId: 'roadmap',
     });
     const here = webMapService.addMarker(map, { lat: 12.9716, lng: 77.5946 });
+    const place = () =>
+      Array.from(element.querySelectorAll<HTMLElement>('.map-marker')).map((m) => [
+        m.style.left,
+        m.style.top,
+      ]);
+    expect(place()).toEqual([['50%', '50%']]);
     webMapService.addMarker(map, { lat: 12.9728, lng: 77.5961 });
-    const markers = Array.from(element.querySelectorAll<HTMLElement>('.map-marker'));
-    expect(markers.map((m) => [m.style.left, m.style.top])).toEqual([
-      ['calc(50% + 0.0px)', 'calc(50% + 0.0px)'],
-      ['calc(50% + 69.9px)', 'calc(50% - 57.4px)'],
+    // a point far off the first ones widens the view: every pin stays on the ground
+    webMapService.addMarker(map, { lat: 12.9, lng: 77.5961 });
+    expect(place()).toEqual([
+      ['12%', '13.25%'],
+      ['88%', '12%'],
+      ['88%', '88%'],
     ]);
+    expect(element.querySelector('.map-offline-caption')?.textContent).toBe('Map not available offline');
+    const markers = Array.from(element.querySelectorAll<HTMLElement>('.map-marker'));
     expect(element.querySelector('script, iframe, [src]')).toBeNull();
     const info = webMapService.createInfoWindow({ maxWidth: 320 });
     here.onTap(() => {

@@ -71,12 +71,13 @@ describe('a renderer of the source chain whose unit loads on demand', () => {
     expect(driver).toHaveBeenCalledWith(rows, 1);
   });
 
-  it('closes the busy box when its unit fails to load outside a chain', async () => {
+  it('leaves the busy box to the unit notice when its unit fails to load outside a chain', async () => {
     keepChain(null, -1);
     const members = lazyRenderer(() => Promise.reject(new Error('no chunk')));
     members.displayLIST('search');
     await vi.advanceTimersByTimeAsync(1000);
     expect(driver).not.toHaveBeenCalled();
-    expect(closePOPUP).toHaveBeenCalledTimes(1);
+    // closing the box later would close the notice that takes its place
+    expect(closePOPUP).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,7 @@ import {
   tileGeometry,
 } from '../../src/display/recordLists';
 import { displayState } from '../../src/display/state';
-import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
+import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';

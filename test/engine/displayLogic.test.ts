@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decide } from '../../src/engine/displayLogic';
-import { $logic } from '../../src/engine/logic';
+import { decide } from '../../src/engine/displayLogic/displayLogic';
+import { $logic } from '../../src/engine/displayLogic/logic';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import {
   choose,

@@ -9,7 +9,7 @@ import {
   playRadioCheckbox,
   saveCurrentInputData,
   validateMaxLengthForTextArea,
-} from '../../src/engine/fieldBehaviours';
+} from '../../src/engine/displayLogic/fieldBehaviours';
 import { engineState, resetEngineState } from '../../src/engine/state';
 import { addOperations } from '../../src/shell/commonLibrary';
 import { config } from '../../src/shell/config/config';

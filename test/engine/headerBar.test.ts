@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawHeader, headerBarOperations, planHeader } from '../../src/engine/headerBar';
-import { setStartUpHooks } from '../../src/engine/startUpHooks';
+import { drawHeader, headerBarOperations, planHeader } from '../../src/engine/header/headerBar';
+import { setStartUpHooks } from '../../src/engine/startUp/startUpHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';

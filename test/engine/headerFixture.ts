@@ -1,10 +1,10 @@
 // The main page's regions that the start-up and the header bar use, with a fresh engine object, session
 // record and configuration for each test.
 import { vi } from 'vitest';
-import { headerBarOperations } from '../../src/engine/headerBar';
-import { pageTextOperations } from '../../src/engine/pageTexts';
-import { startUpOperations } from '../../src/engine/startUp';
-import { resetStartUpHooks } from '../../src/engine/startUpHooks';
+import { headerBarOperations } from '../../src/engine/header/headerBar';
+import { pageTextOperations } from '../../src/engine/header/pageTexts';
+import { startUpOperations } from '../../src/engine/startUp/startUp';
+import { resetStartUpHooks } from '../../src/engine/startUp/startUpHooks';
 import { resetEngineState } from '../../src/engine/state';
 import { resetSchemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';

@@ -2,11 +2,11 @@
 // objects fresh and registered as the main page registers them, and small markup of deciding and
 // governed controls as the builders write it.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { displayLogicOperations } from '../../src/engine/displayLogic';
-import { playCheckbox, playRadio } from '../../src/engine/fieldBehaviours';
-import { $logic, freshLogicState } from '../../src/engine/logic';
-import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
-import { dLogic, freshSourceLogicState } from '../../src/engine/sourceLogic';
+import { displayLogicOperations } from '../../src/engine/displayLogic/displayLogic';
+import { playCheckbox, playRadio } from '../../src/engine/displayLogic/fieldBehaviours';
+import { $logic, freshLogicState } from '../../src/engine/displayLogic/logic';
+import { dLogic, freshSourceLogicState } from '../../src/engine/displayLogic/sourceLogic';
+import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { type Seed, startEngine } from './screenFixture';

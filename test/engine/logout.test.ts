@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOGIN_PAGE, logoutOperations } from '../../src/engine/logout';
+import { LOGIN_PAGE, logoutOperations } from '../../src/engine/startUp/logout';
 import { registerService } from '../../src/platform/bridge';
 import { goToPage } from '../../src/platform/navigation';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';

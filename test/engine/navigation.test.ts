@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setNavigationHooks } from '../../src/engine/navigation';
+import { setNavigationHooks } from '../../src/engine/navigation/navigation';
 import { engineState } from '../../src/engine/state';
-import { addSubmitOperations } from '../../src/engine/submitFn';
+import { addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { $commonLibraryFn, type ScreenId } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';

@@ -1,9 +1,9 @@
 // The engine object with the navigation groups over seeded tables; `loadSCREEN` only records what it is
 // asked to load (and names the present screen, as the loader does), so a test reads the loads in turn.
 import { vi } from 'vitest';
-import { $logic, freshLogicState } from '../../src/engine/logic';
-import { navigationOperations, resetNavigation } from '../../src/engine/navigation';
-import { navigationDispatch, navigationLogicOperations } from '../../src/engine/navigationLogic';
+import { $logic, freshLogicState } from '../../src/engine/displayLogic/logic';
+import { navigationOperations, resetNavigation } from '../../src/engine/navigation/navigation';
+import { navigationDispatch, navigationLogicOperations } from '../../src/engine/navigation/navigationLogic';
 import { engineState, resetEngineState } from '../../src/engine/state';
 import {
   $commonLibraryFn,

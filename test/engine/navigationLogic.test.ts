@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { $logic } from '../../src/engine/logic';
+import { $logic } from '../../src/engine/displayLogic/logic';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';

@@ -3,8 +3,8 @@ import {
   closeNotificationbar,
   readNotificationReply,
   shownotification,
-} from '../../src/engine/notifications';
-import { $notificationFn } from '../../src/engine/panels';
+} from '../../src/engine/panels/notifications';
+import { $notificationFn } from '../../src/engine/panels/panels';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import { freshPanels, hidden, NOTIFICATION_SETTINGS, reply, type SentRequest } from './panelFixture';

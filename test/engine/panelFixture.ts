@@ -1,9 +1,9 @@
 // The main page's panels and header badges, with an engine object whose requests, popups and
 // navigation are recorded; the notification panel's and the side menu's own members are under test.
 import { vi } from 'vitest';
-import { notificationOperations } from '../../src/engine/notifications';
-import { addPanelMembers } from '../../src/engine/panels';
-import { sideMenuOperations } from '../../src/engine/sideMenu';
+import { notificationOperations } from '../../src/engine/panels/notifications';
+import { addPanelMembers } from '../../src/engine/panels/panels';
+import { sideMenuOperations } from '../../src/engine/panels/sideMenu';
 import { resetEngineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
 import { loadConfiguration } from '../../src/shell/config/config';

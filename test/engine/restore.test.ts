@@ -1,8 +1,8 @@
 // Restoring saved screen data into freshly compiled controls: value rows by control type, list controls
 // in both saved forms, control lists, grids and barcode lists, and the clearing of a validation error.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { restoreOperations } from '../../src/engine/restore';
-import { resetRestoreHooks, setRestoreHooks } from '../../src/engine/restoreHooks';
+import { restoreOperations } from '../../src/engine/saveRestore/restore';
+import { resetRestoreHooks, setRestoreHooks } from '../../src/engine/saveRestore/restoreHooks';
 import { engineState } from '../../src/engine/state';
 import { removeMe } from '../../src/features/barcodeRows';
 import { controlGroupOperations } from '../../src/features/controlGroups';

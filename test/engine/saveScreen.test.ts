@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveHooks';
-import { resetSaveScreen, saveScreenOperations } from '../../src/engine/saveScreen';
+import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveRestore/saveHooks';
+import { resetSaveScreen, saveScreenOperations } from '../../src/engine/saveRestore/saveScreen';
 import { engineState } from '../../src/engine/state';
-import { addSubmitOperations } from '../../src/engine/submitFn';
-import { validationOperations } from '../../src/engine/validation';
+import { addSubmitOperations } from '../../src/engine/validation/submitFn';
+import { validationOperations } from '../../src/engine/validation/validation';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';

@@ -2,13 +2,13 @@
 // screen life cycle with the popup box; every test starts from fresh state.
 import { vi } from 'vitest';
 import { engineStandIns } from '../../src/engine/engineMembers';
-import { loadEndOperations } from '../../src/engine/loadEnds';
-import { addPanelMembers } from '../../src/engine/panels';
-import { popupScreenOperations } from '../../src/engine/popupScreen';
-import { restoreOperations } from '../../src/engine/restore';
-import { screenLoadOperations } from '../../src/engine/screenLoad';
-import { resetScreenLoadHooks } from '../../src/engine/screenLoadHooks';
-import { sourceChainOperations } from '../../src/engine/sourceChain';
+import { addPanelMembers } from '../../src/engine/panels/panels';
+import { restoreOperations } from '../../src/engine/saveRestore/restore';
+import { loadEndOperations } from '../../src/engine/screenLoad/loadEnds';
+import { popupScreenOperations } from '../../src/engine/screenLoad/popupScreen';
+import { screenLoadOperations } from '../../src/engine/screenLoad/screenLoad';
+import { resetScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
+import { sourceChainOperations } from '../../src/engine/screenLoad/sourceChain';
 import { resetEngineState } from '../../src/engine/state';
 import { resetSchemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';

@@ -3,15 +3,15 @@ import { bindingOperations } from '../../src/display/binding';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
-import { addHoverOnDom } from '../../src/engine/loadEnds';
-import { measurePopupScreen, popupGeometry } from '../../src/engine/popupScreen';
+import { addHoverOnDom } from '../../src/engine/screenLoad/loadEnds';
+import { measurePopupScreen, popupGeometry } from '../../src/engine/screenLoad/popupScreen';
 import {
   logicButtonsToHide,
   preservesState,
   TITLE_RETRIES,
   TITLE_RETRY_MS,
-} from '../../src/engine/screenLoad';
-import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
+} from '../../src/engine/screenLoad/screenLoad';
+import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
 import { schemaState } from '../../src/schema/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';

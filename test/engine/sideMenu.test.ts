@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $sideMenuPanel } from '../../src/engine/panels';
+import { $sideMenuPanel } from '../../src/engine/panels/panels';
 import {
   type MenuEntry,
   menuRequestBody,
   resetSideMenuHooks,
   setSideMenuHooks,
-} from '../../src/engine/sideMenu';
+} from '../../src/engine/panels/sideMenu';
 import { cartEntryOpensCart, retailMenuEntries } from '../../src/ext/sideMenu';
 import { extState, resetExtState } from '../../src/ext/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { $logic } from '../../src/engine/logic';
-import { dictionaryOf, dLogic, LATER_TRIGGER_MS } from '../../src/engine/sourceLogic';
+import { $logic } from '../../src/engine/displayLogic/logic';
+import { dictionaryOf, dLogic, LATER_TRIGGER_MS } from '../../src/engine/displayLogic/sourceLogic';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addPanelMembers } from '../../src/engine/panels';
-import { chooseFirstScreen, userPincode } from '../../src/engine/startUp';
-import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUpHooks';
+import { addPanelMembers } from '../../src/engine/panels/panels';
+import { chooseFirstScreen, userPincode } from '../../src/engine/startUp/startUp';
+import { type StartUpHooks, setStartUpHooks } from '../../src/engine/startUp/startUpHooks';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
 import type { ApplicationSettings } from '../../src/shell/config/config';
 import { konsole } from '../../src/shell/debug/konsole';
 import type { SessionRecord } from '../../src/shell/login/types';
 import { $backgroundActivity } from '../../src/shell/mainPage/backgroundActivity';
+import { backgroundActivityUnit } from '../../src/shell/mainPage/backgroundOnDemand';
 import { mainPageState } from '../../src/shell/mainPage/state';
 import { localStorageFn } from '../../src/shell/storage/localStorageFn';
 import { freshPage, shownButtons } from './headerFixture';
@@ -171,10 +172,12 @@ describe('start-up', () => {
     ['layout "none" and "n"', 'none', 'n', 0],
     ['another layout', 'Layout_A', 'y', 0],
     ['"None", which is not the layout "none"', 'None', 'y', 0],
-  ])('starts the background re-login with %s: %i', (_, loginLayout, invoke, times) => {
+  ])('starts the background re-login with %s: %i', async (_, loginLayout, invoke, times) => {
     page({ ...HEADER, SCREEN_ID_LIST: '["S1"]', LOGIN_INVOKE: invoke }, { loginLayout });
     const refresh = vi.spyOn($backgroundActivity, 'initFn').mockImplementation(() => {});
     $commonLibraryFn.initFn();
+    // the re-login comes on demand: once its unit is in, the calls that waited for it have run
+    await backgroundActivityUnit.load();
     expect(refresh).toHaveBeenCalledTimes(times);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engineState, resetEngineState } from '../../src/engine/state';
-import { $submitFn, addSubmitOperations } from '../../src/engine/submitFn';
-import { type ValidationEntry, validationOperations } from '../../src/engine/validation';
+import { $submitFn, addSubmitOperations } from '../../src/engine/validation/submitFn';
+import { type ValidationEntry, validationOperations } from '../../src/engine/validation/validation';
 import { addOperations } from '../../src/shell/commonLibrary';
 import { config } from '../../src/shell/config/config';
 import { localStorageFn } from '../../src/shell/storage/localStorageFn';

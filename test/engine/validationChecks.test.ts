@@ -5,7 +5,7 @@ import {
   isDecimalNumber,
   isLetters,
   isValidEmail,
-} from '../../src/engine/validationChecks';
+} from '../../src/engine/validation/validationChecks';
 
 describe('the value checks', () => {
   it.each([

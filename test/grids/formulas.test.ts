@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
+import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import type { Operation } from '../../src/grids/formulas';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { logged } from '../display/bindingFixture';

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { addDisplayOperations } from '../../src/display/displayFn';
-import { setScreenLoadHooks } from '../../src/engine/screenLoadHooks';
+import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import { formulaMembers } from '../../src/grids/formulas';
 import { resetGridHooks } from '../../src/grids/gridHooks';
 import { animationAction } from '../../src/grids/gridRules';

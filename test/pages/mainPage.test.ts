@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { $logic } from '../../src/engine/logic';
+import { $logic } from '../../src/engine/displayLogic/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
@@ -25,6 +25,7 @@ describe('the main page, once up', () => {
     expectAssembled(window.$featuresFn, mainPageGroups.features);
     expectAssembled(window.$notificationFn, mainPageGroups.notification);
     expectAssembled(window.$sideMenuPanel, mainPageGroups.sideMenu);
+    expectAssembled(window.$syncFn, mainPageGroups.sync);
   });
 
   it('has the cart rule, and the schema compiler for the background re-login only as a module to load', async () => {

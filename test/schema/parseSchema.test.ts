@@ -210,8 +210,23 @@ describe('a text that cannot give the whole app', () => {
       ),
     );
 
-  it('refuses inline data that is not JSON', () => {
-    expectRefused(compile(withData('{"sourceid":"DS1","obj":[{"ID":')), 'unreadable-data');
+  it('compiles around inline data that is not JSON: its source is logged and gets neither row', () => {
+    Object.assign(config, { displayConsole: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const completion = compile(withData('{"sourceid":"DS1","obj":[{"ID":'));
+    vi.runAllTimers();
+    expect(completion).toHaveBeenCalledExactlyOnceWith();
+    expect(appInfo().SCHEMA_VERSION).toBe('2.0.1');
+    expect([rows.RESPONSE_MASTER, rows.SOURCE_MASTER]).toEqual([[], []]);
+    expect(rows.CONTROL_MASTER).toHaveLength(1);
+    expect(log.mock.calls.flat().join('\n')).toMatch(/Error in parseSOURCE, Error description: /);
+  });
+
+  it('refuses a text with a version but no screen (an error page wrapped in the root, say)', () => {
+    expectRefused(
+      compile('<appschema><info version="9.9"></info><h1>Service unavailable</h1></appschema>'),
+      'no-screen',
+    );
   });
 
   // data that reads as empty is passed over by its source, as schemas in the field have it
@@ -388,7 +403,7 @@ describe('the tab info', () => {
   });
 
   it('writes the layout "layout1" without tbstyle, and removes the key when no workflow has a tab', () => {
-    compile(schemaText(workflow('WF1', '<tab id="T"><e id="S1" title="One"></e></tab>')));
+    compile(schemaText(workflow('WF1', screen('S1') + '<tab id="T"><e id="S1" title="One"></e></tab>')));
     expect(store.getDataFromLocalStorage('TAB_INFO').Layout).toBe('layout1');
 
     resetSchemaState();
@@ -429,7 +444,8 @@ describe('completion', () => {
   });
 
   it('comes at the end of the dispatch when the compile inserts no row', () => {
-    const completion = compile(schemaText(workflow('WF1')));
+    vi.spyOn(schemaPasses, 'parseNORMAL_SCREEN').mockImplementation(() => {});
+    const completion = compile(schemaText(workflow('WF1', screen('S1'))));
     expect(completion).toHaveBeenCalledExactlyOnceWith();
     vi.runAllTimers();
     expect(completion).toHaveBeenCalledTimes(1);

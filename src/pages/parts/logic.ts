@@ -1,7 +1,7 @@
 // What the display logic publishes on the main page: its two objects, which hooks and server-supplied
 // markup call by name.
-import { $logic, type LogicFn } from '../../engine/logic';
-import { dLogic, type SourceLogic } from '../../engine/sourceLogic';
+import { $logic, type LogicFn } from '../../engine/displayLogic/logic';
+import { dLogic, type SourceLogic } from '../../engine/displayLogic/sourceLogic';
 import { publishValues } from '../publish';
 
 declare global {

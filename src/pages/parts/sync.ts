@@ -1,5 +1,5 @@
-// What the pull sync publishes on the main page: the header's sync icon, the sync's own callbacks and
-// the release of the flush, which pages and server markup call by name.
+// What the pull sync publishes on the main page: the header's sync icon, the sync's own callbacks, the
+// release of the flush and the flush's object, which pages and server markup call by name.
 import {
   doManualSync,
   doSyncError,
@@ -9,6 +9,7 @@ import {
   registrationError,
   resetTable,
 } from '../../actions/pullSync';
+import { $syncFn, type SyncFn } from '../../actions/syncFn';
 import { publishValues } from '../publish';
 
 const SYNC_GLOBALS = {
@@ -19,6 +20,7 @@ const SYNC_GLOBALS = {
   doSyncError,
   registrationError,
   error5,
+  $syncFn,
 };
 
 declare global {
@@ -30,6 +32,7 @@ declare global {
     doSyncError: typeof doSyncError;
     registrationError: typeof registrationError;
     error5: typeof error5;
+    $syncFn: SyncFn;
   }
 }
 

@@ -15,8 +15,8 @@ import {
   success4,
   touchstartFn,
   validateMaxLengthForTextArea,
-} from '../../engine/fieldBehaviours';
-import { $submitFn } from '../../engine/submitFn';
+} from '../../engine/displayLogic/fieldBehaviours';
+import { $submitFn } from '../../engine/validation/submitFn';
 import { publishState, publishValues } from '../publish';
 
 const fieldBehaviours = {

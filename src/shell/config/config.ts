@@ -98,6 +98,8 @@ export interface ApplicationSettings {
   appBuildVersion?: string;
   application_build_download_path?: string;
   baseUrl?: string;
+  /** The outside map service's script; empty: the maps draw over a ground of our own, offline. */
+  mapScriptAddress?: string;
   CheckWishlistAvailable?: string;
   deleteFromWishList?: string;
   callOrder?: string;
@@ -173,6 +175,8 @@ export function loadConfiguration(application: ApplicationSettings | undefined =
   Object.assign(config, consoleSwitches());
   // a per-app setting replaces the shared default of the same name
   if (application && typeof application === 'object') Object.assign(config, application);
+  // a pass phrase of blanks keys nothing: it counts as none, so encryption refuses to store in clear
+  if (typeof config.encPsw !== 'string' || config.encPsw.trim() === '') config.encPsw = '';
   const base = config.loginApi;
   if (typeof base !== 'string' || base === '' || base === LOGIN_API_PLACEHOLDER)
     config.loginApi = DEFAULT_SERVER;

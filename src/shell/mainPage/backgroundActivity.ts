@@ -36,7 +36,6 @@ import { localStorageFn } from '../storage/localStorageFn';
 import type { Value } from '../tables/qlrStorage';
 import { TableStorage } from '../tables/tableStorage';
 import { TABLE_COLUMNS, type TableName, tables } from '../tables/tables';
-import { backgroundActivityUnit } from './backgroundOnDemand';
 import { reloadPresentScreen } from './screenEngine';
 import { mainPageState } from './state';
 
@@ -335,6 +334,3 @@ export const $backgroundActivity: BackgroundActivity = {
     }
   },
 };
-
-// whoever loaded the unit, the published object forwards to it from now on
-backgroundActivityUnit.provide($backgroundActivity);

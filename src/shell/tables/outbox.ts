@@ -5,6 +5,10 @@ import { konsole } from '../debug/konsole';
 import type { RequestPair } from '../requests/request';
 import type { Row, Table, Value } from './qlrStorage';
 import { tables } from './tables';
+import { whenWritten } from './writeThrough';
+
+/** The longest an outbox writer waits for the table's file to take the row. */
+export const OUTBOX_WRITE_WAIT_MS = 5000;
 
 /** The row of login and logout activities. */
 export const LOGIN_LOGOUT = '_LOGIN-LOGOUT';
@@ -19,8 +23,12 @@ export interface OutboxEntry {
   SCREEN_ID: string;
 }
 
-/** How an append ended: queued; the outbox could not be read; the row could not be written. */
-export type AppendOutcome = 'queued' | 'unread' | 'unwritten';
+/**
+ * How an append ended: queued (in the table and, where the table is written through, in its file);
+ * the outbox could not be read; the row could not be written; the row is in the table but its file
+ * did not take it (a full store, say), so it would not outlive the page.
+ */
+export type AppendOutcome = 'queued' | 'unread' | 'unwritten' | 'unstored';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,7 +58,8 @@ function rowValues(entry: OutboxEntry, body: string): Value[] {
  * with something queued grows by the fragment; otherwise the fragment gets a row of its own. Either
  * way the row goes to the end of the table (the new row is in before the old one goes, so the
  * fragments are never out of the table) and an empty row of the user's goes with it; other users'
- * rows stay as they are. `done` is called once, when the insert has answered.
+ * rows stay as they are. `done` is called once, when the insert has answered and the table's file
+ * has taken the row (or failed to: the row then stays in memory and the next change writes again).
  */
 export function appendToOutbox(
   entry: OutboxEntry,
@@ -76,7 +85,7 @@ export function appendToOutbox(
       let refused = false;
       table.insertData(
         rowValues(entry, body),
-        () => done('queued'),
+        () => whenWritten(table, (stored) => done(stored ? 'queued' : 'unstored'), OUTBOX_WRITE_WAIT_MS),
         () => {
           refused = true;
           done('unwritten');

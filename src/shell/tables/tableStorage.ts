@@ -4,7 +4,7 @@ import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import { localStorageFn } from '../storage/localStorageFn';
 import { storeSchemaVersion } from '../storage/schemaVersion';
-import { qlrStorage, type Table } from './qlrStorage';
+import { qlrStorage, type Row, type Table } from './qlrStorage';
 import { COMPILED_TABLES, TABLE_COLUMNS, type TableName, tables } from './tables';
 
 const noop = () => {};
@@ -87,8 +87,13 @@ export class TableStorage {
   }
 
   createInstanceOfTable(table: Table): void {
-    const { name } = this.tableList[this.openPosition];
+    const { name, columns } = this.tableList[this.openPosition];
     tables[name] = table;
+    try {
+      if (holdsNoCompile(name, columns, table)) compiledTableLost(name);
+    } catch (e) {
+      logFailure('createInstanceOfTable', e);
+    }
     this.openPosition++;
     this.initTable(this.startCallback);
   }
@@ -156,8 +161,23 @@ export class TableStorage {
  */
 function compiledTableLost(name: string): void {
   if (!(COMPILED_TABLES as readonly string[]).includes(name)) return;
-  konsole.log('The file of ' + name + ' was unreadable; the schema compiles again at the next login');
+  konsole.log('The file of ' + name + ' holds no compile; the schema compiles again at the next login');
   storeSchemaVersion(undefined);
+}
+
+/**
+ * Whether a compiled table's file read well but holds no compile: a screen table without rows (every
+ * compile gives at least one screen; the other tables may be empty by right), or a row holding none
+ * of the table's columns.
+ */
+function holdsNoCompile(name: string, columns: readonly string[], table: Table): boolean {
+  if (!(COMPILED_TABLES as readonly string[]).includes(name)) return false;
+  let rows: Row[] = [];
+  table.selectAllData((result) => {
+    rows = result.data;
+  });
+  if (name === 'SCREEN_MASTER' && rows.length === 0) return true;
+  return rows.some((row) => !columns.some((column) => column in row));
 }
 
 /** The key of the layout version the tables were brought to, in the persistent key/value store. */

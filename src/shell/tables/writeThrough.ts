@@ -37,6 +37,8 @@ export const DELETION_WRITE_MS = 1000;
 /** What a written-through table has still to write, and who waits for it. */
 interface Writes {
   busy(): boolean;
+  /** Whether the last write that answered failed: the file then lacks changes the table holds. */
+  failed: boolean;
   /** Starts the write that gathered deletions wait for, if any. */
   writeGathered(): void;
   waiting: Array<() => void>;
@@ -54,8 +56,11 @@ export function writeThrough(table: Table): Table {
   let writing = false;
   let changedMeanwhile = false;
   let gathering: ReturnType<typeof setTimeout> | undefined;
+  // a change running now: its callbacks, which may wait for the file, run before its write is due
+  let changing = 0;
   const writes: Writes = {
-    busy: () => writing || changedMeanwhile || gathering !== undefined,
+    busy: () => changing > 0 || writing || changedMeanwhile || gathering !== undefined,
+    failed: false,
     writeGathered: () => {
       if (gathering === undefined) return;
       clearTimeout(gathering);
@@ -77,6 +82,7 @@ export function writeThrough(table: Table): Table {
     writing = true;
     const answered = (ok: boolean) => () => {
       if (!ok) konsole.log('writeThrough: the file of ' + table.name + ' could not be written');
+      writes.failed = !ok;
       writing = false;
       if (changedMeanwhile) {
         changedMeanwhile = false;
@@ -88,6 +94,7 @@ export function writeThrough(table: Table): Table {
       table.commitTableData(answered(true), answered(false));
     } catch (e) {
       konsole.log('Error at Fn: writeThrough  Error Description:: ' + failureText(e));
+      writes.failed = true;
       writing = false;
       settled();
     }
@@ -99,10 +106,14 @@ export function writeThrough(table: Table): Table {
       if (typeof value !== 'function') return value;
       if (typeof member !== 'string' || !CHANGING_OPERATIONS.has(member)) return value.bind(target);
       return (...args: unknown[]) => {
+        changing++;
         try {
           return value.apply(target, args);
         } finally {
-          if (DELETIONS.has(member)) gathering ??= setTimeout(writes.writeGathered, DELETION_WRITE_MS);
+          changing--;
+          // a deletion somebody already waits for (from its own callback) is written at once
+          if (DELETIONS.has(member) && writes.waiting.length === 0)
+            gathering ??= setTimeout(writes.writeGathered, DELETION_WRITE_MS);
           else {
             // this write takes the gathered deletions along
             clearTimeout(gathering);
@@ -123,27 +134,32 @@ export function writePending(table: Table | undefined): void {
 }
 
 /**
- * Calls `done` once the table's file holds its last change: at once when no write is pending (or the
- * table is not written through), else when the pending writes have answered, and at the latest after
- * `limitMs`, so that a file service that never answers holds nobody up.
+ * Calls `done` once the table's writes have answered: with true when the file holds the table's last
+ * change (at once when no write is pending, or for a table not written through), with false when the
+ * last write failed or the file service has not answered within `limitMs`, so that it holds nobody up.
+ * A failed write is tried again at the table's next change.
  */
-export function whenWritten(table: Table | undefined, done: () => void, limitMs: number): void {
+export function whenWritten(
+  table: Table | undefined,
+  done: (stored: boolean) => void,
+  limitMs: number,
+): void {
   const writes = table ? wrapped.get(table) : undefined;
   writes?.writeGathered();
   if (!writes?.busy()) {
-    done();
+    done(!writes?.failed);
     return;
   }
   let called = false;
-  const once = (): void => {
+  const once = (stored: boolean): void => {
     if (called) return;
     called = true;
     clearTimeout(limit);
-    done();
+    done(stored);
   };
   const limit = setTimeout(() => {
     konsole.log('whenWritten: the file of ' + table?.name + ' did not answer in time');
-    once();
+    once(false);
   }, limitMs);
-  writes.waiting.push(once);
+  writes.waiting.push(() => once(!writes.failed));
 }

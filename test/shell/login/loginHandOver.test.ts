@@ -79,7 +79,10 @@ function loginWith(record: object | undefined, settings: Record<string, unknown>
     document.getElementById('loginContainer')!.innerHTML = '<div id="page"></div>';
   else drawEntry('layout_a');
   if (record) new localStorageFn().setDataInLocalStorage('APP_INFO', record);
-  files = scriptedFiles();
+  // a compiled app: a stored version with no screens would be dropped at the opening
+  files = scriptedFiles(
+    record && 'SCHEMA_VERSION' in record ? { SCREEN_MASTER: '[{"SCREEN_ID":"S0"}]' } : {},
+  );
   openTables();
   sent = captureRequests();
   popup = watchPopup();

@@ -202,12 +202,14 @@ describe('the credential check', () => {
 
   // nothing of the login could be stored, so the main page would open on no session at all
   it.each([
-    ['Layout_A', 'layout_a'],
-    ['none', undefined],
+    ['Layout_A', 'layout_a', ''],
+    ['none', undefined, ''],
+    ['Layout_A', 'layout_a', '   '],
+    ['none', undefined, ' \t\n'],
   ] as const)(
-    'with encryption on and no pass phrase, layout %s stays with "MSG49" and sends nothing',
-    (layout, entry) => {
-      loginPage({ loginLayout: layout, reqEncryption: 'true', encPsw: '' });
+    'with encryption on and no pass phrase, layout %s stays with "MSG49" and sends nothing (pass phrase %j)',
+    (layout, entry, encPsw) => {
+      loginPage({ loginLayout: layout, reqEncryption: 'true', encPsw });
       shellState.encryptionRequired = true;
       if (entry) {
         drawEntry(entry);

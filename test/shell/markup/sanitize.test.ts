@@ -9,7 +9,7 @@ describe('data markup keeps its formatting and loses everything else', () => {
       'a sign-in form that posts elsewhere',
       '<form action="https://evil.example/steal" method="post"><p>Sign in again</p>' +
         '<input name="u"><input type="password" name="p"><button type="submit">Go</button></form>',
-      '<p>Sign in again</p>Go',
+      '<p>Sign in again</p><button type="button">Go</button>',
     ],
     ['a lone password field', 'PIN <input type="password">', 'PIN '],
     [
@@ -17,17 +17,45 @@ describe('data markup keeps its formatting and loses everything else', () => {
       '<label>a<select><option>b</option></select><textarea>c</textarea></label>',
       'abc',
     ],
-    ['an inline style', '<p style="color:red">red</p>', '<p>red</p>'],
+    ['an inline style', '<p style="color:red">red</p>', '<p style="color: red">red</p>'],
     [
       'a box placed over the page',
-      '<div style="position:fixed;inset:0;z-index:99999;background:#fff">Session expired</div>',
-      '<div>Session expired</div>',
+      '<div style="position:fixed;inset:0;z-index:99999;background-color:#fff">Session expired</div>',
+      '<div style="background-color: #fff">Session expired</div>',
+    ],
+    [
+      'the listed style properties',
+      '<p style="font-weight:bold; text-align:center; margin:0 4px; padding-left:2px; ' +
+        'border:1px solid rgb(0,0,0); width:50%; height:calc(2em + 1px); display:inline-block">x</p>',
+      '<p style="font-weight: bold; text-align: center; margin: 0 4px; padding-left: 2px; ' +
+        'border: 1px solid rgb(0,0,0); width: 50%; height: calc(2em + 1px); display: inline-block">x</p>',
+    ],
+    [
+      'a picture fetched by a style',
+      '<div style="background-color:url(https://evil.example/t.png);color:red">x</div>',
+      '<div style="color: red">x</div>',
+    ],
+    [
+      'a function spelled with escapes, an unknown function and a comment',
+      '<p style="color:u\\72l(x); width:expression(1); height:1px/**/">x</p>',
+      '<p>x</p>',
+    ],
+    ['a transform that moves the box', '<p style="transform:translate(0,-500px)">x</p>', '<p>x</p>'],
+    [
+      'a font name holding a ";"',
+      `<p style='font-family:"a;b", serif'>x</p>`,
+      '<p style="font-family: &quot;a;b&quot;, serif">x</p>',
+    ],
+    [
+      "the page's own layout classes",
+      '<div class="notification_container sidemenu_container_wrapper mob-fl-right srv-news">x</div>',
+      '<div class="mob-fl-right srv-news">x</div>',
     ],
     ['a style sheet', '<style>body{display:none}</style>text', 'text'],
     [
       'ids, which the page finds its controls by',
-      '<div class="note" id="container">x</div>',
-      '<div class="note">x</div>',
+      '<div class="srv-note" id="container">x</div>',
+      '<div class="srv-note">x</div>',
     ],
     ['a frame', '<iframe src="https://evil.example/"></iframe>x', 'x'],
     [
@@ -57,6 +85,29 @@ describe('data markup keeps its formatting and loses everything else', () => {
     ['a data link', `<a href="data:text/html,<script>alert(1)</script>">x</a>`, '<a>x</a>'],
     ['a script', 'a<script>alert(1)</script>b', 'ab'],
     ['a handler on formatting', '<b onmouseover="alert(1)">x</b>', '<b>x</b>'],
+    [
+      'a tap on a published name with literal arguments',
+      `<button onclick="$commonLibraryFn.callForSelectedTab('a', 2, this);">Tab</button>`,
+      '<button data-markup-call="$commonLibraryFn.callForSelectedTab" data-markup-args="[&quot;a&quot;,2,{&quot;this&quot;:true}]" type="button">Tab</button>',
+    ],
+    [
+      'a tap on a block, which becomes a button',
+      '<div onclick="hideMap()">x</div>',
+      '<div data-markup-call="hideMap" data-markup-args="[]" role="button" tabindex="0">x</div>',
+    ],
+    [
+      'a tap on a name not published',
+      '<button onclick="addToCart(1)">Add</button>',
+      '<button type="button">Add</button>',
+    ],
+    ['two statements', '<div onclick="hideMap(); alert(1)">x</div>', '<div>x</div>'],
+    ['an argument that is not literal', '<div onclick="hideMap(document.cookie)">x</div>', '<div>x</div>'],
+    [
+      'a call written as data by hand',
+      '<div data-markup-call="alert" data-markup-args="[1]">x</div>',
+      '<div>x</div>',
+    ],
+    ['a script address in a tap', '<a onclick="javascript:hideMap()">x</a>', '<a>x</a>'],
     ['drawing markup', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', ''],
     [
       'text formatting',
@@ -79,6 +130,11 @@ describe('data markup keeps its formatting and loses everything else', () => {
     ],
   ])('%s', (_, markup, expected) => {
     expect(sanitizeMarkup(markup)).toBe(expected);
+  });
+
+  it('reads its own bound calls back, as a saved screen does', () => {
+    const once = sanitizeMarkup(`<span onclick="Expand_initialize('1.5', 2, 'el')">map</span>`);
+    expect(sanitizeMarkup(once)).toBe(once);
   });
 
   it.each([null, undefined, ''])('gives the empty text for %j', (value) => {

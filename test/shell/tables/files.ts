@@ -16,6 +16,11 @@ export interface ScriptedFiles {
   release(): void;
 }
 
+let latest: ScriptedFiles | undefined;
+
+/** The service the last `scriptedFiles` registered, for tests whose fixture made it. */
+export const lastScriptedFiles = (): ScriptedFiles | undefined => latest;
+
 export function scriptedFiles(seed: Record<string, string> = {}): ScriptedFiles {
   const files: ScriptedFiles = {
     files: new Map(Object.entries(seed)),
@@ -48,6 +53,7 @@ export function scriptedFiles(seed: Record<string, string> = {}): ScriptedFiles 
     },
   });
   resetBridge(undefined);
+  latest = files;
   return files;
 }
 

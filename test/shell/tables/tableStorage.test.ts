@@ -71,10 +71,24 @@ describe('opening the ten tables', () => {
     ['SCREEN_DATA_MASTER', false],
   ] as const)('an unreadable %s file drops the stored schema version: %s', (name, dropped) => {
     localStorage.setItem('APP_INFO', JSON.stringify({ USERID: 'u1', SCHEMA_VERSION: '1.0.0.4' }));
-    openAll({ [name]: '[{"truncated' });
+    openAll({ SCREEN_MASTER: '[{"SCREEN_ID":"S1"}]', [name]: '[{"truncated' });
     expect(tables[name]).toBeDefined();
     expect(JSON.parse(localStorage.getItem('APP_INFO')!)).toEqual(
       dropped ? { USERID: 'u1' } : { USERID: 'u1', SCHEMA_VERSION: '1.0.0.4' },
+    );
+  });
+
+  it.each([
+    ['an empty screen table', { SCREEN_MASTER: '[]' }, true],
+    ['a screen table of rows without its columns', { SCREEN_MASTER: '[{}]' }, true],
+    ['a control table of rows without its columns', { CONTROL_MASTER: '[{"BODY":"x"}]' }, true],
+    ['an empty control table', { CONTROL_MASTER: '[]' }, false],
+    ['an empty outbox', { OFFLINE_MASTER: '[]' }, false],
+  ])('%s drops the stored schema version: %s', (_case, seed, dropped) => {
+    localStorage.setItem('APP_INFO', JSON.stringify({ USERID: 'u1', SCHEMA_VERSION: '1.0.0.4' }));
+    openAll({ SCREEN_MASTER: '[{"SCREEN_ID":"S1"}]', ...seed });
+    expect(JSON.parse(localStorage.getItem('APP_INFO')!).SCHEMA_VERSION).toBe(
+      dropped ? undefined : '1.0.0.4',
     );
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
+import { type AppendOutcome, appendToOutbox, OUTBOX_WRITE_WAIT_MS } from '../../../src/shell/tables/outbox';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
 import { DELETION_WRITE_MS, whenWritten, writePending } from '../../../src/shell/tables/writeThrough';
@@ -137,6 +138,57 @@ describe('waiting for the outbox file', () => {
     vi.advanceTimersByTime(1);
     files.release();
     expect(done).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});
+
+describe('an outbox append on the main page', () => {
+  const entry = {
+    TYPE: 'FORM',
+    API: '/submit',
+    headers: [{ name: 'userid', value: 'USR1' }],
+    SCREEN_ID: 'S1',
+  };
+  const bodies = () => fileRows('OFFLINE_MASTER').map((r: { BODY: string }) => r.BODY);
+
+  it('answers "queued" only once the file holds the row', () => {
+    vi.useFakeTimers();
+    files.holdWrites = true;
+    const outcomes: AppendOutcome[] = [];
+    appendToOutbox(entry, '<a/>', (outcome) => outcomes.push(outcome));
+    vi.advanceTimersByTime(200);
+    expect(outcomes).toEqual([]);
+    files.release();
+    expect(outcomes).toEqual(['queued']);
+    expect(bodies()).toEqual(['<a/>']);
+    vi.useRealTimers();
+  });
+
+  it('answers "unstored" when the write fails or never answers; the row stays and the next change writes it', () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const outcomes: AppendOutcome[] = [];
+    files.failWith = (action) => (action === 'write' ? 'quota exceeded' : undefined);
+    appendToOutbox(entry, '<a/>', (outcome) => outcomes.push(outcome));
+    vi.advanceTimersByTime(200);
+    expect(outcomes).toEqual(['unstored']);
+    expect(files.files.has('OFFLINE_MASTER')).toBe(false);
+
+    // the wait for the file says so too, until a write lands
+    const waited: boolean[] = [];
+    whenWritten(tables.OFFLINE_MASTER, (stored) => waited.push(stored), 5000);
+    files.failWith = undefined;
+    appendToOutbox(entry, '<b/>', (outcome) => outcomes.push(outcome));
+    vi.advanceTimersByTime(200);
+    expect(outcomes).toEqual(['unstored', 'queued']);
+    expect(bodies()).toEqual(['<a/><b/>']);
+    whenWritten(tables.OFFLINE_MASTER, (stored) => waited.push(stored), 5000);
+    expect(waited).toEqual([false, true]);
+
+    files.holdWrites = true;
+    appendToOutbox(entry, '<c/>', (outcome) => outcomes.push(outcome));
+    vi.advanceTimersByTime(OUTBOX_WRITE_WAIT_MS + 200);
+    expect(outcomes).toEqual(['unstored', 'queued', 'unstored']);
     vi.useRealTimers();
   });
 });
