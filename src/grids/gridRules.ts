@@ -412,7 +412,10 @@ function onGridTap(grid: HTMLElement, event: Event): void {
 function onGridKey(grid: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== 'Enter' && event.key !== ' ') return;
   const target = event.target;
-  if (target instanceof Element && target.closest(`.${DELETE_ICON}, .${SHOW_MORE}, .${SHOW_ALL}`)) {
+  const own =
+    target instanceof Element &&
+    (target.matches('tr[tabindex]') || target.closest(`.${DELETE_ICON}, .${SHOW_MORE}, .${SHOW_ALL}`));
+  if (own) {
     event.preventDefault();
     onGridTap(grid, event);
   }

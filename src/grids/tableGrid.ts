@@ -47,6 +47,7 @@ import {
   recordList,
   rowElementId,
   rowIdOf,
+  rowsTakeTaps,
   splitControlId,
   totalsCellId,
   wantsTotal,
@@ -272,6 +273,8 @@ function drawTable(
     layout === 'layout5' || (list.length === 0 && !single),
   );
   const size = pageSize(grid.getAttribute('data-rowno'));
+  // a row that takes a tap is reached by the keyboard too
+  const tappable = rowsTakeTaps(action);
   const rows: Markup[] = [];
   list.forEach((record, position) => {
     const rowId = rowIdOf(record, position);
@@ -282,7 +285,13 @@ function drawTable(
       (position % 2 === 0 ? 'mob-row' : 'mob-row-odd') + (place.rowHidden ? ' ' + PAGED_OUT : '');
     const cells = items.map((item) => cell(d, item, record, rowId));
     if (deleteColumn) cells.push(deleteCell());
-    rows.push(element('tr', { id: rowElementId(controlId, position), class: classes }, ...cells));
+    rows.push(
+      element(
+        'tr',
+        { id: rowElementId(controlId, position), class: classes, tabindex: tappable && 0 },
+        ...cells,
+      ),
+    );
   });
   const totals = list.length > 0 && items.some(wantsTotal);
   if (totals) rows.push(totalsRow(controlId, items, list.length));

@@ -218,6 +218,18 @@ describe('row actions', () => {
     expect(row.cells[0].style.backgroundColor).toBe('');
   });
 
+  it('a row that takes a tap is focusable and runs its action on Enter; a row without one is not', () => {
+    const calls = startGrids(gridMarkup('G') + gridMarkup('H'), {
+      ACTION_MASTER: [gridAction('G', 'navigation')],
+    });
+    draw(named(1), gridControl('G'));
+    draw(named(1), gridControl('H'));
+    rowOf('G_0').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(calls).toContainEqual(['doNavigation', 'NEXT']);
+    expect(rowOf('G_0').tabIndex).toBe(0);
+    expect(rowOf('H_0').hasAttribute('tabindex')).toBe(false);
+  });
+
   it('a delete grid gets a delete column and no row taps; the icon passes the key, position and record text', () => {
     const calls = startGrids(gridMarkup('G'), { ACTION_MASTER: [gridAction('G', 'DeleteRowData')] });
     const deleted: string[][] = [];
