@@ -14,6 +14,8 @@ import '../../assets/sliders.css';
 import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
+import { extOnDemand } from '../ext/onDemand';
+import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
@@ -41,6 +43,8 @@ window.addEventListener(
       ...displayOnDemand,
       ...actionsOnDemand,
       ...gridsOnDemand,
+      ...extOnDemand,
+      ...featuresOnDemand,
     ]),
   {
     once: true,

@@ -11,6 +11,7 @@ import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
 import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
+import { publishRetail } from './parts/retail';
 
 import { publishScreens } from './parts/screens';
 import { publishSearch } from './parts/search';
@@ -41,4 +42,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishGlobalsToCome(win);
   publishRefresh(win);
   publishGrids(win);
+  publishRetail(win);
 }

@@ -29,6 +29,9 @@ const ON_DEMAND = [
   'src/engine/panels/sideMenu.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
+  'src/ext/extension.ts',
+  'src/ext/clientApi.ts',
+  'src/features/capture.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

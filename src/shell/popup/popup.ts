@@ -176,7 +176,15 @@ export const popupOperations: PopupOperations = {
       }
       modalBox.reposition(box);
       // the box counts as open once its content is in, so the focus goes to the new content
-      if (opening) box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select')?.focus();
+      // (a box without a field takes the focus itself, so the next Tab reaches its buttons first)
+      if (opening) {
+        const field = box.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select');
+        if (field) field.focus();
+        else {
+          box.tabIndex = -1;
+          box.focus({ preventScroll: true });
+        }
+      }
     } catch (e) {
       konsole.log('in loadPOPUP()->error message:' + failureText(e));
     }
