@@ -41,10 +41,10 @@ import { startUpGroup } from '../engine/startUp/startUp';
 import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
-import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
+import { featureUnitGroups } from '../features/onDemand';
 import { tabMenuGroup } from '../features/tabMenu';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -92,7 +92,7 @@ export const mainPageGroups: {
     searchGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],

@@ -27,6 +27,9 @@ const ON_DEMAND = [
   'src/actions/search.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/ext/extension.ts',
+  'src/ext/clientApi.ts',
+  'src/features/capture.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

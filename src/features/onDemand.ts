@@ -1,0 +1,36 @@
+// The device-feature units a first screen does not need at once, loaded on demand: the capture unit
+// (scans, the barcode-list look-up, signatures, pictures and the geotag). Their members on the feature
+// object forward through their module's one unit. A unit of this layer joins with one line in each
+// list at the end: the page assembles the groups and fetches the units when it is idle.
+import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
+import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
+import type { CaptureOperations } from './capture';
+import type { FeaturesFn } from './featuresFn';
+
+const capture = screenUnit('capture unit', () =>
+  import('./capture').then((unit) => unitMembers(unit.captureOperations)),
+);
+
+// a capture is the user's data: it goes ahead whatever loaded meanwhile, and should its unit not load,
+// the unit's notice ("MSG00") tells the user it was not taken
+const captureGroup = defineGroup(
+  capture.name,
+  capture.forwarders(
+    {
+      captureBarCodeActivity: true,
+      captureBarCodeListActivity: true,
+      captureSignatureActivity: true,
+      capturePictureActivity: true,
+      processLocationActivity: true,
+      processActivity: true,
+      initGeoTag: true,
+    } satisfies Record<keyof CaptureOperations, true>,
+    wantedWhatever,
+  ),
+);
+
+/** The feature object's groups that forward to units loaded on demand. */
+export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [captureGroup];
+
+/** The units fetched ahead once the page is idle. */
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture];
