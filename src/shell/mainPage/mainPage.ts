@@ -3,6 +3,7 @@
 // the change of orientation and the onboarding slides. Everything shown inside the page's regions is
 // the screen engine's, reached through the engine object.
 import { exitApp } from '../../platform/app';
+import { loadOutsideMaps } from '../../platform/outsideMaps';
 import { KEYBOARD_HIDDEN, KEYBOARD_SHOWN, ORIENTATION_CHANGED } from '../../platform/screenEvents';
 import { startTouchSlider, type TouchSlider } from '../../platform/touchSlider';
 import { $commonLibraryFn } from '../commonLibrary';
@@ -91,11 +92,19 @@ function startOnboardingSlider(doc: Document = document): TouchSlider | undefine
   }
 }
 
-/** The page's scripts, once its markup is in: device ready subscribed, the loading step, the slides. */
+/**
+ * The page's scripts, once its markup is in: device ready subscribed, the loading step, the slides,
+ * and the outside map service's script when the app names one (the maps use it once it is in).
+ */
 export function startMainPage(): void {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   pageLoading();
   startOnboardingSlider();
+  try {
+    loadOutsideMaps(config.mapScriptAddress);
+  } catch (e) {
+    logFailure('startMainPage', e);
+  }
 }
 
 // ---- device ready ----
