@@ -12,6 +12,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { setMarkup } from '../shell/markup/markup';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { localStorageFn } from '../shell/storage/localStorageFn';
@@ -210,7 +211,9 @@ function bindTap(
     controlType: asText(control.CONTROL_TYPE),
     index,
   });
-  if (tap) item.addEventListener('click', tap);
+  if (!tap) return;
+  item.addEventListener('click', tap);
+  keyboardTap(item);
 }
 
 function actionsOf(controlId: string): Row[] {
@@ -548,6 +551,7 @@ function previewContent(address: string): HTMLElement[] {
   close.className = 'gallery-close';
   close.style.float = 'right';
   close.addEventListener('click', () => $commonLibraryFn.closeGalleryPopup());
+  keyboardTap(close);
   const frame = div('gallery-frame', { width: '94%', margin: '3%' });
   const image = document.createElement('img');
   image.alt = '';

@@ -8,6 +8,7 @@ import { konsole } from '../../shell/debug/konsole';
 import type { SessionRecord } from '../../shell/login/types';
 import { mainPageState } from '../../shell/mainPage/state';
 import { escapeXmlText, isXmlName } from '../../shell/markup/escape';
+import { keyboardTap } from '../../shell/markup/keyboard';
 import { popupText } from '../../shell/popup/popup';
 import type { RequestPair } from '../../shell/requests/request';
 import { showRequestFailure } from '../controlMessages';
@@ -208,6 +209,7 @@ function entryElements(doc: Document, entryText: string, tap?: () => void): HTML
   if (tap) {
     paragraph.classList.add('notification-action');
     paragraph.addEventListener('click', tap);
+    keyboardTap(paragraph);
   }
   return [black, white, paragraph];
 }
@@ -222,6 +224,7 @@ function checkoutBlock(doc: Document, firstId: string): HTMLElement {
   label.textContent = 'Checkout';
   block.append(icon, label);
   block.addEventListener('click', () => $notificationFn.callForAction(firstId));
+  keyboardTap(block);
   return block;
 }
 

@@ -3,6 +3,7 @@
 // page showed, typed or scanned text included); barcode rows are built as elements, never as markup
 // text, so a saved value cannot add a handler.
 import type { ScreenId } from '../../shell/commonLibrary';
+import { keyboardTap } from '../../shell/markup/keyboard';
 import { setMarkup } from '../../shell/markup/markup';
 import { sanitizeMarkup } from '../../shell/markup/sanitize';
 import { byId, setFieldValue } from '../pageElements';
@@ -228,6 +229,7 @@ function barcodeRow(n: number, controlId: string, entry: Record_): HTMLTableRowE
       remove.alt = '';
       remove.className = 'mob-fl-right';
       remove.addEventListener('click', () => restoreHooks().removeMe(n, controlId, true));
+      keyboardTap(remove, { name: 'Remove' });
       valueCell.append(remove);
     }
     line.append(title, valueCell);

@@ -3,6 +3,7 @@
 // is markup by design. Whatever puts markup into the page takes `Markup`, so a plain string from data
 // cannot reach it by mistake. The brand costs nothing at run time: a Markup is its string.
 import { escapeAttribute, escapeScriptString, escapeText } from './escape';
+import { keepOptionsAnnounced } from './keyboard';
 import { listenToDataMarkup } from './markupCalls';
 
 declare const MARKUP: unique symbol;
@@ -82,6 +83,7 @@ export function setMarkup(target: Element, markup: Markup): void {
   target.innerHTML = markup;
   // whatever reaches the page may hold data markup's calls and links, which one listener takes
   listenToDataMarkup(target.ownerDocument);
+  keepOptionsAnnounced(target.ownerDocument, target);
   makeTapsReachable(target);
 }
 
@@ -89,9 +91,9 @@ export function setMarkup(target: Element, markup: Markup): void {
 export function insertMarkup(target: Element, where: InsertPosition, markup: Markup): void {
   target.insertAdjacentHTML(where, markup);
   listenToDataMarkup(target.ownerDocument);
-  makeTapsReachable(
-    where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target,
-  );
+  const written = where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target;
+  keepOptionsAnnounced(target.ownerDocument, written);
+  makeTapsReachable(written);
 }
 
 // elements that the keyboard reaches and announces by themselves
