@@ -22,6 +22,7 @@ import {
   text,
   voidElement,
 } from '../shell/markup/markup';
+import { DATA_MARKUP_HOLDER } from '../shell/markup/markupCalls';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
@@ -177,7 +178,13 @@ function fieldOf(record: unknown, name: string): unknown {
     : undefined;
 }
 
-/** The record's value as markup: the field its source's key list names, taken as one name. */
+/** The classes given, without the empty ones. */
+function classNames(...names: string[]): string {
+  return names.filter((name) => name !== '').join(' ');
+}
+
+/** The record's value as markup: the field its source's key list names, taken as one name. The element
+ * that holds it carries the data-markup holder class, so that nothing in it escapes its box. */
 function recordValue(record: unknown, field: string): Markup {
   return sanitizeMarkup(fieldOf(record, field));
 }
@@ -314,7 +321,11 @@ function drawCatalogue(records: unknown, control: Row, index: number): void {
     area,
     concat(
       element('div', { id: 'loader', class: 'catalouge-loader' }, text('Loading......')),
-      element('div', { id: 'images' }, element('div', { id: 'catelog_' + at }, recordValue(list[at], field))),
+      element(
+        'div',
+        { id: 'images' },
+        element('div', { id: 'catelog_' + at, class: DATA_MARKUP_HOLDER }, recordValue(list[at], field)),
+      ),
     ),
   );
   const scope = ownScope(id);
@@ -404,7 +415,7 @@ function drawGallery(
       'div',
       {
         id: 'galleryindex_' + recordIndex,
-        class: mark ? 'slide ' + mark : 'slide',
+        class: classNames('slide', mark, DATA_MARKUP_HOLDER),
         style: 'width:' + (mark === 'slideStyle' ? width - 2 : width) + 'px',
       },
       recordValue(list[recordIndex], field),
@@ -483,12 +494,12 @@ function drawBanner(records: unknown, control: Row): void {
             element(
               'ul',
               { class: 'slides touch-slider-track' },
-              ...entries.map((entry) => element('li', {}, entry.value)),
+              ...entries.map((entry) => element('li', { class: DATA_MARKUP_HOLDER }, entry.value)),
             ),
           ),
           element('div', { class: 'flex-container' }),
         )
-      : element('div', { class: 'single-slider' }, entries[0]?.value ?? NO_MARKUP);
+      : element('div', { class: 'single-slider ' + DATA_MARKUP_HOLDER }, entries[0]?.value ?? NO_MARKUP);
   area.replaceChildren();
   insertMarkup(area, 'beforeend', markup);
 
