@@ -1,6 +1,6 @@
-// Keyboard and screen-reader access to what is tapped: blocks whose tap code binds (list items, tiles,
-// menu entries, the bar's options) take a Tab stop and the role of a button, and Enter or Space taps
-// them; the option spans of radios and check boxes are announced as radios and check boxes with their
+// Keyboard and screen-reader access to what is tapped: blocks with an inline tap handler and blocks
+// whose tap code binds (list items, tiles, menu entries, the bar's options) take a Tab stop and the
+// role of a button, and Enter or Space taps them; the option spans of radios and check boxes are announced as radios and check boxes with their
 // option's text and state, and a tap on an option's text taps its state span.
 
 const NATIVE = 'a[href], button, input, select, textarea, label, option, summary';
@@ -40,6 +40,22 @@ function onBlockKey(event: KeyboardEvent): void {
   const tap = keyTaps.get(el)?.tap;
   if (tap) tap();
   else el.click();
+}
+
+/**
+ * Gives every block with an inline tap handler that the keyboard would skip a place in the Tab order
+ * and the role of a button, named by its text or its picture's alternative text; the page-wide key
+ * listener runs its tap on Enter and Space.
+ */
+export function makeTapsReachable(root: Element): void {
+  for (const el of root.querySelectorAll('[onclick]')) {
+    if (el.matches(NATIVE) || el.hasAttribute('tabindex')) continue;
+    el.setAttribute('tabindex', '0');
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+    if (el.hasAttribute('aria-label') || (el.textContent ?? '').trim() !== '') continue;
+    const label = nameOf(el) || el.getAttribute('title');
+    if (label) el.setAttribute('aria-label', label);
+  }
 }
 
 /**

@@ -3,7 +3,7 @@
 // is markup by design. Whatever puts markup into the page takes `Markup`, so a plain string from data
 // cannot reach it by mistake. The brand costs nothing at run time: a Markup is its string.
 import { escapeAttribute, escapeScriptString, escapeText } from './escape';
-import { keepOptionsAnnounced } from './keyboard';
+import { keepOptionsAnnounced, makeTapsReachable } from './keyboard';
 import { listenToDataMarkup } from './markupCalls';
 
 declare const MARKUP: unique symbol;
@@ -94,24 +94,4 @@ export function insertMarkup(target: Element, where: InsertPosition, markup: Mar
   const written = where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target;
   keepOptionsAnnounced(target.ownerDocument, written);
   makeTapsReachable(written);
-}
-
-// elements that the keyboard reaches and announces by themselves
-const NATIVE = 'a[href], button, input, select, textarea, label, option, summary';
-
-/**
- * Gives every block with a tap handler that the keyboard would skip a place in the Tab order and the
- * role of a button, named by its text or its picture's alternative text; the shared listener runs its
- * tap on Enter and Space.
- */
-export function makeTapsReachable(root: Element): void {
-  for (const el of root.querySelectorAll('[onclick]')) {
-    if (el.matches(NATIVE) || el.hasAttribute('tabindex')) continue;
-    el.setAttribute('tabindex', '0');
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
-    if (el.hasAttribute('aria-label') || (el.textContent ?? '').trim() !== '') continue;
-    const named = el.querySelector('img[alt]:not([alt=""]), [title]');
-    const label = named?.getAttribute('alt') ?? named?.getAttribute('title') ?? el.getAttribute('title');
-    if (label) el.setAttribute('aria-label', label);
-  }
 }
