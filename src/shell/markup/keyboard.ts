@@ -1,7 +1,8 @@
 // Keyboard and screen-reader access to what is tapped: blocks with an inline tap handler and blocks
 // whose tap code binds (list items, tiles, menu entries, the bar's options) take a Tab stop and the
-// role of a button, and Enter or Space taps them; the option spans of radios and check boxes are announced as radios and check boxes with their
-// option's text and state, and a tap on an option's text taps its state span.
+// role of a button, and Enter or Space taps them; the option spans of radios and check boxes are
+// announced as radios and check boxes with their option's text and state, and a tap on an option's
+// text taps its state span.
 
 const NATIVE = 'a[href], button, input, select, textarea, label, option, summary';
 
