@@ -134,9 +134,18 @@ function send(res, reply) {
   res.end(body);
 }
 
+/** The apps the server can serve: its login reply names the app's schema. */
+export const APPS = ['demo', 'retail'];
+
+function checkedApp(name) {
+  if (!APPS.includes(name)) throw new Error(`unknown app "${name}" (known: ${APPS.join(', ')})`);
+  return name;
+}
+
 /**
  * Starts a server. Options: `port` (0 picks a free one), `host`, `distDir` (the built pages),
- * `configDir` (where config/application.js comes from), `log` (print each request).
+ * `configDir` (where config/application.js comes from), `app` (the app served, "demo" by default),
+ * `log` (print each request).
  */
 export async function startServer(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -150,6 +159,8 @@ export async function startServer(options = {}) {
   let received = [];
   let receivedBytes = 0;
   let applicationOverride;
+  const startingApp = checkedApp(options.app ?? 'demo');
+  let appName = startingApp;
   /** Shared state the handlers may keep between requests; emptied by reset. */
   const store = new Map();
   const routes = [];
@@ -175,7 +186,13 @@ export async function startServer(options = {}) {
     setApplication(text) {
       applicationOverride = text;
     },
+    /** The app served now; `useApp` changes it until the next reset. */
+    appName: () => appName,
+    useApp(name) {
+      appName = checkedApp(name);
+    },
     reset() {
+      appName = startingApp;
       scripts = [];
       received = [];
       receivedBytes = 0;
@@ -333,10 +350,14 @@ export async function startServer(options = {}) {
   };
 }
 
-// `node dev/server.mjs [--port N]`: the server for trying the app by hand
+// `node dev/server.mjs [--port N] [--app demo|retail]`: the server for trying an app by hand
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const at = process.argv.indexOf('--port');
-  const port = Number(at > 0 ? process.argv[at + 1] : (process.env.PORT ?? 8080));
-  const started = await startServer({ port, log: process.env.LOG_REQUESTS === '1' });
-  console.log(`Fake platform server running. Login page: ${started.url}/index.html`);
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const port = Number(option('--port') ?? process.env.PORT ?? 8080);
+  const app = option('--app') ?? 'demo';
+  const started = await startServer({ port, app, log: process.env.LOG_REQUESTS === '1' });
+  console.log(`Fake platform server running the ${app} app. Login page: ${started.url}/index.html`);
 }

@@ -24,6 +24,8 @@ export interface FakeServer {
     body: string;
   }>;
   setApplication(text: string | undefined): void;
+  /** Serves this app ("demo" or "retail") until the next reset. */
+  useApp(name: 'demo' | 'retail'): void;
   store: Map<string, unknown>;
   reset(): void;
   close(): Promise<void>;

@@ -6,6 +6,8 @@
 //     server.script({ path: LOGIN_PATH, body: failureReply('Wrong password', 2) });
 
 import { NOTIFICATION_PATH, NOTIFICATION_RETURN_PATH, NOTIFICATION_SOURCE_ID } from './notifications.mjs';
+import { retailLoginKey } from './retail.mjs';
+import { SCHEMAS } from './schema.mjs';
 
 export const LOGIN_PATH = '/Handlers/LoginHandler.ashx';
 
@@ -145,6 +147,35 @@ export function successReply(server, changes = {}) {
   };
 }
 
+/**
+ * A successful reply of the retail client's app: its schema, a login key holding the user's numeric
+ * id, registration first (the registration screen's mobile number stands for the user name), and a
+ * header of the title and the cart icon.
+ */
+export function retailLoginReply(server, changes = {}) {
+  const { setup = {}, response = {}, ...rest } = changes;
+  return successReply(server, {
+    response: { userloginkey: retailLoginKey(), ...response },
+    setup: {
+      schemapath: server + SCHEMAS.retail.path,
+      schemaversion: '2.0.0.1',
+      name: 'Cellar Door',
+      mobilereg: {
+        regallow: 'yes',
+        regworkflow: '',
+        regscreen: 'SCRN0000006578',
+        reguserid: 'SCRCTL0000049505',
+        regpassword: '',
+      },
+      notification: { status: 'n' },
+      headerparam: [{ title: 'visible' }, { notification: 'visible' }],
+      ...setup,
+    },
+    data: [],
+    ...rest,
+  });
+}
+
 /** A refusal with the server's message and, when given, the number of refusals allowed. */
 export function failureReply(message = 'Invalid user name or password.', failurecount) {
   const response = { status: 'failure', message };
@@ -172,6 +203,6 @@ function serverOf(request) {
 export default function (app) {
   app.route('POST', LOGIN_PATH, (request) => ({
     headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: successReply(serverOf(request)),
+    body: (app.appName() === 'retail' ? retailLoginReply : successReply)(serverOf(request)),
   }));
 }

@@ -15,6 +15,14 @@ import { keyboardTap } from '../shell/markup/keyboard';
 import { fileUtil } from '../shell/native/nativeWrappers';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import {
+  type CaptureParts,
+  isPhoto,
+  openDescriptionEditor,
+  PLACEHOLDER,
+  captureParts as partsOf,
+  slide,
+} from './captureParts';
 import { handOn, laterHandOn } from './chain';
 import { $displayFn } from './displayFn';
 import { presentSourceRow } from './screenSource';
@@ -54,30 +62,8 @@ declare module './displayFn' {
   interface DisplayFn extends ImageStoreMembers {}
 }
 
-const SLIDE_MS = 400;
-const PLACEHOLDER = 'Description';
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function isPhoto(type: unknown): boolean {
-  return text(type).toLowerCase() === 'camera';
-}
-
-/** The ids and classes of one capture control's elements. */
-function partsOf(type: unknown, controlId: unknown) {
-  const id = text(controlId);
-  const p = isPhoto(type) ? 'CAMERA' : 'SIG';
-  return {
-    list: `${p}-${id}`,
-    row: `${isPhoto(type) ? 'snap_box_img-' : 'snap_box_sig-'}${id}`,
-    box: `${p}_editsnap-container-${id}`,
-    preview: `${p}_update_img_frame-${id}`,
-    field: `${p}_description-${id}`,
-    confirm: `${p}_update-btn-${id}`,
-    cancel: `${p}_cancel-btn-${id}`,
-  };
 }
 
 /** A file name part that stays in its directory: letters, digits, "-" and "_", others as "_". */
@@ -93,37 +79,9 @@ function logFailure(fn: string, e: unknown): void {
   konsole.log('in ' + fn + '()->error message:' + failureText(e));
 }
 
-function showRow(parts: ReturnType<typeof partsOf>, shown: boolean): void {
+function showRow(parts: CaptureParts, shown: boolean): void {
   for (const row of Array.from(document.getElementsByClassName(parts.row)) as HTMLElement[])
     row.style.display = shown ? '' : 'none';
-}
-
-/** Opens or closes the description box, sliding over 400 ms where the browser animates. */
-function slide(boxId: string, open: boolean): void {
-  const box = document.getElementById(boxId);
-  if (!box) return;
-  if (open) {
-    box.style.display = '';
-    box.animate?.(
-      [
-        { maxHeight: '0px', overflow: 'hidden' },
-        { maxHeight: '1000px', overflow: 'hidden' },
-      ],
-      SLIDE_MS,
-    );
-    return;
-  }
-  if (box.style.display === 'none') return;
-  box.animate?.(
-    [
-      { maxHeight: '1000px', overflow: 'hidden' },
-      { maxHeight: '0px', overflow: 'hidden' },
-    ],
-    SLIDE_MS,
-  );
-  setTimeout(() => {
-    box.style.display = 'none';
-  }, SLIDE_MS);
 }
 
 interface ItemOf {
@@ -179,7 +137,7 @@ function showItem(item: ItemOf): void {
   list.append(entry);
 }
 
-function itemsIn(parts: ReturnType<typeof partsOf>): HTMLLIElement[] {
+function itemsIn(parts: CaptureParts): HTMLLIElement[] {
   return Array.from(document.getElementById(parts.list)?.querySelectorAll('li') ?? []);
 }
 
@@ -311,41 +269,19 @@ function listSaved(type: string, controlId: string): boolean {
 }
 
 function openDescriptionBox(row: Row, data: string, type: unknown, controlId: unknown): void {
-  const parts = partsOf(type, controlId);
   const name = text(row.IMG_NAME);
   const stored = text(row.DESCRIPTION);
   // "NA" was stored for a box left at its placeholder: no description is required
   const required = stored !== 'NA';
-  slide(parts.box, true);
-  const field = document.getElementById(parts.field) as HTMLTextAreaElement | HTMLInputElement | null;
-  if (field) field.value = required ? stored : PLACEHOLDER;
-  const preview = document.getElementById(parts.preview);
-  if (preview) {
-    const image = document.createElement('img');
-    image.setAttribute('src', data);
-    image.alt = 'image';
-    preview.replaceChildren(image);
-  }
-  const confirm = document.getElementById(parts.confirm);
-  if (confirm) {
-    // a fresh button drops whatever an earlier opening bound
-    const fresh = confirm.cloneNode(false) as HTMLElement;
-    fresh.textContent = 'Update';
-    fresh.setAttribute('value', 'Update');
-    fresh.addEventListener('click', () => {
-      const given = field ? field.value : '';
-      const description = given === PLACEHOLDER ? 'NA' : given;
-      if (required && (description === 'NA' || description === '')) {
-        popup('MSG17');
-        return;
-      }
-      $displayFn.updateCOMMENT(name, description, type, controlId);
-    });
-    confirm.replaceWith(fresh);
-  }
-  const cancel = document.getElementById(parts.cancel);
-  if (cancel) cancel.onclick = () => slide(parts.box, false);
-  document.getElementById(parts.box)?.scrollIntoView?.();
+  openDescriptionEditor({
+    type,
+    controlId,
+    image: data,
+    description: required ? stored : PLACEHOLDER,
+    required,
+    label: 'Update',
+    onSave: (description) => $displayFn.updateCOMMENT(name, description, type, controlId),
+  });
 }
 
 export const imageStoreOperations: ImageStoreMembers = {

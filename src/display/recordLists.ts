@@ -14,9 +14,9 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { keyboardTap } from '../shell/markup/keyboard';
 import { setMarkup } from '../shell/markup/markup';
-import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
+import { bindingHooks } from './bindingHooks';
 import { handOnOrCloseBusy } from './chain';
 import { hideElement, showElement } from './dispatch';
 import { $displayFn } from './displayFn';
@@ -376,10 +376,10 @@ function shownField(control: Row): unknown {
   return fieldOf(JSON.parse(asText(control.TABITEM_LIST)), 'KEY');
 }
 
-/** A list item holding the record's markup, through the sanitiser, and a clear element. */
+/** A list item holding the record's markup, through the sanitiser (a product's by the retail rule), and a clear element. */
 function markupItem(record: unknown, key: unknown, clear: HTMLElement): HTMLDivElement {
   const item = div('mob-paragraphlist-control');
-  setMarkup(item, sanitizeMarkup(fieldOf(record, key)));
+  setMarkup(item, bindingHooks().recordMarkup(key, fieldOf(record, key)));
   item.append(clear);
   return item;
 }

@@ -1,13 +1,20 @@
-// Run-time state of the retail client's extension that the generic pages read.
+// Run-time state of the retail client's extension that the generic pages and the extension's hooks
+// read. The screen being loaded (`APPLICATION_CURRENT_SCREEN`) is the engine's.
 
 function freshExtState() {
   return {
     // the cart content; empty when the main page loads
-    wishListDom: [] as unknown[],
+    wishListDom: [] as unknown[] | string,
     // ordering availability at the stored pincode: "Available", "Not Available" or the empty text
     wishList: '',
     // the store's closed flag as text: "True" while the store is closed, the empty text until known
     dryDay: '',
+    // the present pincode's product catalogue; absent until its first answer, and an empty list counts
+    allProductsData: undefined as unknown[] | undefined,
+    // the next client API call opens its busy box; a caller clears it right before one call to suppress it
+    showBrenvLoder: true,
+    // the user's numeric id from the login key, as text once found
+    userId: -1 as number | string,
   };
 }
 
@@ -15,4 +22,9 @@ export const extState = freshExtState();
 
 export function resetExtState(): void {
   Object.assign(extState, freshExtState());
+}
+
+/** `allProductsData` holds a catalogue: the request plugs answer from it. */
+export function catalogueLoaded(): boolean {
+  return extState.allProductsData !== undefined && extState.allProductsData !== null;
 }

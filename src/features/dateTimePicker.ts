@@ -1,7 +1,8 @@
-// The start-up call of the date and time fields. For now it does the least a field needs once its
-// markup is placed: a date field shows the date of its options (today when they give none). Binding
-// the taps to the native date picker and the in-page time picker are not built yet, so a time field
-// keeps its text and taps do nothing.
+// The start-up call of the date and time fields. A date field shows the date of its options (today when
+// they give none), and a tap on the field or on its calendar icon asks the native date picker, which
+// answers the chosen date as a date text. The time picker is not built yet, so a time field keeps its
+// text and taps do nothing.
+import { exec } from '../platform/bridge';
 import { getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -15,6 +16,23 @@ function readOptions(option: unknown): DateOptions {
   return typeof option === 'object' && option !== null ? option : {};
 }
 
+/** One request to the native picker with the field's text; its answer is set exactly as it comes. */
+function pick(field: HTMLInputElement): void {
+  exec(
+    'DatePickerPlugin',
+    'info',
+    [{ mode: 'date', date: field.value }],
+    (answer) => {
+      field.value = answer === undefined || answer === null ? '' : String(answer);
+      // the focus highlight goes, and whatever watches the field (display logic) hears of it
+      field.dispatchEvent(new FocusEvent('blur'));
+      field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+      field.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    () => {},
+  );
+}
+
 function attachDatePicker(fieldId: string, option: unknown): void {
   try {
     const field = document.getElementById(fieldId);
@@ -23,8 +41,16 @@ function attachDatePicker(fieldId: string, option: unknown): void {
     const now = current === '' || current === 0 || current === '0';
     const text = getFormattedDate(now ? Date.now() : (current as number | string));
     if (text !== '') field.value = text;
+    field.addEventListener('click', () => pick(field));
+    // the field is read-only: from the keyboard, Enter or Space is its tap
+    field.addEventListener('keydown', (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      pick(field);
+    });
+    document.getElementById('datepicker-btn-' + fieldId)?.addEventListener('click', () => pick(field));
   } catch {
-    // options that do not read as JSON leave the field as it is
+    // options that do not read as JSON leave the field as it is, without a picker
   }
 }
 

@@ -1,12 +1,17 @@
-// The network status line of the login page's footer.
+// The network status line of both pages' footers.
 import { connectionType } from '../platform/network';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { defineGroup } from '../shell/memberGroups';
+import { $featuresFn } from './featuresFn';
 
 export interface NetworkStatusOperations {
+  /** Has no effect; nothing calls it. */
+  initFn(): void;
   setNetworkStatus(): void;
+  /** Nothing calls it; it writes the status line as `setNetworkStatus` does. */
+  checkNetworkConnection(): void;
 }
 
 declare module './featuresFn' {
@@ -14,6 +19,8 @@ declare module './featuresFn' {
 }
 
 export const networkStatusOperations: NetworkStatusOperations = {
+  initFn() {},
+
   setNetworkStatus(): void {
     try {
       const type = connectionType();
@@ -23,6 +30,10 @@ export const networkStatusOperations: NetworkStatusOperations = {
     } catch (e) {
       konsole.log('in  setNetworkStatus()->error message:' + failureText(e));
     }
+  },
+
+  checkNetworkConnection() {
+    $featuresFn.setNetworkStatus();
   },
 };
 

@@ -10,7 +10,6 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { keyboardTap } from '../shell/markup/keyboard';
 import { concat, setMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { $featuresFn } from './featuresFn';
 
@@ -255,5 +254,3 @@ export const tabMenuOperations: TabMenuOperations = {
     }
   },
 };
-
-export const tabMenuGroup = defineGroup('tab menu', tabMenuOperations);

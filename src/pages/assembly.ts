@@ -1,9 +1,15 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { imageUploadGroup } from '../actions/imageUpload';
-import { fetchActionGroup, refreshGroup, searchGroup, submissionGroup } from '../actions/onDemand';
+import {
+  fetchActionGroup,
+  imageUploadGroup,
+  refreshGroup,
+  searchGroup,
+  submissionGroup,
+  syncGroup,
+} from '../actions/onDemand';
+import { $syncFn, type SyncFn } from '../actions/outboxFlush';
 import { requestBodyGroup } from '../actions/requestBody';
-import { $syncFn, type SyncFn, syncGroup } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import {
@@ -41,11 +47,10 @@ import { startUpGroup } from '../engine/startUp/startUp';
 import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
-import { featureStandIns } from '../features/featureMembers';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
-import { tabMenuGroup } from '../features/tabMenu';
+import { featureUnitGroups } from '../features/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -92,7 +97,7 @@ export const mainPageGroups: {
     searchGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, featureStandIns],
+  features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],

@@ -5,11 +5,13 @@
 // of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
 // control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
 // draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
-// retail requests of every fetch action, the timed sync, the sync reply of a missing data source, the
-// action bar's manual sync and the outbox flush when the device comes online.
+// retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
+// the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
+// source, the action bar's manual sync and the outbox flush when the device comes online.
+import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
-import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
-import { flushWhenOnline } from '../actions/syncFn';
+import { pullSyncFunctions } from '../actions/onDemand';
+import { flushWhenOnline } from '../actions/outboxFlush';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { mapFunctions } from '../display/onDemand';
@@ -23,7 +25,9 @@ import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { sendFetchRetailRequests } from '../ext/fetchRequests';
+import { recordMarkup } from '../ext/markup';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
+import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
 import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
@@ -62,8 +66,9 @@ export function registerMainPageHooks(): void {
   });
   setBindingHooks({
     plotMap: mapFunctions.initialize,
-    syncReply: (replyText, flag) => doSyncSuccess(replyText, flag),
-    manualSync: doManualSync,
+    syncReply: (replyText, flag) => pullSyncFunctions.doSyncSuccess(replyText, flag),
+    manualSync: () => pullSyncFunctions.doManualSync(),
+    recordMarkup,
   });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),
@@ -71,7 +76,7 @@ export function registerMainPageHooks(): void {
   });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
-    doSynchronize: () => doSynchronize(),
+    doSynchronize: () => pullSyncFunctions.doSynchronize(),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
   });
   // without an argument the tab control closes the open menu
@@ -82,5 +87,6 @@ export function registerMainPageHooks(): void {
     takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
   });
   setFetchHooks({ retailStep: sendFetchRetailRequests });
+  setApiPlugHooks({ catalogueLoaded });
   flushWhenOnline();
 }

@@ -14,6 +14,8 @@ import '../../assets/sliders.css';
 import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
+import { extOnDemand } from '../ext/onDemand';
+import { featuresOnDemand } from '../features/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';
@@ -33,7 +35,15 @@ startPlatform();
 // the units loaded on demand come in while the first screen is up, before a tap needs one
 window.addEventListener(
   'load',
-  () => prefetchWhenIdle([backgroundActivityUnit, ...engineOnDemand, ...displayOnDemand, ...actionsOnDemand]),
+  () =>
+    prefetchWhenIdle([
+      backgroundActivityUnit,
+      ...engineOnDemand,
+      ...displayOnDemand,
+      ...actionsOnDemand,
+      ...extOnDemand,
+      ...featuresOnDemand,
+    ]),
   {
     once: true,
   },

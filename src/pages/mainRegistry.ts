@@ -10,6 +10,7 @@ import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
 import { publishRefresh } from './parts/refresh';
 import { publishMainWrappers, publishRequests } from './parts/requests';
+import { publishRetail } from './parts/retail';
 
 import { publishScreens } from './parts/screens';
 import { publishSearch } from './parts/search';
@@ -39,4 +40,5 @@ export function publishMainGlobals(win: Window = window): void {
   publishSearch(win);
   publishGlobalsToCome(win);
   publishRefresh(win);
+  publishRetail(win);
 }

@@ -3,7 +3,6 @@
 import { actionsState } from '../actions/state';
 import { displayState } from '../display/state';
 import { engineState } from '../engine/state';
-import { extState } from '../ext/state';
 import { featuresState } from '../features/state';
 import { schemaState } from '../schema/state';
 import { type Config, config } from '../shell/config/config';
@@ -19,8 +18,7 @@ type Published = Config &
   typeof engineState &
   typeof displayState &
   typeof actionsState &
-  typeof featuresState &
-  typeof extState & {
+  typeof featuresState & {
     getMessage: typeof getMessage;
     konsole: typeof konsole;
     localStorageFn: typeof localStorageFn;
@@ -32,15 +30,7 @@ declare global {
 
 export function publishShared(win: Window): void {
   publishState(win, config);
-  for (const state of [
-    shellState,
-    schemaState,
-    engineState,
-    displayState,
-    actionsState,
-    featuresState,
-    extState,
-  ]) {
+  for (const state of [shellState, schemaState, engineState, displayState, actionsState, featuresState]) {
     publishState(win, state);
   }
   publishValues(win, { getMessage, konsole, localStorageFn });

@@ -3,6 +3,8 @@
 // type error; the web stand-ins implement exactly these actions.
 import type { ScanResult } from './services/barcodeScanner';
 import type { PrintJob } from './services/btPlugin';
+import type { CameraOptions } from './services/camera';
+import type { DatePickerRequest } from './services/datePickerPlugin';
 import type { SignatureResult } from './services/signaturePlugin';
 
 interface Action<Args extends unknown[], Answer> {
@@ -19,6 +21,10 @@ export interface NativeServices {
   };
   BarcodeScanner: { scan: Action<[], ScanResult> };
   SignaturePlugin: { Signature: Action<[unused: string], SignatureResult> };
+  /** One picture, answered as base64 JPEG data. */
+  Camera: { takePicture: Action<[options: CameraOptions], string> };
+  /** The date the user picks, answered as a date text. */
+  DatePickerPlugin: { info: Action<[request: DatePickerRequest], string> };
   BTPlugin: { print: Action<[job: PrintJob], string> };
   Call: { call: Action<[phoneNumber: string | undefined], string> };
   Sms: { ACTION_SEND_SMS: Action<[phoneNumber: string, text: string, mode: string], string> };

@@ -310,6 +310,32 @@ describe('the request of a fetch', () => {
       expect(calls[0].slice(1, 3)).toEqual([expect.stringContaining('?useridcode:'), true]);
   });
 
+  it("stores a plug's answer through the callbacks it was handed, with the action row and the body", () => {
+    onScreen([action('A1')]);
+    setApiPlugHooks({ catalogueLoaded: () => true });
+    const plug = vi.fn(
+      (
+        _h: unknown,
+        _u: unknown,
+        _p: unknown,
+        success: (text: string, extra: unknown) => void,
+        ...rest: unknown[]
+      ) =>
+        success(
+          JSON.stringify({ status: 'success', data: [{ sourceid: 'LOCAL', obj: [{ A: 1 }] }] }),
+          rest[1],
+        ),
+    );
+    vi.stubGlobal('inVokeAPIPlug_30001', plug);
+    lib.fetchUpdateOrNavigate('A1', null, 'BTN');
+    const [, , , , , row, body] = plug.mock.calls[0] as unknown[];
+    expect(row).toMatchObject({ ACTION_ID: 'A1' });
+    expect(body).toMatch(/<apiid type="constant">30001<\/apiid>/);
+    expect(sent).toEqual([]);
+    expect(storedReplies()).toEqual({ LOCAL: [{ A: 1 }] });
+    expect(navigated).toEqual(['TGT']);
+  });
+
   it('runs the retail step first, whatever happens after', () => {
     onScreen([]);
     const retailStep = vi.fn();

@@ -201,6 +201,33 @@ describe('the sync path', () => {
   });
 });
 
+describe('the barcode look-up', () => {
+  const lookUp = async (code: string) =>
+    JSON.parse(
+      (
+        await at(
+          'POST',
+          '/Handlers/BarcodeLookup.ashx',
+          {},
+          `<?xml version="1.0" ?><screen id="S"><obj timestamp="1" transactionid="1"><SCRCTL0002001004 type="barcodelist">${code}</SCRCTL0002001004></obj></screen>`,
+        )
+      ).body,
+    );
+
+  it.each([
+    ['a record', '8901234567890', { ITEM_CODE: 'SKU-RICE-5KG' }],
+    ['a list of two', '8901234567891', [{ ITEM_CODE: 'SKU-TEA-250' }, { ITEM_CODE: 'SKU-TEA-500' }]],
+    ['an empty list', '0000000000000', []],
+    [
+      'a refusal',
+      '8901234567890&amp;',
+      { status: 'failure', errormsg: 'This code is not in the catalogue.' },
+    ],
+  ])('answers %s by the code', async (_case, code, answer) => {
+    expect(await lookUp(code)).toMatchObject(answer);
+  });
+});
+
 describe('the generic API handler', () => {
   it('refuses an api id no reply file answers, and a body that names none', async () => {
     for (const body of ['<obj><apiid type="constant">NO_SUCH_API</apiid></obj>', '']) {
@@ -306,5 +333,39 @@ describe('request bodies and the request log', () => {
       Array.from({ length: fit }, (_, i) => String(i + 1)),
     );
     expect(kept.join('').length).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
+  });
+});
+
+describe('the app it serves', () => {
+  const login = async () => JSON.parse((await at('POST', '/Handlers/LoginHandler.ashx')).body);
+
+  it('serves the demo by default, and the retail app until the next reset', async () => {
+    expect((await login()).setup.schemapath).toMatch(/\/schemas\/demo-app\.xml$/);
+    server.useApp('retail');
+    const retail = await login();
+    expect(retail.setup.schemapath).toMatch(/\/schemas\/retail-app\.xml$/);
+    expect(retail.setup.mobilereg.regscreen).toBe('SCRN0000006578');
+    // the login key's user id, as the extension reads it
+    expect(Buffer.from(retail.response.userloginkey, 'base64').toString('latin1')).toContain(
+      '<p><n>UserID</n><v>104729</v></p>',
+    );
+    const schema = await at('GET', new URL(retail.setup.schemapath).pathname);
+    expect(schema.body).toContain('<screen id="SCRN0000006578"');
+    expect(schema.body).not.toContain('{{server}}');
+    server.reset();
+    expect((await login()).setup.schemapath).toMatch(/demo-app\.xml$/);
+    expect(() => server.useApp('other')).toThrow(/unknown app "other"/);
+  });
+
+  it.each([
+    ['560001', { Closed: 'False', StoreNo: 'ST-560001' }],
+    ['56000', undefined],
+    ['', undefined],
+  ])('answers the store status of pincode "%s"', async (pincode, store) => {
+    const answer = JSON.parse(
+      (await at('POST', '/brenvikProduction/api/hndlGetStoreStatus.ashx?pincode=' + pincode)).body,
+    );
+    if (store) expect(answer.data[0]).toMatchObject(store);
+    else expect(answer.data).toEqual([]);
   });
 });

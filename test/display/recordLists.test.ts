@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBindingHooks } from '../../src/display/bindingHooks';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import {
@@ -11,6 +12,7 @@ import {
 import { displayState } from '../../src/display/state';
 import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
 import { engineState } from '../../src/engine/state';
+import { recordMarkup } from '../../src/ext/markup';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
 import { tables } from '../../src/shell/tables/tables';
@@ -336,6 +338,20 @@ describe('the content list', () => {
     more.click();
     $displayFn.displayCONTENTLIST(news(12), listControl('C', 'contentlist'));
     expect(stored('C', true)).toBe(5);
+  });
+
+  it("inserts a product's row by the rule the binding hook gives: the retail profile keeps its box and call", () => {
+    start(contentList('C', ''));
+    setBindingHooks({ recordMarkup });
+    const row =
+      '<input class="qnty" type="number" value="1"><button onclick="wish_list_psge()">Cart</button>';
+    const products = { ...listControl('C', 'contentlist'), TABITEM_LIST: '{"KEY":"HtmlView"}' };
+    $displayFn.displayCONTENTLIST([{ HtmlView: row }], products);
+    expect(byId('C_0').querySelector('input.qnty')).not.toBeNull();
+    expect(byId('C_0').querySelector('button')?.getAttribute('data-markup-call')).toBe('wish_list_psge');
+    // any other field stays formatting only
+    $displayFn.displayCONTENTLIST([{ CONTENT: row }], listControl('C', 'contentlist'));
+    expect(byId('C_0').querySelector('input')).toBeNull();
   });
 
   it('inserts record markup through the sanitiser: formatting stays, nothing runs', () => {

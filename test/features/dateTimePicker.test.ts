@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateTimePicker } from '../../src/features/dateTimePicker';
+import { registerService } from '../../src/platform/bridge';
 import { konsole } from '../../src/shell/debug/konsole';
 
 const TODAY = new Date(2015, 2, 5, 9).getTime();
@@ -45,5 +46,77 @@ describe('dateTimePicker', () => {
     dateTimePicker('datepicker', 'NOSUCH', '{}');
     expect(field.value).toBe('kept');
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pick on a date field', () => {
+  let asked: unknown[][];
+  let answer: (success: (text: string) => void, error: (why: string) => void) => void;
+  let field: HTMLInputElement;
+  let events: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(TODAY);
+    document.body.innerHTML =
+      '<div id="frame"><input id="D1" readonly value="x"><img id="datepicker-btn-D1"></div>';
+    field = document.getElementById('D1') as HTMLInputElement;
+    asked = [];
+    answer = (success) => success('21 Jun, 2014');
+    registerService('DatePickerPlugin', {
+      info: (args, success, error) => {
+        asked.push(args);
+        answer(success, error);
+      },
+    });
+    events = [];
+    for (const type of ['blur', 'focusout', 'change'])
+      field.addEventListener(type, () => events.push(type + ':' + field.value));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const tapField = () => field.click();
+  const tapIcon = () => document.getElementById('datepicker-btn-D1')?.click();
+  const pressEnter = () => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+
+  it.each([
+    ['the field', tapField],
+    ['its icon', tapIcon],
+    ['Enter on the field', pressEnter],
+  ])('from %s sends the field text, sets the answer exactly, then blur and change', (_case, tap) => {
+    dateTimePicker('datepicker', 'D1', JSON.stringify({ _currentdate: '', _allowpastdate: 'false' }));
+    field.value = 'a restored text';
+    tap();
+    expect(asked).toEqual([[{ mode: 'date', date: 'a restored text' }]]);
+    expect(field.value).toBe('21 Jun, 2014');
+    expect(events).toEqual(['blur:21 Jun, 2014', 'focusout:21 Jun, 2014', 'change:21 Jun, 2014']);
+  });
+
+  it('asks again at every tap, each answer overwriting the text', () => {
+    dateTimePicker('datepicker', 'D1');
+    tapField();
+    answer = (success) => success('odd answer');
+    tapIcon();
+    expect(asked.map(([request]) => (request as { date: string }).date)).toEqual([
+      '05 Mar, 2015',
+      '21 Jun, 2014',
+    ]);
+    expect(field.value).toBe('odd answer');
+  });
+
+  it('changes nothing and tells nothing on an error', () => {
+    answer = (_success, error) => error('cancelled');
+    dateTimePicker('datepicker', 'D1');
+    tapField();
+    expect(field.value).toBe('05 Mar, 2015');
+    expect(events).toEqual([]);
+  });
+
+  it('is not attached when the options are malformed', () => {
+    dateTimePicker('datepicker', 'D1', '{"_currentdate":');
+    tapField();
+    tapIcon();
+    expect(asked).toEqual([]);
+    expect(field.value).toBe('x');
   });
 });

@@ -8,7 +8,9 @@ import { DEMO_APP_INFO } from '../schema/passes/demoCompile';
 import { compile, freshCompile, rowsOf, store } from '../schema/passes/harness';
 
 const root = resolve(import.meta.dirname, '../..');
-const demo = readFileSync(resolve(root, 'dev/fixtures/demo-schema.xml'), 'utf8');
+const schemas = ['demo-schema.xml', 'retail-schema.xml'].map((file) =>
+  readFileSync(resolve(root, 'dev/fixtures', file), 'utf8'),
+);
 const mainPageMarkup = readFileSync(resolve(root, 'mHTML/container.html'), 'utf8');
 
 const QUOTED = /'(?:[^'\\]|\\.)*'|"(?:[^"\\]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
@@ -67,17 +69,20 @@ describe('the names markup calls', () => {
 
     beforeAll(async () => {
       vi.useFakeTimers();
-      freshCompile();
-      store.setDataInLocalStorage('APP_INFO', DEMO_APP_INFO);
-      compile(demo.replaceAll('{{server}}', 'http://127.0.0.1:8080'));
-      vi.runAllTimers();
       scripts = scriptsOf(mainPageMarkup, 'mHTML/container.html');
-      for (const row of rowsOf('SCREEN_MASTER'))
-        scripts.push(...scriptsOf(String(row.SCREEN_HTML ?? ''), 'screen ' + String(row.SCREEN_ID)));
-      scripts.push(...scriptsOf(String(store.getDataFromLocalStorage('HOME_SCREEN') ?? ''), 'HOME_SCREEN'));
-      for (const key of Object.keys(localStorage).filter((k) => k.startsWith('SHOW_CONTROLS_IN_FOOTER'))) {
-        const fragments = store.getDataFromLocalStorage(key);
-        if (Array.isArray(fragments)) scripts.push(...scriptsOf(fragments.join(''), key));
+      // the demo app and the retail client's app, one compile after the other
+      for (const schema of schemas) {
+        freshCompile();
+        store.setDataInLocalStorage('APP_INFO', DEMO_APP_INFO);
+        compile(schema.replaceAll('{{server}}', 'http://127.0.0.1:8080'));
+        vi.runAllTimers();
+        for (const row of rowsOf('SCREEN_MASTER'))
+          scripts.push(...scriptsOf(String(row.SCREEN_HTML ?? ''), 'screen ' + String(row.SCREEN_ID)));
+        scripts.push(...scriptsOf(String(store.getDataFromLocalStorage('HOME_SCREEN') ?? ''), 'HOME_SCREEN'));
+        for (const key of Object.keys(localStorage).filter((k) => k.startsWith('SHOW_CONTROLS_IN_FOOTER'))) {
+          const fragments = store.getDataFromLocalStorage(key);
+          if (Array.isArray(fragments)) scripts.push(...scriptsOf(fragments.join(''), key));
+        }
       }
       // the compile's stand-in for the popup box, which the page's own assembly gives
       Reflect.deleteProperty($commonLibraryFn, 'loadPOPUP');
@@ -90,6 +95,8 @@ describe('the names markup calls', () => {
     it('finds calls in every kind of markup the page runs', () => {
       const places = new Set(scripts.map(([where]) => where.split(' ')[0]));
       expect([...places]).toEqual(expect.arrayContaining(['mHTML/container.html', 'screen', 'HOME_SCREEN']));
+      // the retail app's registration button
+      expect(scripts.some(([where]) => where === 'screen SCRN0000006578')).toBe(true);
       expect(scripts.some(([, script]) => script.includes('$commonLibraryFn.'))).toBe(true);
     });
 

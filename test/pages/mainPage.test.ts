@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { apiPlugHooks } from '../../src/actions/apiPlugs';
 import { $logic } from '../../src/engine/displayLogic/logic';
 import { emptyCartGoesHome } from '../../src/ext/cartRule';
+import { extState } from '../../src/ext/state';
 import { mainPageGroups } from '../../src/pages/assembly';
 import { parseSCHEMA } from '../../src/schema/parseSchema';
 import { loginHooks } from '../../src/shell/login/loginHooks';
@@ -34,6 +36,17 @@ describe('the main page, once up', () => {
     expect(window.parseSCHEMA).toBeUndefined();
     const makeCompiler = await loginHooks().loadSchemaCompiler!();
     expect(makeCompiler()).toBeInstanceOf(parseSCHEMA);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    [[], true],
+    [[{ ProductID: 1 }], true],
+  ])('offers requests to the plugs with the catalogue %j: %s', (catalogue, offered) => {
+    window.allProductsData = catalogue as never;
+    expect(extState.allProductsData).toBe(catalogue);
+    expect(apiPlugHooks().catalogueLoaded()).toBe(offered);
   });
 
   it('publishes its session record as the one the shell keeps', () => {

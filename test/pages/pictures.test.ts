@@ -24,7 +24,7 @@ function missingPictures(files: readonly string[]): string[] {
   return [...missing];
 }
 
-const DEMO_SCHEMA = 'dev/fixtures/demo-schema.xml';
+const SCHEMAS = ['dev/fixtures/demo-schema.xml', 'dev/fixtures/retail-schema.xml'];
 
 /** The JSON records of the schema's inline data inside each control of the type, with its key names. */
 function controlData(schema: string, type: string): Array<{ keys: string[]; records: unknown[] }> {
@@ -42,9 +42,9 @@ function controlData(schema: string, type: string): Array<{ keys: string[]; reco
   });
 }
 
-/** What the schema's own data names by file name alone: tile pictures (the second key) and action bar icons. */
-function demoDataPictures(): string[] {
-  const schema = readFileSync(DEMO_SCHEMA, 'utf8');
+/** What a schema's own data names by file name alone: tile pictures (the second key) and action bar icons. */
+function dataPictures(file: string): string[] {
+  const schema = readFileSync(file, 'utf8');
   const field = (record: unknown, name: string | undefined) =>
     name === undefined ? undefined : (record as Record<string, unknown>)[name];
   const tiles = controlData(schema, 'tilelist').flatMap(({ keys, records }) =>
@@ -64,10 +64,10 @@ describe('the pictures named as ../images/', () => {
     expect(missingPictures(files())).toEqual([]);
   });
 
-  it("by the demo schema's tile and action bar data, by file name, are all in images/", () => {
+  it("by the demo and retail schemas' tile and action bar data, by file name, are all in images/", () => {
     const shipped = new Set(readdirSync('images'));
-    const named = demoDataPictures();
-    expect(named.length).toBeGreaterThan(4);
+    const named = SCHEMAS.flatMap(dataPictures);
+    expect(dataPictures(SCHEMAS[0]).length).toBeGreaterThan(4);
     expect(named.filter((name) => !shipped.has(name))).toEqual([]);
   });
 });

@@ -3,12 +3,11 @@
 // page showed, typed or scanned text included); barcode rows are built as elements, never as markup
 // text, so a saved value cannot add a handler.
 import type { ScreenId } from '../../shell/commonLibrary';
-import { keyboardTap } from '../../shell/markup/keyboard';
-import { setMarkup } from '../../shell/markup/markup';
 import { setDataMarkup } from '../../shell/markup/sanitize';
 import { byId, setFieldValue } from '../pageElements';
 import { engineState } from '../state';
 import { stored } from '../storedData';
+import { barcodeRow } from './barcodeRow';
 import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from './controlGroupMembers';
 import { restoreHooks } from './restoreHooks';
 import { rowIndexOf } from './screenCapture';
@@ -172,70 +171,17 @@ function rowNumber(j: number, entry: Record_): number {
   return n;
 }
 
-function valueElement(type: unknown, id: string, data: unknown): HTMLElement | undefined {
-  let value: HTMLElement;
-  switch (type) {
-    case 'label':
-      value = document.createElement('span');
-      putSavedMarkup(value, data);
-      break;
-    case 'barcodetext':
-      value = document.createElement('p');
-      putSavedMarkup(value, data);
-      break;
-    case 'number':
-    case 'text': {
-      const input = document.createElement('input');
-      input.type = type;
-      input.id = id;
-      input.value = asText(data);
-      const holder = document.createElement('div');
-      holder.className = 'mob-textbox-controlin';
-      holder.append(input);
-      return holder;
-    }
-    default:
-      return undefined;
-  }
-  value.id = id;
-  return value;
-}
-
-function barcodeRow(n: number, controlId: string, entry: Record_): HTMLTableRowElement {
-  const row = document.createElement('tr');
-  row.id = 'barcodelist_' + n;
-  const cell = row.insertCell();
-  cell.style.verticalAlign = 'top';
-  const lines = document.createElement('table');
-  lines.className = 'mob-mygrid mob-common';
-  const body = lines.createTBody();
-  for (const [cellKey, saved] of Object.entries(entry)) {
-    if (!isRecord(saved)) continue;
-    const value = valueElement(saved._type, cellKey, saved._data);
-    if (!value) continue;
-    const first = body.rows.length === 0;
-    const line = body.insertRow();
-    if (body.rows.length % 2 === 1) line.className = 'mob-row';
-    const title = document.createElement('th');
-    title.style.width = '40%';
-    title.textContent = asText(saved.title);
-    const valueCell = document.createElement('td');
-    valueCell.append(value);
-    if (first) {
-      const remove = document.createElement('img');
-      remove.src = '../images/cross.png';
-      remove.width = 32;
-      remove.height = 32;
-      remove.alt = '';
-      remove.className = 'mob-fl-right';
-      remove.addEventListener('click', () => restoreHooks().removeMe(n, controlId, true));
-      keyboardTap(remove, { name: 'Remove' });
-      valueCell.append(remove);
-    }
-    line.append(title, valueCell);
-  }
-  cell.append(lines);
-  return row;
+/** A saved row drawn again: its cells' saved markup back through the sanitiser. */
+function savedBarcodeRow(n: number, controlId: string, entry: Record_): HTMLTableRowElement {
+  const lines = Object.entries(entry)
+    .filter((cell): cell is [string, Record_] => isRecord(cell[1]))
+    .map(([cellKey, saved]) => ({
+      title: asText(saved.title),
+      type: asText(saved._type),
+      id: cellKey,
+      value: saved._data,
+    }));
+  return barcodeRow(n, lines, putSavedMarkup, () => restoreHooks().removeMe(n, controlId, true));
 }
 
 export function restoreBarcodeList(id: string): void {
@@ -246,7 +192,7 @@ export function restoreBarcodeList(id: string): void {
   const body = table.tBodies[0] ?? table.createTBody();
   entries.forEach((entry, j) => {
     if (!isRecord(entry)) return;
-    const row = barcodeRow(rowNumber(j, entry), id, entry);
+    const row = savedBarcodeRow(rowNumber(j, entry), id, entry);
     // a row an earlier run of the restore drew is drawn again in its place, not a second time
     const drawn = Array.from(body.rows).find((earlier) => earlier.id === row.id);
     if (drawn) drawn.replaceWith(row);

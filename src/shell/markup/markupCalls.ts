@@ -29,6 +29,19 @@ export const SERVER_MARKUP_CALLS: ReadonlySet<string> = new Set([
   'error5',
 ]);
 
+/**
+ * The names the retail client's server markup (cart, summary, footer, a product's row) may call: the
+ * ones above and those the retail extension publishes for it, one line each.
+ */
+export const RETAIL_MARKUP_CALLS: ReadonlySet<string> = new Set([
+  ...SERVER_MARKUP_CALLS,
+  // the cart fetch, as the header's cart icon calls it
+  'wish_list_psge',
+]);
+
+// every name a profile may bind; the sanitiser wrote it down only if the markup's profile lists it
+const RUNNABLE_CALLS = RETAIL_MARKUP_CALLS;
+
 export const CALL_ATTRIBUTE = 'data-markup-call';
 export const ARGS_ATTRIBUTE = 'data-markup-args';
 
@@ -115,7 +128,7 @@ export function runMarkupCall(element: Element): void {
   const name = element.getAttribute(CALL_ATTRIBUTE) ?? '';
   const args = readCallArguments(element.getAttribute(ARGS_ATTRIBUTE) ?? '[]');
   const win = element.ownerDocument.defaultView;
-  const target = win && SERVER_MARKUP_CALLS.has(name) && args ? resolve(win, name) : null;
+  const target = win && RUNNABLE_CALLS.has(name) && args ? resolve(win, name) : null;
   if (!target || !args) {
     konsole.log('a call from data markup was not run: ' + name);
     return;

@@ -9,6 +9,7 @@ import {
   ARGS_ATTRIBUTE,
   CALL_ATTRIBUTE,
   DATA_MARKUP_HOLDER,
+  RETAIL_MARKUP_CALLS,
   readCallArguments,
   readMarkupCall,
   SERVER_MARKUP_CALLS,
@@ -47,6 +48,8 @@ export interface MarkupProfile {
   readonly classPrefixes: ReadonlyArray<string>;
   /** The names a tap handler may call. */
   readonly calls: ReadonlySet<string>;
+  /** The input types kept (in lower case; an input without one is a text box); every other input goes. */
+  readonly inputTypes?: ReadonlySet<string>;
 }
 
 /**
@@ -78,6 +81,41 @@ export const FORMATTING_PROFILE: MarkupProfile = {
   classes: FORMATTING_CLASSES,
   classPrefixes: [SERVER_CLASS_PREFIX],
   calls: SERVER_MARKUP_CALLS,
+};
+
+// The retail client's server markup (cart, summary, footer) and a product's row: formatting without
+// inline styles, plus the boxes its operations read (a line's quantity, the promo code) and the
+// `data-` attributes that carry a line's ids and prices. No form, and no password box: a typed
+// secret has nowhere to go.
+const RETAIL_INPUT_ATTRIBUTES =
+  'type value placeholder min max step maxlength size readonly disabled inputmode'.split(' ');
+
+const RETAIL_CLASSES = new Set([
+  ...FORMATTING_CLASSES,
+  // what the cart operations find the quantity box, the promo box and a legacy line's prices by
+  'qnty',
+  'promo_code_input',
+  'wish_list_details',
+  'wl_mrp',
+  'wl_pay',
+]);
+
+export const RETAIL_PROFILE: MarkupProfile = {
+  config: {
+    ALLOWED_TAGS: [...FORMATTING_TAGS, 'input'],
+    ALLOWED_ATTR: [
+      ...FORMATTING_ATTRIBUTES.filter((name) => name !== 'style'),
+      ...RETAIL_INPUT_ATTRIBUTES,
+      ...OWN_ATTRIBUTES,
+    ],
+    ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+    ALLOW_DATA_ATTR: true,
+    ALLOW_ARIA_ATTR: false,
+  },
+  classes: RETAIL_CLASSES,
+  classPrefixes: [SERVER_CLASS_PREFIX],
+  calls: RETAIL_MARKUP_CALLS,
+  inputTypes: new Set(['', 'text', 'number', 'tel']),
 };
 
 // Inline styles may colour, size, space and border a box; never place it (`position`, `z-index`,
@@ -151,7 +189,7 @@ function takeHandler(node: Element): void {
   node.removeAttribute(CALL_ATTRIBUTE);
   node.removeAttribute('role');
   node.removeAttribute('tabindex');
-  if (node.localName !== 'button') node.removeAttribute('type');
+  if (node.localName !== 'button' && node.localName !== 'input') node.removeAttribute('type');
   let call: { name: string; args: unknown[] } | null = null;
   if (handler !== null) call = readMarkupCall(handler, current.calls);
   else if (own !== null && current.calls.has(own)) {
@@ -172,6 +210,11 @@ function takeHandler(node: Element): void {
 function makePurifier(): ReturnType<typeof DOMPurify> {
   // made on first use, over the page's own window
   const p = DOMPurify(window);
+  p.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'input' || !(node instanceof Element)) return;
+    const type = (node.getAttribute('type') ?? '').trim().toLowerCase();
+    if (!current.inputTypes?.has(type)) node.remove();
+  });
   p.addHook('beforeSanitizeAttributes', (node) => {
     // by node type: the compile may run where the window's classes are not globals
     if (node.nodeType !== 1) return;
@@ -215,7 +258,11 @@ export function sanitizeMarkup(value: unknown): Markup {
 }
 
 /** Puts data markup, sanitised, into the element, which from then on contains what it draws. */
-export function setDataMarkup(target: Element, value: unknown): void {
+export function setDataMarkup(
+  target: Element,
+  value: unknown,
+  profile: MarkupProfile = FORMATTING_PROFILE,
+): void {
   target.classList.add(DATA_MARKUP_HOLDER);
-  setMarkup(target, sanitizeMarkup(value));
+  setMarkup(target, sanitizeWith(profile, value));
 }

@@ -284,7 +284,7 @@ export const DEMO_CONTROL_ROWS = [
   {
     SCREEN_ID: 'SCRN0000002001',
     CONTROL_ID: 'SCRCTL0002001004',
-    ACTION_ID: '',
+    ACTION_ID: '1528020010014',
     SOURCE_ID: '',
     CONTROL_TYPE: 'barcodelist',
     EVENT_ON_CONTROL: '',
