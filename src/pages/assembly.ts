@@ -51,6 +51,7 @@ import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { featureUnitGroups } from '../features/onDemand';
+import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -95,6 +96,7 @@ export const mainPageGroups: {
     refreshGroup,
     imagePreviewGroup,
     searchGroup,
+    gridEngineGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],
@@ -109,6 +111,7 @@ export const mainPageGroups: {
     actionBarGroup,
     slidersGroup,
     mapGroup,
+    gridDisplayGroup,
     displayStandIns,
   ],
   notification: [notificationGroup],
