@@ -3,7 +3,6 @@
 // the change of orientation and the onboarding slides. Everything shown inside the page's regions is
 // the screen engine's, reached through the engine object.
 import { exitApp } from '../../platform/app';
-import { loadOutsideMaps } from '../../platform/outsideMaps';
 import { KEYBOARD_HIDDEN, KEYBOARD_SHOWN, ORIENTATION_CHANGED } from '../../platform/screenEvents';
 import { startTouchSlider, type TouchSlider } from '../../platform/touchSlider';
 import { $commonLibraryFn } from '../commonLibrary';
@@ -100,11 +99,13 @@ export function startMainPage(): void {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   pageLoading();
   startOnboardingSlider();
-  try {
-    loadOutsideMaps(config.mapScriptAddress);
-  } catch (e) {
-    logFailure('startMainPage', e);
-  }
+  // only an app that names a map script fetches its loader
+  const mapScript = config.mapScriptAddress;
+  if (typeof mapScript === 'string' && mapScript.trim() !== '')
+    import('../../platform/mapScript').then(
+      (unit) => unit.loadOutsideMaps(mapScript),
+      (e: unknown) => logFailure('startMainPage', e),
+    );
 }
 
 // ---- device ready ----

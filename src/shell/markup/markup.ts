@@ -83,7 +83,7 @@ export function setMarkup(target: Element, markup: Markup): void {
   target.innerHTML = markup;
   // whatever reaches the page may hold data markup's calls and links, which one listener takes
   listenToDataMarkup(target.ownerDocument);
-  keepOptionsAnnounced(target.ownerDocument, target);
+  void keepOptionsAnnounced(target.ownerDocument, target);
   makeTapsReachable(target);
 }
 
@@ -92,6 +92,6 @@ export function insertMarkup(target: Element, where: InsertPosition, markup: Mar
   target.insertAdjacentHTML(where, markup);
   listenToDataMarkup(target.ownerDocument);
   const written = where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target;
-  keepOptionsAnnounced(target.ownerDocument, written);
+  void keepOptionsAnnounced(target.ownerDocument, written);
   makeTapsReachable(written);
 }

@@ -171,16 +171,15 @@ function onTap(event: Event): void {
 }
 
 function onKey(event: KeyboardEvent): void {
-  // a block's own key listener took the key already
-  if ((event.key !== 'Enter' && event.key !== ' ') || event.defaultPrevented) return;
+  if (event.key !== 'Enter' && event.key !== ' ') return;
   const from = event.target instanceof Element ? event.target : null;
   // buttons and links turn the keys into a click of their own
   if (!from || from.matches('button, a[href], input, select, textarea')) return;
   if (from.hasAttribute(CALL_ATTRIBUTE)) {
     event.preventDefault();
     runMarkupCall(from);
-  } else if (from.getAttribute('role') === 'button' && from.hasAttribute('tabindex')) {
-    // a block of compiled markup made reachable: the key taps it, whether its tap is inline or bound
+  } else if (from.getAttribute('role') === 'button' && from.hasAttribute('onclick')) {
+    // a block of compiled markup made reachable: the key taps it
     event.preventDefault();
     (from as HTMLElement).click();
   }

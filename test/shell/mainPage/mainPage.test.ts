@@ -173,10 +173,11 @@ describe('the page start', () => {
   it.each([
     ['', undefined],
     ['https://maps.example/api/js?key=k', 'https://maps.example/api/js?key=k&sensor=false'],
-  ])('loads the map script the app names (%j)', (address, loaded) => {
+  ])('loads the map script the app names (%j)', async (address, loaded) => {
     mainPage({ mapScriptAddress: address });
     document.head.replaceChildren();
     startMainPage();
+    await vi.dynamicImportSettled();
     expect(document.head.querySelector('script')?.src).toBe(loaded);
   });
 });

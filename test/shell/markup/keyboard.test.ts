@@ -48,23 +48,20 @@ describe('a block whose tap code binds', () => {
     expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 2]);
   });
 
-  it('without a tap of its own is clicked once, also where the page-wide listener sees the key', () => {
+  it('without a tap of its own is clicked once by the page-wide listener, which leaves other buttons to their own keys', () => {
     setMarkup(
       document.body,
-      rawMarkup('<div id="row">Row</div><img id="pick" src="c.png" alt="" tabindex="0" role="button">'),
+      rawMarkup('<div id="row">Row</div><span id="own" tabindex="0" role="button">Own keys</span>'),
     );
     const row = document.getElementById('row') as HTMLElement;
+    const own = document.getElementById('own') as HTMLElement;
     const clicks = vi.fn();
     row.addEventListener('click', clicks);
+    own.addEventListener('click', clicks);
     keyboardTap(row);
     press(row, 'Enter');
+    press(own, 'Enter');
     expect(clicks).toHaveBeenCalledTimes(1);
-    // a compiled icon whose tap is bound later, by whatever attaches to it
-    const pick = document.getElementById('pick') as HTMLElement;
-    const picked = vi.fn();
-    pick.addEventListener('click', picked);
-    press(pick, ' ');
-    expect(picked).toHaveBeenCalledTimes(1);
   });
 
   it('leaves native controls as they are', () => {
@@ -76,6 +73,10 @@ describe('a block whose tap code binds', () => {
 
 describe('the option spans of radios and check boxes', () => {
   addOperations({ removeValErr: () => {} });
+
+  it('wait for nothing on a page without options', () => {
+    expect(keepOptionsAnnounced(document, block('<div>No options</div>'))).toBeUndefined();
+  });
   const options = (id: string, kind: 'radio' | 'checkbox', chosen: string) =>
     ['1', '2']
       .map(
@@ -95,6 +96,8 @@ describe('the option spans of radios and check boxes', () => {
 
   it('are announced with their text and state, which follows every change of their classes', async () => {
     setMarkup(document.body, rawMarkup(`<div id="R">${options('R', 'radio', '1')}</div>`));
+    // their unit comes once a page shows options
+    await vi.dynamicImportSettled();
     expect(announced('R')).toEqual([
       ['radio', 0, 'Option 1', 'true'],
       ['radio', 0, 'Option 2', 'false'],
@@ -116,6 +119,7 @@ describe('the option spans of radios and check boxes', () => {
         `<div id="R">${options('R', 'radio', '')}</div><div id="C">${options('C', 'checkbox', '')}</div>`,
       ),
     );
+    await vi.dynamicImportSettled();
     playRadio('R');
     playCheckbox('C');
     press(spans('R')[1], ' ');
@@ -127,7 +131,7 @@ describe('the option spans of radios and check boxes', () => {
     await Promise.resolve();
     expect(announced('C').map((a) => a[3])).toEqual(['true', 'true']);
     // the same document is watched once: one key, one toggle
-    keepOptionsAnnounced(document);
+    await keepOptionsAnnounced(document, document.body);
     press(spans('C')[0], ' ');
     expect(spans('C')[0].classList.contains('mob-checkbox-uncheck')).toBe(true);
   });

@@ -29,15 +29,11 @@ function pickerField(
   box: Markup,
   script: Markup,
 ): Markup {
-  // the picker binds its tap on the icon; the keyboard reaches it and Enter or Space taps it
   const icon = voidElement('img', {
     src: iconSource,
     class: 'mob-fl-right',
     id: mode + '-btn-' + record.id,
     alt: '',
-    tabindex: '0',
-    role: 'button',
-    'aria-label': mode === 'datepicker' ? 'Pick a date' : 'Pick a time',
   });
   const markup = iconFieldRow(record, record.layout, input, icon, [box, CLEAR, script]);
   storeFetchNupdate(record);
