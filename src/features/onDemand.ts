@@ -1,11 +1,18 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag). Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag) and position tracking. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
-import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
+import {
+  defineGroup,
+  type OnDemandGroup,
+  type OperationGroup,
+  onDemandGroup,
+  unitMembers,
+} from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { TrackingOperations } from './tracking';
 
 const capture = screenUnit('capture unit', () =>
   import('./capture').then((unit) => unitMembers(unit.captureOperations)),
@@ -29,8 +36,30 @@ const captureGroup = defineGroup(
   ),
 );
 
+// started by the page's start-up, not by a tap: its calls wait whatever loads meanwhile, and a failed
+// load is only noted in the debug log (the next call loads again)
+const tracking = onDemandGroup('position tracking', () =>
+  import('./tracking').then((unit) => unitMembers(unit.trackingOperations)),
+);
+
+const trackingGroup = defineGroup(
+  tracking.name,
+  tracking.forwarders({
+    invokeGPSPlugin: true,
+    setIntervalGPS: true,
+    invokeGPS: true,
+    errorGPS: true,
+    successGPS: true,
+    sentGPStoServer: true,
+    errorGPScallbk: true,
+  } satisfies Record<keyof TrackingOperations, true>),
+);
+
 /** The feature object's groups that forward to units loaded on demand. */
-export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [captureGroup];
+export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
+  captureGroup,
+  trackingGroup,
+];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tracking];

@@ -1,9 +1,12 @@
-// One position fix through the web view's geolocation. The time-out is kept here too: a browser does
-// not count the time its permission question is open, and a caller must hear back within it.
+// Position fixes through the web view's geolocation: one fix, or a watch. The one fix's time-out is
+// kept here too: a browser does not count the time its permission question is open, and a caller must
+// hear back within it.
 
 export interface PositionFix {
   latitude: number;
   longitude: number;
+  /** the radius of the fix's accuracy, metres */
+  accuracy: number;
   timestamp: number;
 }
 
@@ -18,6 +21,11 @@ class PositionUnavailable extends Error {
     super(reason);
     this.name = 'PositionUnavailable';
   }
+}
+
+function fixOf(position: GeolocationPosition): PositionFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  return { latitude, longitude, accuracy, timestamp: position.timestamp };
 }
 
 /** Asks for one fix; exactly one of `ok` and `err` is called, at the latest `timeout` ms later. */
@@ -48,16 +56,50 @@ export function getCurrentPosition(
   }
   try {
     geo.getCurrentPosition(
-      (position) =>
-        succeed({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          timestamp: position.timestamp,
-        }),
+      (position) => succeed(fixOf(position)),
       (failure) => fail(new PositionUnavailable(failure?.message || 'the position was refused')),
       options,
     );
   } catch (e) {
     fail(new PositionUnavailable(e instanceof Error ? e.message : String(e)));
   }
+}
+
+/** A running watch; `stop` ends it and may be called more than once. */
+export interface PositionWatch {
+  stop(): void;
+}
+
+/**
+ * Watches the position: `ok` for every reading, `err` for every failure the watch reports (it goes
+ * on). Without geolocation `err` is called once and the watch gives nothing.
+ */
+export function watchPosition(
+  ok: (fix: PositionFix) => void,
+  err: (failure: PositionUnavailable) => void,
+  options: FixOptions,
+): PositionWatch {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo || typeof geo.watchPosition !== 'function') {
+    err(new PositionUnavailable('the device has no geolocation'));
+    return { stop() {} };
+  }
+  let id: number | undefined;
+  try {
+    id = geo.watchPosition(
+      (position) => ok(fixOf(position)),
+      (failure) => err(new PositionUnavailable(failure?.message || 'the position was refused')),
+      options,
+    );
+  } catch (e) {
+    err(new PositionUnavailable(e instanceof Error ? e.message : String(e)));
+  }
+  return {
+    stop() {
+      if (id === undefined) return;
+      const watching = id;
+      id = undefined;
+      geo.clearWatch(watching);
+    },
+  };
 }

@@ -30,6 +30,8 @@ const ON_DEMAND = [
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
+  'src/features/tracking.ts',
+  'src/features/gpsLib.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
