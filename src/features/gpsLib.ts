@@ -4,12 +4,8 @@
 // fix is stamped with the time it came, from the device clock, since readings may carry their own
 // (cached) time.
 
-import {
-  getCurrentPosition,
-  type PositionFix,
-  type PositionWatch,
-  watchPosition,
-} from '../platform/geolocation';
+import { getCurrentPosition, type PositionFix } from '../platform/geolocation';
+import { type PositionWatch, watchPosition } from '../platform/positionWatch';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 

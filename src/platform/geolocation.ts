@@ -1,6 +1,6 @@
-// Position fixes through the web view's geolocation: one fix, or a watch. The one fix's time-out is
-// kept here too: a browser does not count the time its permission question is open, and a caller must
-// hear back within it.
+// One position fix through the web view's geolocation (the watch is `positionWatch.ts`, which only
+// the position tracking loads). The time-out is kept here too: a browser does not count the time its
+// permission question is open, and a caller must hear back within it.
 
 export interface PositionFix {
   latitude: number;
@@ -16,14 +16,14 @@ export interface FixOptions {
   enableHighAccuracy: boolean;
 }
 
-class PositionUnavailable extends Error {
+export class PositionUnavailable extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'PositionUnavailable';
   }
 }
 
-function fixOf(position: GeolocationPosition): PositionFix {
+export function fixOf(position: GeolocationPosition): PositionFix {
   const { latitude, longitude, accuracy } = position.coords;
   return { latitude, longitude, accuracy, timestamp: position.timestamp };
 }
@@ -63,43 +63,4 @@ export function getCurrentPosition(
   } catch (e) {
     fail(new PositionUnavailable(e instanceof Error ? e.message : String(e)));
   }
-}
-
-/** A running watch; `stop` ends it and may be called more than once. */
-export interface PositionWatch {
-  stop(): void;
-}
-
-/**
- * Watches the position: `ok` for every reading, `err` for every failure the watch reports (it goes
- * on). Without geolocation `err` is called once and the watch gives nothing.
- */
-export function watchPosition(
-  ok: (fix: PositionFix) => void,
-  err: (failure: PositionUnavailable) => void,
-  options: FixOptions,
-): PositionWatch {
-  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-  if (!geo || typeof geo.watchPosition !== 'function') {
-    err(new PositionUnavailable('the device has no geolocation'));
-    return { stop() {} };
-  }
-  let id: number | undefined;
-  try {
-    id = geo.watchPosition(
-      (position) => ok(fixOf(position)),
-      (failure) => err(new PositionUnavailable(failure?.message || 'the position was refused')),
-      options,
-    );
-  } catch (e) {
-    err(new PositionUnavailable(e instanceof Error ? e.message : String(e)));
-  }
-  return {
-    stop() {
-      if (id === undefined) return;
-      const watching = id;
-      id = undefined;
-      geo.clearWatch(watching);
-    },
-  };
 }

@@ -32,6 +32,7 @@ const ON_DEMAND = [
   'src/features/capture.ts',
   'src/features/tracking.ts',
   'src/features/gpsLib.ts',
+  'src/platform/positionWatch.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
