@@ -1,5 +1,6 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag) and position tracking. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and position
+// tracking. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
@@ -12,6 +13,7 @@ import {
 } from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { TabMenuOperations } from './tabMenu';
 import type { TrackingOperations } from './tracking';
 
 const capture = screenUnit('capture unit', () =>
@@ -36,6 +38,16 @@ const captureGroup = defineGroup(
   ),
 );
 
+// only an app whose schema has a tab layout draws the tab bar; the drawing at start-up goes ahead
+// whatever screen has loaded by then
+const tabMenu = screenUnit('tab menu', () =>
+  import('./tabMenu').then((unit) => unitMembers(unit.tabMenuOperations)),
+);
+
+const tabMenuGroup = defineGroup(tabMenu.name, {
+  ...tabMenu.forwarders({ returnTabHTML: true }, wantedWhatever),
+  ...tabMenu.forwarders({ openTabControl: true, showMoreData: true }),
+} satisfies Record<keyof TabMenuOperations, unknown>);
 // started by the page's start-up, not by a tap: its calls wait whatever loads meanwhile, and a failed
 // load is only noted in the debug log (the next call loads again)
 const tracking = onDemandGroup('position tracking', () =>
@@ -58,8 +70,9 @@ const trackingGroup = defineGroup(
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
+  tabMenuGroup,
   trackingGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tracking];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu, tracking];

@@ -10,8 +10,8 @@
 // source, the action bar's manual sync and the outbox flush when the device comes online.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
-import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
-import { flushWhenOnline } from '../actions/syncFn';
+import { pullSyncFunctions } from '../actions/onDemand';
+import { flushWhenOnline } from '../actions/outboxFlush';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { mapFunctions } from '../display/onDemand';
@@ -66,8 +66,8 @@ export function registerMainPageHooks(): void {
   });
   setBindingHooks({
     plotMap: mapFunctions.initialize,
-    syncReply: (replyText, flag) => doSyncSuccess(replyText, flag),
-    manualSync: doManualSync,
+    syncReply: (replyText, flag) => pullSyncFunctions.doSyncSuccess(replyText, flag),
+    manualSync: () => pullSyncFunctions.doManualSync(),
     recordMarkup,
   });
   setRestoreHooks({
@@ -76,7 +76,7 @@ export function registerMainPageHooks(): void {
   });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
-    doSynchronize: () => doSynchronize(),
+    doSynchronize: () => pullSyncFunctions.doSynchronize(),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
     invokeGPSPlugin: (serviceSettings, record) => $featuresFn.invokeGPSPlugin(serviceSettings, record),
     setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
