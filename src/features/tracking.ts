@@ -3,8 +3,8 @@
 // batches go as XML to the position path. A batch that cannot go, fails or gets no answer in time waits
 // in the outbox under `TYPE` "gps", in the user's own row; an answered one starts the outbox flush.
 import { readSubmissionReply } from '../actions/formReply';
+import { $syncFn } from '../actions/outboxFlush';
 import { actionsState } from '../actions/state';
-import { $syncFn } from '../actions/syncFn';
 import type { TrackingSettings } from '../engine/startUp/startUpHooks';
 import { connectionType } from '../platform/network';
 import { $commonLibraryFn } from '../shell/commonLibrary';

@@ -1,8 +1,8 @@
 // Posting position batches and queueing the failed ones, and the native location service's lists,
 // on a main page whose request transport and native bridge are scripted.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addSyncMembers } from '../../src/actions/outboxFlush';
 import { actionsState, resetActionsState } from '../../src/actions/state';
-import { addSyncMembers } from '../../src/actions/syncFn';
 import { addFeatures } from '../../src/features/featuresFn';
 import { trackingOperations } from '../../src/features/tracking';
 import { registerService, resetBridge } from '../../src/platform/bridge';
