@@ -44,6 +44,9 @@ const ON_DEMAND = [
   'src/platform/services/fileOpener.ts',
   'src/platform/services/servicePlugin.ts',
   'src/platform/services/registerPush.ts',
+  'src/features/tracking.ts',
+  'src/features/gpsLib.ts',
+  'src/platform/positionWatch.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
