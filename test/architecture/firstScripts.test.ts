@@ -30,6 +30,8 @@ const ON_DEMAND = [
   'src/actions/pullSync.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/engine/saveRestore/saveScreen.ts',
+  'src/engine/saveRestore/screenCapture.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
   'src/ext/extension.ts',
