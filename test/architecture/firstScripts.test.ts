@@ -32,6 +32,8 @@ const ON_DEMAND = [
   'src/actions/pullSync.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/engine/saveRestore/saveScreen.ts',
+  'src/engine/saveRestore/screenCapture.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
   'src/ext/extension.ts',
@@ -46,6 +48,9 @@ const ON_DEMAND = [
   'src/platform/services/fileOpener.ts',
   'src/platform/services/servicePlugin.ts',
   'src/platform/services/registerPush.ts',
+  'src/features/tracking.ts',
+  'src/features/gpsLib.ts',
+  'src/platform/positionWatch.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

@@ -10,7 +10,7 @@ import { stored } from '../storedData';
 import { barcodeRow } from './barcodeRow';
 import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from './controlGroupMembers';
 import { restoreHooks } from './restoreHooks';
-import { rowIndexOf } from './screenCapture';
+import { rowIndexOf } from './rowIndex';
 
 type Record_ = Record<string, unknown>;
 
