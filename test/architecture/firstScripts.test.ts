@@ -17,6 +17,8 @@ const SHOWN = ['state.ts', 'homePage.ts'];
 const ON_DEMAND = [
   'src/shell/mainPage/backgroundActivity.ts',
   'src/display/sliders.ts',
+  'src/platform/mapScript.ts',
+  'src/shell/markup/optionSpans.ts',
   'src/display/recordLists.ts',
   'src/display/actionBar.ts',
   'src/display/map.ts',
