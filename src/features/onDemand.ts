@@ -1,11 +1,13 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag) and the tab menu. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, image scaling
+// and the time picker's window. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
 import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { ImageScalerOperations } from './imageScaler';
 import type { TabMenuOperations } from './tabMenu';
 
 const capture = screenUnit('capture unit', () =>
@@ -41,11 +43,35 @@ const tabMenuGroup = defineGroup(tabMenu.name, {
   ...tabMenu.forwarders({ openTabControl: true, showMoreData: true }),
 } satisfies Record<keyof TabMenuOperations, unknown>);
 
+// only screens with tile lists or graphical controls scale their images
+const imageScaler = screenUnit('image scaler', () =>
+  import('./imageScaler').then((unit) => unitMembers(unit.imageScalerOperations)),
+);
+
+const imageScalerGroup = defineGroup(
+  imageScaler.name,
+  imageScaler.forwarders({ imageResizer: true } satisfies Record<keyof ImageScalerOperations, true>),
+);
+
+// the window loads at a time field's first tap; a tap that waits is dropped after a newer screen load
+const timePicker = screenUnit('time picker', () =>
+  import('./timePicker').then((unit) => unitMembers(unit.timePickerOperations)),
+);
+
+/** The taps of the time fields, which open and close their windows. */
+export const timePickerTaps = timePicker.forwarders({ timePickerTap: true });
+
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
   tabMenuGroup,
+  imageScalerGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
+  capture,
+  tabMenu,
+  imageScaler,
+  timePicker,
+];

@@ -2,7 +2,7 @@
 // and the retail cart rule of the popup box. The login page: the schema compiler its entry carries and
 // the retail availability check. The main page: the compiler as a module loaded on demand for the
 // background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
-// of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
+// of display logic, image scaling, the calculation and summation controls, the map's plot, the retail availability request of its start-up, the
 // control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
 // draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
@@ -30,6 +30,7 @@ import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
+import { calculationHooks } from '../grids/onDemand';
 import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
 import { onDemandGroup } from '../shell/memberGroups';
 import { setPopupHooks } from '../shell/popup/closeRules';
@@ -63,6 +64,7 @@ export function registerMainPageHooks(): void {
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
     scaleImages: (className) => $featuresFn.imageResizer(className),
+    ...calculationHooks,
   });
   setBindingHooks({
     plotMap: mapFunctions.initialize,
