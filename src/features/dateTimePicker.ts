@@ -6,6 +6,7 @@ import { exec } from '../platform/bridge';
 import { getCurrentTime, getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { timePickerTaps } from './onDemand';
 
 interface DateOptions {
@@ -43,7 +44,11 @@ function attachDatePicker(fieldId: string, option: unknown): void {
     const text = getFormattedDate(now ? Date.now() : (current as number | string));
     if (text !== '') field.value = text;
     onTap(field, () => pick(field));
-    document.getElementById('datepicker-btn-' + fieldId)?.addEventListener('click', () => pick(field));
+    const icon = document.getElementById('datepicker-btn-' + fieldId);
+    if (icon) {
+      icon.addEventListener('click', () => pick(field));
+      keyboardTap(icon, { name: 'Pick a date' });
+    }
   } catch {
     // options that do not read as JSON leave the field as it is, without a picker
   }
@@ -72,7 +77,11 @@ function attachTimePicker(containerId: unknown): void {
     field.value = attached;
     const tap = () => timePickerTaps.timePickerTap(fieldId, attached);
     onTap(field, tap);
-    document.getElementById('timepicker-btn-' + fieldId)?.addEventListener('click', tap);
+    const icon = document.getElementById('timepicker-btn-' + fieldId);
+    if (icon) {
+      icon.addEventListener('click', tap);
+      keyboardTap(icon, { name: 'Pick a time' });
+    }
   } catch (e) {
     konsole.log('_timePicker:' + failureText(e));
   }
