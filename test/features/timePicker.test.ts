@@ -27,7 +27,7 @@ const type = (prefix: string, value: string) => {
 };
 const mouseUp = (id: string) => byId(id).dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
 
-let doMath: ReturnType<typeof vi.fn>;
+let doMath: ReturnType<typeof vi.fn<(changed: unknown, id: unknown, map: unknown) => void>>;
 let changes: number;
 
 beforeEach(() => {
@@ -37,7 +37,7 @@ beforeEach(() => {
   localStorage.clear();
   resetFeaturesState();
   vi.spyOn(konsole, 'log').mockImplementation(() => {});
-  doMath = vi.fn();
+  doMath = vi.fn<(changed: unknown, id: unknown, map: unknown) => void>();
   vi.spyOn(calculations.calculationFunctions, 'doMathAmongControls').mockImplementation(doMath);
   changes = 0;
   field().addEventListener('change', () => changes++);

@@ -35,7 +35,7 @@ const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
 const shown = (id = 'C') => byId(id).textContent;
 const put = (values: Record<string, string>) => {
   for (const [id, value] of Object.entries(values)) {
-    const el = byId(id);
+    const el: HTMLElement = byId(id);
     if (el instanceof HTMLInputElement) el.value = value;
     else el.textContent = value;
   }
