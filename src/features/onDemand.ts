@@ -1,6 +1,6 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and position
-// tracking. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, position
+// tracking, image scaling and the time picker's window. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
@@ -14,6 +14,7 @@ import {
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
 import type { GridRowOperations } from './gridRows';
+import type { ImageScalerOperations } from './imageScaler';
 import type { PrintingOperations } from './printing';
 import type { TabMenuOperations } from './tabMenu';
 import type { TrackingOperations } from './tracking';
@@ -94,6 +95,23 @@ export const printingGroup = defineGroup(printing.name, {
   ...printing.forwarders({ doPrint: true, doSubmitAndPrint: true }),
   ...printing.forwarders({ fetchprintparams: true, printForm: true }, wantedWhatever),
 } satisfies Record<keyof PrintingOperations, unknown>);
+// only screens with tile lists or graphical controls scale their images
+const imageScaler = screenUnit('image scaler', () =>
+  import('./imageScaler').then((unit) => unitMembers(unit.imageScalerOperations)),
+);
+
+const imageScalerGroup = defineGroup(
+  imageScaler.name,
+  imageScaler.forwarders({ imageResizer: true } satisfies Record<keyof ImageScalerOperations, true>),
+);
+
+// the window loads at a time field's first tap; a tap that waits is dropped after a newer screen load
+const timePicker = screenUnit('time picker', () =>
+  import('./timePicker').then((unit) => unitMembers(unit.timePickerOperations)),
+);
+
+/** The taps of the time fields, which open and close their windows. */
+export const timePickerTaps = timePicker.forwarders({ timePickerTap: true });
 
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
@@ -101,6 +119,7 @@ export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>
   tabMenuGroup,
   trackingGroup,
   gridRowsGroup,
+  imageScalerGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
@@ -110,4 +129,6 @@ export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   tracking,
   gridRows,
   printing,
+  imageScaler,
+  timePicker,
 ];

@@ -48,7 +48,6 @@ import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
-import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { featureUnitGroups, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
@@ -100,7 +99,7 @@ export const mainPageGroups: {
     printingGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],
+  features: [networkStatusGroup, controlGroupsGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],

@@ -1,5 +1,6 @@
 // The names the main page publishes.
 import { publishActionBar } from './parts/actionBar';
+import { publishCalculations } from './parts/calculations';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
@@ -42,5 +43,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishGlobalsToCome(win);
   publishRefresh(win);
   publishGrids(win);
+  publishCalculations(win);
   publishRetail(win);
 }
