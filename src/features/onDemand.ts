@@ -1,11 +1,14 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag) and the tab menu. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and the list
+// control. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
+import { waitingRenderer } from '../display/chain';
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
 import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { ListControlFn } from './listControl/listControlFn';
 import type { TabMenuOperations } from './tabMenu';
 
 const capture = screenUnit('capture unit', () =>
@@ -41,6 +44,25 @@ const tabMenuGroup = defineGroup(tabMenu.name, {
   ...tabMenu.forwarders({ openTabControl: true, showMoreData: true }),
 } satisfies Record<keyof TabMenuOperations, unknown>);
 
+// a list is drawn only by its unit: its fill waits as chain renderers do, and a check asked before the
+// unit is in has no list to check, so it answers true at once
+let listControlIn: ListControlFn | undefined;
+const listControl = screenUnit('list control', () =>
+  import('./listControl/listControl').then((unit) => {
+    listControlIn = unitMembers(unit.listControlOperations);
+    return listControlIn;
+  }),
+);
+
+export const listControlGroup = defineGroup(listControl.name, {
+  ...listControl.forwarders({ initFn: true, Layout_A: true, Layout_B: true }, waitingRenderer),
+  ...listControl.forwarders({ Customize_SaveNavigate: true }),
+  validationForListControl: (controlId, rowIndex, callback) =>
+    listControlIn ? listControlIn.validationForListControl(controlId, rowIndex, callback) : callback(true),
+  validationForTotalListControl: (controlId, callback) =>
+    listControlIn ? listControlIn.validationForTotalListControl(controlId, callback) : callback(true),
+} satisfies ListControlFn);
+
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
@@ -48,4 +70,4 @@ export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>
 ];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu, listControl];

@@ -6,6 +6,7 @@ import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishGrids } from './parts/grids';
 import { publishHomePage } from './parts/homePage';
+import { publishListControl } from './parts/listControl';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
@@ -42,5 +43,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishGlobalsToCome(win);
   publishRefresh(win);
   publishGrids(win);
+  publishListControl(win);
   publishRetail(win);
 }

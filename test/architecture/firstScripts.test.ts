@@ -36,6 +36,7 @@ const ON_DEMAND = [
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
+  'src/features/listControl/listControl.ts',
   'src/platform/services/barcodeScanner.ts',
   'src/platform/services/signaturePlugin.ts',
   'src/platform/services/btPlugin.ts',
