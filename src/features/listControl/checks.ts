@@ -61,23 +61,25 @@ function entryPasses(item: ListItem, row: number): boolean {
   return false;
 }
 
-/** A row that passes loses the marks of its earlier checks. */
-function clearRow(items: readonly ListItem[], row: number): void {
-  for (const item of items) {
-    const id = entryId(item, row);
-    document.getElementById('error_' + id)?.remove();
-    const holder = document.getElementById(id)?.parentElement;
-    if (VALUE_TYPES.has(asText(item.TYPE)) && holder?.style.border) holder.style.removeProperty('border');
-  }
+/** An entry that now holds what it must loses the marks of an earlier check. */
+function clearEntry(item: ListItem, row: number): void {
+  const id = entryId(item, row);
+  document.getElementById('error_' + id)?.remove();
+  const holder = document.getElementById(id)?.parentElement;
+  if (VALUE_TYPES.has(asText(item.TYPE)) && holder?.style.border) holder.style.removeProperty('border');
 }
 
-/** Walks the row's items in order; the first failure ends the walk. */
+/**
+ * Walks the row's items in order; the first failure ends the walk. The entries passed on the way, and
+ * the whole row once it passes, lose their earlier marks.
+ */
 function rowPasses(items: readonly ListItem[], row: number, all: boolean): boolean {
   for (const item of items) {
     if (!isShown(item) || (!all && item.ISREQ !== 'true')) continue;
     if (!entryPasses(item, row)) return false;
+    clearEntry(item, row);
   }
-  clearRow(items, row);
+  for (const item of items) clearEntry(item, row);
   return true;
 }
 
