@@ -1,15 +1,22 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and the list
-// control. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, position
+// tracking and the list control. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { waitingRenderer } from '../display/chain';
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
-import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
+import {
+  defineGroup,
+  type OnDemandGroup,
+  type OperationGroup,
+  onDemandGroup,
+  unitMembers,
+} from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
 import type { ListControlFn } from './listControl/listControlFn';
 import type { TabMenuOperations } from './tabMenu';
+import type { TrackingOperations } from './tracking';
 
 const capture = screenUnit('capture unit', () =>
   import('./capture').then((unit) => unitMembers(unit.captureOperations)),
@@ -43,6 +50,24 @@ const tabMenuGroup = defineGroup(tabMenu.name, {
   ...tabMenu.forwarders({ returnTabHTML: true }, wantedWhatever),
   ...tabMenu.forwarders({ openTabControl: true, showMoreData: true }),
 } satisfies Record<keyof TabMenuOperations, unknown>);
+// started by the page's start-up, not by a tap: its calls wait whatever loads meanwhile, and a failed
+// load is only noted in the debug log (the next call loads again)
+const tracking = onDemandGroup('position tracking', () =>
+  import('./tracking').then((unit) => unitMembers(unit.trackingOperations)),
+);
+
+const trackingGroup = defineGroup(
+  tracking.name,
+  tracking.forwarders({
+    invokeGPSPlugin: true,
+    setIntervalGPS: true,
+    invokeGPS: true,
+    errorGPS: true,
+    successGPS: true,
+    sentGPStoServer: true,
+    errorGPScallbk: true,
+  } satisfies Record<keyof TrackingOperations, true>),
+);
 
 // a list is drawn only by its unit: its fill waits as chain renderers do, and a check asked before the
 // unit is in has no list to check, so it answers true at once
@@ -67,7 +92,13 @@ export const listControlGroup = defineGroup(listControl.name, {
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
   tabMenuGroup,
+  trackingGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu, listControl];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
+  capture,
+  tabMenu,
+  tracking,
+  listControl,
+];

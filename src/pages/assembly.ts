@@ -36,8 +36,8 @@ import {
   type NotificationFn,
   type SideMenuPanel,
 } from '../engine/panels/panels';
+import { saveScreenGroup } from '../engine/saveRestore/onDemand';
 import { restoreGroup } from '../engine/saveRestore/restore';
-import { saveScreenGroup } from '../engine/saveRestore/saveScreen';
 import { loadEndGroup } from '../engine/screenLoad/loadEnds';
 import { popupScreenGroup } from '../engine/screenLoad/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad/screenLoad';
