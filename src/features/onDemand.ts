@@ -14,7 +14,9 @@ import {
 } from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { GridRowOperations } from './gridRows';
 import type { ListControlFn } from './listControl/listControlFn';
+import type { PrintingOperations } from './printing';
 import type { TabMenuOperations } from './tabMenu';
 import type { TrackingOperations } from './tracking';
 
@@ -87,12 +89,38 @@ export const listControlGroup = defineGroup(listControl.name, {
   validationForTotalListControl: (controlId, callback) =>
     listControlIn ? listControlIn.validationForTotalListControl(controlId, callback) : callback(true),
 } satisfies ListControlFn);
+// a delete icon's tap, dropped when a newer screen load began before the unit came
+const gridRows = screenUnit('grid row deletion', () =>
+  import('./gridRows').then((unit) => unitMembers(unit.gridRowOperations)),
+);
+
+const gridRowsGroup = defineGroup(
+  gridRows.name,
+  gridRows.forwarders({
+    deleterowdatafromgrid: true,
+    deleteDatafromGrid: true,
+    deleteDatafromGridonSwipeAction: true,
+  } satisfies Record<keyof GridRowOperations, true>),
+);
+
+// a print button's tap waits as taps do; the print after an accepted submission goes ahead whatever
+// screen is shown by then, as the submission is done
+const printing = screenUnit('screen printing', () =>
+  import('./printing').then((unit) => unitMembers(unit.printingOperations)),
+);
+
+/** The engine object's printing members, which forward to their unit. */
+export const printingGroup = defineGroup(printing.name, {
+  ...printing.forwarders({ doPrint: true, doSubmitAndPrint: true }),
+  ...printing.forwarders({ fetchprintparams: true, printForm: true }, wantedWhatever),
+} satisfies Record<keyof PrintingOperations, unknown>);
 
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
   tabMenuGroup,
   trackingGroup,
+  gridRowsGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
@@ -101,4 +129,6 @@ export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   tabMenu,
   tracking,
   listControl,
+  gridRows,
+  printing,
 ];

@@ -51,7 +51,7 @@ import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { $listcontrolFn, type ListControlFn } from '../features/listControl/listControlFn';
 import { networkStatusGroup } from '../features/networkStatus';
-import { featureUnitGroups, listControlGroup } from '../features/onDemand';
+import { featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -99,6 +99,7 @@ export const mainPageGroups: {
     imagePreviewGroup,
     searchGroup,
     gridEngineGroup,
+    printingGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],

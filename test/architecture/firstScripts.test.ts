@@ -41,6 +41,8 @@ const ON_DEMAND = [
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
   'src/features/listControl/listControl.ts',
+  'src/features/gridRows.ts',
+  'src/features/printing.ts',
   'src/platform/services/barcodeScanner.ts',
   'src/platform/services/signaturePlugin.ts',
   'src/platform/services/btPlugin.ts',
