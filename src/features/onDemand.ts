@@ -1,8 +1,9 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
 // (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, position
-// tracking, image scaling and the time picker's window. Their members on the feature
+// tracking, image scaling, the time picker's window and the list control. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
+import { waitingRenderer } from '../display/chain';
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
 import {
   defineGroup,
@@ -15,6 +16,7 @@ import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
 import type { GridRowOperations } from './gridRows';
 import type { ImageScalerOperations } from './imageScaler';
+import type { ListControlFn } from './listControl/listControlFn';
 import type { PrintingOperations } from './printing';
 import type { TabMenuOperations } from './tabMenu';
 import type { TrackingOperations } from './tracking';
@@ -70,6 +72,24 @@ const trackingGroup = defineGroup(
   } satisfies Record<keyof TrackingOperations, true>),
 );
 
+// a list is drawn only by its unit: its fill waits as chain renderers do, and a check asked before the
+// unit is in has no list to check, so it answers true at once
+let listControlIn: ListControlFn | undefined;
+const listControl = screenUnit('list control', () =>
+  import('./listControl/listControl').then((unit) => {
+    listControlIn = unitMembers(unit.listControlOperations);
+    return listControlIn;
+  }),
+);
+
+export const listControlGroup = defineGroup(listControl.name, {
+  ...listControl.forwarders({ initFn: true, Layout_A: true, Layout_B: true }, waitingRenderer),
+  ...listControl.forwarders({ Customize_SaveNavigate: true }),
+  validationForListControl: (controlId, rowIndex, callback) =>
+    listControlIn ? listControlIn.validationForListControl(controlId, rowIndex, callback) : callback(true),
+  validationForTotalListControl: (controlId, callback) =>
+    listControlIn ? listControlIn.validationForTotalListControl(controlId, callback) : callback(true),
+} satisfies ListControlFn);
 // a delete icon's tap, dropped when a newer screen load began before the unit came
 const gridRows = screenUnit('grid row deletion', () =>
   import('./gridRows').then((unit) => unitMembers(unit.gridRowOperations)),
@@ -127,6 +147,7 @@ export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   capture,
   tabMenu,
   tracking,
+  listControl,
   gridRows,
   printing,
   imageScaler,

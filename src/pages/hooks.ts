@@ -8,7 +8,8 @@
 // closing of the workflow menu before a navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
 // the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
-// source, the action bar's manual sync and the outbox flush when the device comes online.
+// source, the action bar's manual sync, the outbox flush when the device comes online, and the list
+// control's fill and checks.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
 import { pullSyncFunctions } from '../actions/onDemand';
@@ -21,6 +22,7 @@ import { dLogic } from '../engine/displayLogic/sourceLogic';
 import { setNavigationHooks } from '../engine/navigation/navigation';
 import { setSideMenuHooks } from '../engine/panels/sideMenuHooks';
 import { setRestoreHooks } from '../engine/saveRestore/restoreHooks';
+import { setSaveHooks } from '../engine/saveRestore/saveHooks';
 import { setScreenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
@@ -31,6 +33,7 @@ import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
+import { $listcontrolFn } from '../features/listControl/listControlFn';
 import { setGridHooks } from '../grids/gridHooks';
 import { calculationHooks } from '../grids/onDemand';
 import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
@@ -73,6 +76,11 @@ export function registerMainPageHooks(): void {
     syncReply: (replyText, flag) => pullSyncFunctions.doSyncSuccess(replyText, flag),
     manualSync: () => pullSyncFunctions.doManualSync(),
     recordMarkup,
+    listControlFill: (...fill) => $listcontrolFn.initFn(...fill),
+  });
+  setSaveHooks({
+    validationForListControl: (...check) => $listcontrolFn.validationForListControl(...check),
+    validationForTotalListControl: (...check) => $listcontrolFn.validationForTotalListControl(...check),
   });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),

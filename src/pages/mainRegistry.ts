@@ -7,6 +7,7 @@ import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishGrids } from './parts/grids';
 import { publishHomePage } from './parts/homePage';
+import { publishListControl } from './parts/listControl';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
@@ -44,5 +45,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishRefresh(win);
   publishGrids(win);
   publishCalculations(win);
+  publishListControl(win);
   publishRetail(win);
 }

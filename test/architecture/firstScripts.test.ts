@@ -41,6 +41,7 @@ const ON_DEMAND = [
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
+  'src/features/listControl/listControl.ts',
   'src/features/gridRows.ts',
   'src/features/printing.ts',
   'src/features/timePicker.ts',
