@@ -5,6 +5,7 @@ import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { checkWishlistAvailable } from './availability';
+import { keepStoreStatus, logServiceFailure, postPincodeQuery } from './clientServices';
 
 const REGISTRATION_PINCODE = 'SCRCTL0000049504';
 const PROFILE_PINCODE = 'SCRCTL0000053250';
@@ -24,29 +25,12 @@ export function fetchPincode(): string {
   return window.localStorage.getItem('userpincode') ?? '';
 }
 
-function keepStoreStatus(text: string): void {
-  try {
-    // kept as the JSON text of the answer, so it must read as JSON
-    const answer: unknown = JSON.parse(text);
-    window.localStorage.setItem('storemanegerinfo', JSON.stringify(answer));
-    window.localStorage.removeItem('storemanegerinfo2');
-  } catch (e) {
-    konsole.log('in getStoreStatus()->error message:' + failureText(e));
-  }
-}
-
 function askStoreStatus(pincode: string): void {
-  const base = config.getStoreStatus;
-  if (typeof base !== 'string' || base === '') return;
-  fetch(base + '?pincode=' + encodeURIComponent(pincode), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '',
-  })
-    .then(async (response) => {
-      if (response.status === 200) keepStoreStatus(await response.text());
-    })
-    .catch((e) => konsole.log('in getStoreStatus()->error message:' + failureText(e)));
+  if (typeof config.getStoreStatus !== 'string' || config.getStoreStatus === '') return;
+  postPincodeQuery('getStoreStatus', pincode).then(
+    (text) => keepStoreStatus(text),
+    logServiceFailure('getStoreStatus'),
+  );
 }
 
 export function sendFetchRetailRequests(): void {

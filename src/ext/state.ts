@@ -15,6 +15,33 @@ function freshExtState() {
     showBrenvLoder: true,
     // the user's numeric id from the login key, as text once found
     userId: -1 as number | string,
+
+    // the store context: the pincode and address ordered for (the profile's, or the pincode box's)
+    sessionPincode: undefined as unknown,
+    sessionAddress: undefined as unknown,
+    // the profile's own, read at each set-up
+    orgPin: undefined as unknown,
+    orgAddress: undefined as unknown,
+    // the home hook set the context up on this page; the profile-updated screen asks for it again
+    userPincodeSelected: false,
+    profileUpdate: false,
+    // the cart's item count of the hibernation answer
+    count: '' as unknown,
+    // the store reports hibernation, with its message
+    onHibernate: false,
+    onHibernateMsg: '',
+    // failed catalogue loads that may still be repeated, for the page's whole life (the per-app
+    // setting, taken at the first load)
+    maxTryAPI: undefined as number | undefined,
+
+    // all the store's banners, and the sub-category screen's as it first showed them since home
+    bannerdata: undefined as unknown[] | undefined,
+    last_sub_category_banner_data: undefined as string | undefined,
+    // the last local catalogue answer's filter and its products before their rows were built
+    currentCategoryID: undefined as unknown,
+    currentSubCategoryID: undefined as unknown,
+    currentSearchKeyword: undefined as unknown,
+    filteredProductData: undefined as unknown[] | undefined,
   };
 }
 

@@ -7,7 +7,8 @@
 // draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
 // the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
-// source, the action bar's manual sync and the outbox flush when the device comes online.
+// source, the action bar's manual sync, the outbox flush when the device comes online, and the retail
+// footer check, every second from the page's start.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
 import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
@@ -25,6 +26,7 @@ import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
 import { sendFetchRetailRequests } from '../ext/fetchRequests';
+import { startFooterCheck } from '../ext/footerCheck';
 import { recordMarkup } from '../ext/markup';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
@@ -89,4 +91,5 @@ export function registerMainPageHooks(): void {
   setFetchHooks({ retailStep: sendFetchRetailRequests });
   setApiPlugHooks({ catalogueLoaded });
   flushWhenOnline();
+  startFooterCheck();
 }
