@@ -6,9 +6,10 @@
 // and the ratio of the medians. The rows are queued before each timed flush with the file writes
 // held, so only the flush's own writes are counted and timed.
 //
-// Figures (this machine, shared with other test runs): 3 writes per flush (2 to 3), the flush
-// 2,370 ms against 2,198 ms bare, ratio 1.08 (1.08 to 1.17 over runs). With every deletion written at
-// once, as before, a flush wrote the file 889 to 987 times.
+// Figures (this machine, shared with other test runs): a delivered row leaves the file before the next
+// goes out, so the 1,000 rows (each of a type of its own) give 1,000 writes per flush; the flush
+// 3,083 ms against 1,908 ms bare, ratio 1.62. While deletions gathered for a second, a flush wrote
+// the file 3 times, ratio 1.08 to 1.17, but a reload in that second sent a delivered row again.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';

@@ -1,5 +1,6 @@
 // What a queued report promises and what the server gets: a report the store cannot keep says so, a
-// report delivered just before a reload goes out once, and a double tap sends one report.
+// report delivered just before a reload goes out once, a double tap sends one report, and an answer
+// that comes right after the screen's load stays until its Ok.
 import type { Page } from '@playwright/test';
 import { ACCEPTED_MESSAGE, FORM_PATH, submissionReply } from '../dev/handlers/submission.mjs';
 import { expect, type FakeServer, test } from './fixtures';
@@ -30,8 +31,6 @@ async function fillReport(page: Page, site: string) {
   await page.evaluate((id) => window.$commonLibraryFn.doNavigation(id), REPORT);
   await expect(caption(page)).toHaveText('Site Report');
   await page.locator(SITE).fill(site);
-  // a screen's load closes the popup box half a second after its source steps; a person taps later
-  await page.waitForTimeout(700);
 }
 
 test('offline, with the store refusing the outbox, a send shows "MSG41" and promises nothing', async ({
@@ -100,4 +99,28 @@ test('a double tap on the image button sends one report', async ({ page, server 
   expect(posts[0].body).toContain('>East gate</');
   await page.locator('#leftBtn').click();
   await expect(caption(page)).toHaveText('Store Dashboard');
+});
+
+test("a report answered within 200 ms of its screen's load shows the server's message, and Ok moves on", async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server);
+  server.script({ path: FORM_PATH, body: submissionReply('success', ACCEPTED_MESSAGE) });
+  // the load, the site's name and the tap at once, as a quick hand does
+  await page.evaluate(
+    ([screen, site, send]) => {
+      window.$commonLibraryFn.doNavigation(screen);
+      (document.querySelector(site) as HTMLInputElement).value = 'West wing';
+      (document.querySelector(send) as HTMLElement).click();
+    },
+    [REPORT, SITE, SEND],
+  );
+  await expect(box(page)).toHaveText(ACCEPTED_MESSAGE);
+  // past the half second in which the load closes its own busy box
+  await page.waitForTimeout(800);
+  await expect(box(page)).toHaveText(ACCEPTED_MESSAGE);
+  await page.locator('#leftBtn').click();
+  await expect(caption(page)).toHaveText('Store Dashboard');
+  expect(server.requests(FORM_PATH)).toHaveLength(1);
 });

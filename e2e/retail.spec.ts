@@ -52,6 +52,8 @@ test('a new user registers first; the Register fetch sends the availability and 
     )
     .toBe('ST-560001');
 
+  // the home screen offers the slides once the availability at the new pincode has come back
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('wishList'))).toBe('Available');
   await page.locator('#leftBtn').press('Enter');
   await expect(caption(page)).toHaveText('Browse by category');
   await expect(cartIcon(page)).toBeVisible();

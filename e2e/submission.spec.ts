@@ -114,7 +114,25 @@ test('the header’s logout reports the activity and opens the login form withou
   page,
   server,
 }) => {
+  // each login page notes whether its splash was ever shown
+  await page.addInitScript(() => {
+    if (!location.pathname.endsWith('/index.html')) return;
+    const seen = window as unknown as { splashShown?: boolean };
+    seen.splashShown = false;
+    document.addEventListener('DOMContentLoaded', () => {
+      const splash = document.getElementById('splashDIV');
+      if (!splash) return;
+      const note = () => {
+        if (!splash.classList.contains('logicalDisp')) seen.splashShown = true;
+      };
+      new MutationObserver(note).observe(splash, { attributes: true, attributeFilter: ['class'] });
+      note();
+    });
+  });
+  const splashShown = () => page.evaluate(() => (window as unknown as { splashShown?: boolean }).splashShown);
   await openApp(page, server, { loginLayout: 'Layout_A' });
+  await expect(page.locator('#username')).toBeVisible();
+  expect(await splashShown()).toBe(true);
   await page.locator('#username').fill('demo');
   await page.locator('#password').fill('pw-123');
   await page.locator('button', { hasText: 'Login' }).click();
@@ -123,8 +141,13 @@ test('the header’s logout reports the activity and opens the login form withou
   await page.locator('#logout-id').click();
   await page.waitForURL('**/index.html', { timeout: 15_000 });
   await expect(page.locator('#username')).toBeVisible();
-  // the form at once, and the mark that skipped the splash is gone
+  // the form at once, the splash never shown, and the mark that skipped it is gone
+  expect(await splashShown()).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('IS_SPLASH'))).toBeNull();
+  // the session token left the stored record; who logged in stays for the next login
+  const session = await page.evaluate(() => localStorage.getItem('APP_INFO'));
+  expect(session).not.toContain('USER_LOGIN_KEY');
+  expect(session).toContain('USERID_CODE');
   const [report] = server.requests(TRACKER_PATH);
   expect(report.body).toMatch(
     /^<obj><activity>logout<\/activity><lat>12\.9716<\/lat><lng>77\.5946<\/lng><time>\d{13}<\/time><\/obj>$/,

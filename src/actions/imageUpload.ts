@@ -12,14 +12,13 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { mainPageState } from '../shell/mainPage/state';
 import { escapeXmlAttribute, escapeXmlText } from '../shell/markup/escape';
-import { defineGroup } from '../shell/memberGroups';
 import { fileUtil } from '../shell/native/nativeWrappers';
 import { requestIdentity } from '../shell/requests/identity';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { readSubmissionReply } from './formReply';
+import { $syncFn } from './outboxFlush';
 import { actionsState } from './state';
-import { $syncFn } from './syncFn';
 
 type OkAction = () => void;
 
@@ -243,5 +242,3 @@ export const imageUploadOperations: ImageUploadOperations = {
     }
   },
 };
-
-export const imageUploadGroup = defineGroup('image upload', imageUploadOperations);

@@ -2,9 +2,11 @@
 // submission, the refresh of bound controls and the search boxes (with the request bodies they
 // build). Every member, and every function published by name, forwards through its module's one unit;
 // the page fetches them ahead once it is idle, so a tap rarely waits.
-import { screenUnit } from '../engine/screenLoad/screenUnit';
-import { defineGroup, type OnDemandGroup, unitMembers } from '../shell/memberGroups';
+import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
+import { defineGroup, type OnDemandGroup, onDemandGroup, unitMembers } from '../shell/memberGroups';
 import type { FetchActionOperations } from './fetchActions';
+import type { ImageUploadOperations } from './imageUpload';
+import type { SyncFn } from './outboxFlush';
 import type { RefreshOperations } from './refresh';
 import type { SearchOperations } from './search';
 import type { SubmissionOperations } from './submission';
@@ -27,6 +29,41 @@ const search = screenUnit('search boxes', () =>
     unitMembers(unit.searchOperations, { clearSearch: unit.clearSearch, setSuggestion: unit.setSuggestion }),
   ),
 );
+// an upload run starts after a submission or a sync, never on a first screen; the pictures wait in
+// their table until it runs, whatever screen is shown by then
+const imageUpload = screenUnit('image upload', () =>
+  import('./imageUpload').then((unit) => unitMembers(unit.imageUploadOperations)),
+);
+
+// the flush starts by itself (online again, a timed or a manual sync, after a submission) and runs
+// whatever screen is shown; the rows stay queued should its unit not load
+const outboxFlush = onDemandGroup(
+  'outbox flush',
+  () => import('./syncFn').then((unit) => unitMembers(unit.syncMembers)),
+  {
+    wait: wantedWhatever,
+  },
+);
+
+// the pull sync runs on a timer, after a fetched reply and from the header's icon; only the icon's tap
+// is dropped by a newer screen load
+const pullSync = screenUnit('pull sync', () => import('./pullSync').then((unit) => unitMembers(unit)));
+
+/** The pull sync's functions, as hooks and pages call them by name. */
+export const pullSyncFunctions = {
+  ...pullSync.forwarders({ doManualSync: true }),
+  ...pullSync.forwarders(
+    {
+      doSynchronize: true,
+      doSyncSuccess: true,
+      resetTable: true,
+      doSyncError: true,
+      registrationError: true,
+      error5: true,
+    },
+    wantedWhatever,
+  ),
+};
 
 /** The units fetched ahead once the page is idle. */
 export const actionsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
@@ -34,7 +71,33 @@ export const actionsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   submission,
   refresh,
   search,
+  imageUpload,
+  outboxFlush,
+  pullSync,
 ];
+
+export const syncGroup = defineGroup(
+  outboxFlush.name,
+  outboxFlush.forwarders({
+    initFn: true,
+    syncDataFn: true,
+    clearStorageDataFn: true,
+    failureFn: true,
+  } satisfies Record<keyof SyncFn, true>),
+);
+
+export const imageUploadGroup = defineGroup(
+  imageUpload.name,
+  imageUpload.forwarders(
+    {
+      syncIMAGES: true,
+      uploadPendingImage: true,
+      uploadPendingImageSccessCallBk: true,
+      uploadPendingImageError: true,
+    } satisfies Record<keyof ImageUploadOperations, true>,
+    wantedWhatever,
+  ),
+);
 
 export const fetchActionGroup = defineGroup(
   fetchActions.name,

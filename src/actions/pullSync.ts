@@ -15,8 +15,8 @@ import { syncSources } from '../shell/requests/syncReply';
 import { storedReplyText } from '../shell/storage/storedReply';
 import type { Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
+import { $syncFn } from './outboxFlush';
 import { actionsState } from './state';
-import { $syncFn } from './syncFn';
 
 /** A manual sync is marked true; a fetch of a missing data source passes its action object. */
 export type SyncFlag = boolean | Record<string, unknown> | undefined;

@@ -26,9 +26,9 @@ import { matches, type Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { offlineUseAllowed } from './fetchActions';
 import { readSubmissionReply } from './formReply';
+import { $syncFn } from './outboxFlush';
 import { screenRequestBody } from './requestBody';
 import { actionsState } from './state';
-import { $syncFn } from './syncFn';
 import { tapInFlight } from './tapGuard';
 
 /** What travels with one form submission to its reply handlers, printing and navigation. */

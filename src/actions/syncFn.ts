@@ -15,41 +15,14 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { escapeXmlAttribute } from '../shell/markup/escape';
-import { defineGroup, replaceMembers } from '../shell/memberGroups';
 import type { RequestPair } from '../shell/requests/request';
 import { LOGIN_LOGOUT, OUTBOX_WRITE_WAIT_MS, rowOwner } from '../shell/tables/outbox';
 import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
 import { whenWritten, writePending } from '../shell/tables/writeThrough';
 import { readSubmissionReply } from './formReply';
+import { $syncFn, type SentRecord, type SyncFn } from './outboxFlush';
 import { actionsState } from './state';
-
-/** What travels with one flush request: the row's `TYPE`, `SCREEN_ID` and `API`, and what was sent. */
-export interface SentRecord {
-  TYPE: string;
-  SCREEN_ID: string;
-  API: string;
-  /** the row as it was when it went out; its `BODY` is what the delivery takes off the outbox */
-  row?: Row;
-}
-
-export interface SyncFn {
-  /** One step of the outbox flush. */
-  initFn(): void;
-  /** Sends one outbox row. */
-  syncDataFn(row: Row, type: unknown, screenId: unknown): void;
-  /** Success callback of a flush request. */
-  clearStorageDataFn(replyText: string, sent: SentRecord): void;
-  /** Failure callback of a flush request. */
-  failureFn(sent: SentRecord): void;
-}
-
-export const $syncFn = {} as SyncFn;
-
-/** Puts members on the flush's object in place of the ones it has; for tests. */
-export function addSyncMembers(members: Partial<SyncFn>): void {
-  replaceMembers($syncFn, members);
-}
 
 // the rows the server refused in this run; the run ends when no other row is left
 const refusedThisRun = new Set<Row>();
@@ -239,20 +212,3 @@ export const syncMembers: SyncFn = {
     }
   },
 };
-
-export const syncGroup = defineGroup('outbox flush', syncMembers);
-
-const listening = new WeakSet<Document>();
-
-/** The flush starts when the device comes online, unless a row is in flight; one listener a page. */
-export function flushWhenOnline(doc: Document = document): void {
-  if (listening.has(doc)) return;
-  listening.add(doc);
-  doc.addEventListener('online', () => {
-    try {
-      if (actionsState.doSync) $syncFn.initFn();
-    } catch (e) {
-      logFailure('online', e);
-    }
-  });
-}

@@ -10,7 +10,6 @@ import type { TableName } from '../shell/tables/tables';
 import { handOnOrCloseBusy } from './chain';
 import { type ChoiceType, drawChoiceOptions, type OptionEntry } from './choiceOptions';
 import { $displayFn } from './displayFn';
-import { isStandIn } from './renderers';
 import { keyList } from './sourceStep';
 import { displayState } from './state';
 import { firstRowWhere, storedReplyData } from './tableReads';
@@ -181,8 +180,7 @@ export function updateControl(dependentId: string, base: HTMLElement | null): vo
     const records = storedReplyData(asText(reply.SOURCE_ID), reply.RESPONSE);
     const type = asText(control.CONTROL_TYPE).toLowerCase();
     if (type === 'grid') {
-      // a stand-in grid would hand a chain on from outside it
-      if (!isStandIn('displayGRID')) $displayFn.displayGRID(records, control, '', source.DATA_ID);
+      $displayFn.displayGRID(records, control, '', undefined);
       return;
     }
     if (type !== 'dropdown' || !(dependent instanceof HTMLSelectElement)) return;

@@ -1,7 +1,7 @@
 // The members of the display object that no unit gives yet, each with its arguments: mostly the
 // renderers the binding dispatches to. On the main page each has a stand-in from the start. A stand-in
 // for a renderer of the source chain hands the chain on at once, as the chain contract asks of every
-// renderer (a grid not while a search result is drawn).
+// renderer (a grid layout not while a search result is drawn).
 import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
@@ -9,8 +9,6 @@ import { $displayFn, type DisplayFn } from './displayFn';
 import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  displayGRID:
-    pending<[data: unknown, control: Row | null | undefined, displayType: string, dataKey: unknown]>(),
   displayGRID_B: pending<[...args: unknown[]]>(),
   displayGRID_D: pending<[...args: unknown[]]>(),
   displayGRID_C: pending<[...args: unknown[]]>(),
@@ -22,13 +20,7 @@ declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
-const GRIDS = new Set<string>([
-  'displayGRID',
-  'displayGRID_B',
-  'displayGRID_C',
-  'displayGRID_D',
-  'displayGRID_E',
-]);
+const GRIDS = new Set<string>(['displayGRID_B', 'displayGRID_C', 'displayGRID_D', 'displayGRID_E']);
 
 const standInFunctions = new WeakSet<object>();
 

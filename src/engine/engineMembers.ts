@@ -27,7 +27,6 @@ export const ENGINE_MEMBERS = {
   downloadDocuments: pending<[actionId: Text, rowIndex?: RowIndex, controlId?: Text]>(),
   doDownLoad: pending<[address: Text]>(),
   openFile: pending<[actionId: Text]>(),
-  animationAction: pending<[rowId: Text]>(),
   processOpenBrowserExtFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
   processOpenBrowserFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),
   downloaddocumentFromGrid: pending<[controlId: Text, rowIndex: RowIndex, field: Text]>(),

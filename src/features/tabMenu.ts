@@ -9,7 +9,6 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { concat, setMarkup } from '../shell/markup/markup';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { $featuresFn } from './featuresFn';
 
@@ -251,5 +250,3 @@ export const tabMenuOperations: TabMenuOperations = {
     }
   },
 };
-
-export const tabMenuGroup = defineGroup('tab menu', tabMenuOperations);

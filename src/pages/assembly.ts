@@ -1,9 +1,15 @@
 // The singletons each page carries, assembled from their groups when the page starts. A group of a
 // later layer joins by being added to the page's list here.
-import { imageUploadGroup } from '../actions/imageUpload';
-import { fetchActionGroup, refreshGroup, searchGroup, submissionGroup } from '../actions/onDemand';
+import {
+  fetchActionGroup,
+  imageUploadGroup,
+  refreshGroup,
+  searchGroup,
+  submissionGroup,
+  syncGroup,
+} from '../actions/onDemand';
+import { $syncFn, type SyncFn } from '../actions/outboxFlush';
 import { requestBodyGroup } from '../actions/requestBody';
-import { $syncFn, type SyncFn, syncGroup } from '../actions/syncFn';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import {
@@ -45,7 +51,7 @@ import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
 import { featureUnitGroups } from '../features/onDemand';
-import { tabMenuGroup } from '../features/tabMenu';
+import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
 import { popupGroup } from '../shell/popup/popup';
@@ -90,9 +96,10 @@ export const mainPageGroups: {
     refreshGroup,
     imagePreviewGroup,
     searchGroup,
+    gridEngineGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, tabMenuGroup, imageScalerGroup, ...featureUnitGroups],
+  features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
@@ -104,6 +111,7 @@ export const mainPageGroups: {
     actionBarGroup,
     slidersGroup,
     mapGroup,
+    gridDisplayGroup,
     displayStandIns,
   ],
   notification: [notificationGroup],

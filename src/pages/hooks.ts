@@ -11,8 +11,8 @@
 // footer check, every second from the page's start.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
-import { doManualSync, doSynchronize, doSyncSuccess } from '../actions/pullSync';
-import { flushWhenOnline } from '../actions/syncFn';
+import { pullSyncFunctions } from '../actions/onDemand';
+import { flushWhenOnline } from '../actions/outboxFlush';
 import { setBindingHooks } from '../display/bindingHooks';
 import { $displayFn } from '../display/displayFn';
 import { mapFunctions } from '../display/onDemand';
@@ -68,8 +68,8 @@ export function registerMainPageHooks(): void {
   });
   setBindingHooks({
     plotMap: mapFunctions.initialize,
-    syncReply: (replyText, flag) => doSyncSuccess(replyText, flag),
-    manualSync: doManualSync,
+    syncReply: (replyText, flag) => pullSyncFunctions.doSyncSuccess(replyText, flag),
+    manualSync: () => pullSyncFunctions.doManualSync(),
     recordMarkup,
   });
   setRestoreHooks({
@@ -78,7 +78,7 @@ export function registerMainPageHooks(): void {
   });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
-    doSynchronize: () => doSynchronize(),
+    doSynchronize: () => pullSyncFunctions.doSynchronize(),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
   });
   // without an argument the tab control closes the open menu

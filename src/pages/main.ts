@@ -16,6 +16,7 @@ import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
+import { gridsOnDemand } from '../grids/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
 import { startMainPage } from '../shell/mainPage/mainPage';
@@ -41,6 +42,7 @@ window.addEventListener(
       ...engineOnDemand,
       ...displayOnDemand,
       ...actionsOnDemand,
+      ...gridsOnDemand,
       ...extOnDemand,
       ...featuresOnDemand,
     ]),

@@ -4,6 +4,7 @@ import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
+import { publishGrids } from './parts/grids';
 import { publishHomePage } from './parts/homePage';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
@@ -40,5 +41,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishSearch(win);
   publishGlobalsToCome(win);
   publishRefresh(win);
+  publishGrids(win);
   publishRetail(win);
 }

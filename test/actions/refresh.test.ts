@@ -5,6 +5,7 @@ import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayState } from '../../src/display/state';
 import { sourceChainOperations } from '../../src/engine/screenLoad/sourceChain';
 import { engineState } from '../../src/engine/state';
+import { tableGridMembers } from '../../src/grids/tableGrid';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { proxyResult, type Row } from '../../src/shell/tables/qlrStorage';
 import { control, reply, source } from '../display/bindingFixture';
@@ -123,6 +124,7 @@ describe('a redraw outside a chain', () => {
   it("hands on to the ended chain, whose driver runs the load's end steps again", () => {
     onScreen();
     addOperations(sourceChainOperations);
+    addDisplayOperations(tableGridMembers);
     const ends = vi.fn();
     addOperations({ loadScreenEnds: ends } as never);
     // the chain of the load ran to its last row

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addSyncMembers } from '../../src/actions/outboxFlush';
 import { requestBodyOperations } from '../../src/actions/requestBody';
 import { actionsState } from '../../src/actions/state';
 import {
@@ -6,7 +7,6 @@ import {
   showMsgAndInvokeSync,
   submissionOperations,
 } from '../../src/actions/submission';
-import { addSyncMembers } from '../../src/actions/syncFn';
 import { resetSaveHooks, setSaveHooks } from '../../src/engine/saveRestore/saveHooks';
 import { engineState } from '../../src/engine/state';
 import { addSubmitOperations } from '../../src/engine/validation/submitFn';

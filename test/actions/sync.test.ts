@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageUploadOperations } from '../../src/actions/imageUpload';
+import { $syncFn, addSyncMembers, flushWhenOnline } from '../../src/actions/outboxFlush';
 import { doManualSync, doSynchronize, doSyncSuccess, resetPullSync } from '../../src/actions/pullSync';
 import { actionsState, resetActionsState } from '../../src/actions/state';
-import { $syncFn, addSyncMembers, flushWhenOnline, syncMembers } from '../../src/actions/syncFn';
+import { syncMembers } from '../../src/actions/syncFn';
 import { engineState } from '../../src/engine/state';
 import { $submitFn, addSubmitOperations } from '../../src/engine/validation/submitFn';
 import { registerService } from '../../src/platform/bridge';

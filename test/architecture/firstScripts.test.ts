@@ -25,11 +25,25 @@ const ON_DEMAND = [
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
   'src/actions/search.ts',
+  'src/actions/imageUpload.ts',
+  'src/actions/syncFn.ts',
+  'src/actions/pullSync.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/grids/tableGrid.ts',
+  'src/grids/formulas.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
+  'src/features/tabMenu.ts',
+  'src/platform/services/barcodeScanner.ts',
+  'src/platform/services/signaturePlugin.ts',
+  'src/platform/services/btPlugin.ts',
+  'src/platform/services/call.ts',
+  'src/platform/services/sms.ts',
+  'src/platform/services/fileOpener.ts',
+  'src/platform/services/servicePlugin.ts',
+  'src/platform/services/registerPush.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];
@@ -58,6 +72,11 @@ function loadedOnDemand(chunk: Rollup.OutputChunk): boolean {
 }
 
 describe('the main page first scripts', () => {
+  // the figure the build prints: what a phone fetches and runs before its first screen
+  it('weigh under 80 KB gzip', () => {
+    expect(main.gzipBytes).toBeLessThan(80 * 1024);
+  });
+
   it('leave out every module of the schema compiler', () => {
     const schemaModules = main.moduleIds
       .filter((id) => id.startsWith(schemaDir))

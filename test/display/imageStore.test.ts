@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { imageStoreOperations } from '../../src/display/imageStore';
+import { imageStoreGroup } from '../../src/display/onDemand';
 import { engineState } from '../../src/engine/state';
 import { readAllRows, rowsOf } from '../../src/engine/storedData';
 import { registerService } from '../../src/platform/bridge';
@@ -163,6 +164,21 @@ describe('storing a capture', () => {
       ['../u s/é', '___u_s___50000'],
       ['../u s/é', '___u_s_________x_9'],
     ]);
+  });
+});
+
+describe('a capture made while its unit loads', () => {
+  it('is stored, though a newer screen load began before the unit came in', async () => {
+    start();
+    // the members as the page has them: forwarders to the unit loaded on demand
+    addDisplayOperations(imageStoreGroup.members);
+    $displayFn.displayIMAGE_ACTIVITY(jpeg('AAA'), 'CAMERA', capture());
+    engineState.screenLoads++;
+    await settle(400);
+    expect(imageRows()).toEqual([
+      stored('USR01_50000', { DESCRIPTION: 'Shelf A', LAT: '12.9', LONG: '77.5', CAPTURETIME: '1000' }),
+    ]);
+    expect(await files.read(DIR, 'USR01_50000')).toBe(jpeg('AAA'));
   });
 });
 

@@ -367,14 +367,12 @@ describe('the dependent of a base drop-down', () => {
     expect(optionsOf('TOWN')).toEqual([['no', 'no']]);
   });
 
-  it('redraws a dependent grid with the whole reply, and passes over the grid while it is a stand-in', () => {
+  it('redraws a dependent grid with the whole reply and no data key', () => {
     const base = startBase();
-    updateControl('GR', base);
-    expect(handOns).toHaveLength(0);
     const displayGRID = vi.fn();
     addDisplayOperations({ displayGRID });
     updateControl('GR', base);
-    expect(displayGRID).toHaveBeenCalledWith([{ A: 1 }, { A: 2 }], seed.CONTROL_MASTER?.[2], '', 'DS_G');
+    expect(displayGRID).toHaveBeenCalledWith([{ A: 1 }, { A: 2 }], seed.CONTROL_MASTER?.[2], '', undefined);
   });
 
   it('leaves a dependent whose source is no "api" source, or has no stored reply', () => {

@@ -173,3 +173,56 @@ describe('logging out', () => {
     expect(events).toEqual([]);
   });
 });
+
+describe('leaving the page', () => {
+  const storedSession = () => JSON.parse(localStorage.getItem('APP_INFO')!);
+  const picture = ['USR1', 'S1', 'C1', 'dir', 'jpg', 'p1.jpg', 'captured', '', '', '', '0', ''];
+
+  beforeEach(() => {
+    store('APP_INFO', { ...SESSION, USERID: 'ann', LAST_LOGIN: '2024-01-01', SCHEMA_VERSION: '3' });
+  });
+
+  it('takes the session token out of the stored record and keeps what the next login reads', () => {
+    $commonLibraryFn.logOut();
+    sent[0].success('ok', undefined);
+    expect(events).toEqual(['go ' + LOGIN_PAGE]);
+    expect(storedSession()).toEqual({
+      USERID_CODE: 'USR1',
+      COMPANY_ID: 'COM1',
+      APP_ID: 'AP1',
+      USERID: 'ann',
+      LAST_LOGIN: '2024-01-01',
+      SCHEMA_VERSION: '3',
+    });
+  });
+
+  it.each([
+    ['the queued logout', 'OFFLINE_MASTER', (report: CapturedRequest) => report.failure(undefined)],
+    [
+      'a picture captured before',
+      'IMAGE_STORAGE_MASTER',
+      (report: CapturedRequest) => report.success('ok', undefined),
+    ],
+  ])(
+    'stays with "MSG41" while the file of %s cannot be written; the next logout writes it and leaves',
+    (_, name, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      files.failWith = (action, file) => (action === 'write' && file === name ? 'quota exceeded' : undefined);
+      if (name === 'IMAGE_STORAGE_MASTER') tables.IMAGE_STORAGE_MASTER!.insertData(picture);
+      $commonLibraryFn.logOut();
+      answer(sent[0]);
+      vi.advanceTimersByTime(200);
+      expect(popup.texts()).toEqual(['MSG28', 'MSG41']);
+      expect(events).toEqual([]);
+      expect(storedSession().USER_LOGIN_KEY).toBe('KEY1');
+
+      // room again: the next logout's wait writes the rows kept in memory
+      files.failWith = undefined;
+      $commonLibraryFn.logOut();
+      sent[1].success('ok', undefined);
+      expect(events).toEqual(['go ' + LOGIN_PAGE]);
+      expect(JSON.parse(files.files.get(name)!)).toHaveLength(1);
+      expect(storedSession().USER_LOGIN_KEY).toBeUndefined();
+    },
+  );
+});

@@ -7,6 +7,7 @@ import {
 import { $notificationFn } from '../../src/engine/panels/panels';
 import { engineState } from '../../src/engine/state';
 import { $commonLibraryFn } from '../../src/shell/commonLibrary';
+import { loadConfiguration } from '../../src/shell/config/config';
 import { freshPanels, hidden, NOTIFICATION_SETTINGS, reply, type SentRequest } from './panelFixture';
 
 const INFO = { TEXT: 'Welcome', ID: '1', KEY: 'n' };
@@ -204,24 +205,53 @@ describe('the modes', () => {
 
 describe('the badge', () => {
   it.each([
-    ['a count pads the list', ['a'], 3, '3', false],
-    ['a count cuts the list', ['a', 'b', 'c'], 2, '2', false],
-    ['0 empties it', ['a'], 0, '', true],
-    ['the empty text empties it', ['a'], '', '', true],
-    ['no count keeps it', ['a', 'b'], undefined, '2', false],
-  ])('%s', (_, list, count, shown, badgeHidden) => {
+    ['a count above the list', ['a'], 3, '3', false],
+    ['a count below the list', ['a', 'b', 'c'], 2, '2', false],
+    ['0 hides it', ['a'], 0, '', true],
+    ['the empty text hides it', ['a'], '', '', true],
+    ['no count shows the list', ['a', 'b'], undefined, '2', false],
+    ['a count that is no number shows the list', ['a', 'b'], 'x', '2', false],
+  ])('%s: the badge changes, the list stays', (_, list, count, shown, badgeHidden) => {
     freshPanels();
     engineState.notificationArray = [...list];
     $notificationFn.shownotificationCount(count);
     expect(hidden('.noti-count')).toBe(badgeHidden);
     if (!badgeHidden) expect(document.querySelector('.noti-count')!.textContent).toBe(shown);
+    expect(engineState.notificationArray).toEqual(list);
   });
 
   it('is the cart badge in the checkout variant, and an opened panel then shows the nothing text', () => {
-    freshPanels({ ...NOTIFICATION_SETTINGS, NOTIFICATION_CHECKOUT: 'Y' });
+    const { engine } = freshPanels({ ...NOTIFICATION_SETTINGS, NOTIFICATION_CHECKOUT: 'Y' });
     $notificationFn.shownotificationCount(3);
     expect(document.querySelector('.noti-count2')!.textContent).toBe('3');
     expect(hidden('.noti-count')).toBe(true);
+    shownotification();
+    const list = document.getElementById('displayNotification')!;
+    expect(list.textContent).toBe('No Items to Display');
+    expect(list.querySelector('.mob-checkout-container')).toBeNull();
+    expect(engine.invokeAPI).not.toHaveBeenCalled();
+  });
+});
+
+describe('the read receipt', () => {
+  it.each([
+    ['joined by a comma', ['1', '2', '3'], '1,2,3', 0],
+    ['without a line break', ['1', 'a\nb', '3'], '1,3', 1],
+    ['without an id holding the separator', ['x,y', '4'], '4', 1],
+    ['without a character beyond one byte, with one of a byte', ['caf\u00e9', '\u2713'], 'caf\u00e9', 1],
+    ['empty when every id is unfit', ['a\r'], '', 1],
+  ])('carries the informational ids %s', (_, ids, header, unfit) => {
+    const { sent } = freshPanels();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    loadConfiguration({ loginApi: 'https://login.test', displayConsole: true } as never);
+    $notificationFn.initFn();
+    sent[0].success(reply(ids.map((ID) => ({ TEXT: 'info ' + ID, ID, KEY: 'n' }))));
+    expect(headers(sent[1]).slice(4)).toEqual([['notificationid', header]]);
+    const logs = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(logs.filter((line) => line.includes('unfit for the read receipt'))).toHaveLength(unfit);
+    // ids are header values: the log names the place of one left out, never the id
+    const left = ids.filter((id) => !header.split(',').includes(id));
+    expect(logs.filter((line) => left.some((id) => line.includes(id)))).toEqual([]);
   });
 });
 

@@ -186,6 +186,24 @@ describe('the reference rows', () => {
       0,
       { note: ['zero', ''], unit: ['PC', 'PC'], pay: [['A'], ['A']], checks: [['X'], ['X']], hidden: '' },
     ],
+    [
+      'an index beside two saved objects: row by row under the item ids',
+      [{ NOTE: 'a', Note: 'x' }, { NOTE: 'b' }],
+      1,
+      { note: ['a', 'b'], unit: ['PC', 'PC'], pay: [['A'], ['A']], checks: [['X'], ['X']], hidden: '' },
+    ],
+    [
+      'one saved object without an index: row 0 under the item ids',
+      [{ NOTE: 'by id', Note: 'by text' }],
+      undefined,
+      { note: ['by id', ''], unit: ['PC', 'PC'], pay: [['A'], ['A']], checks: [['X'], ['X']], hidden: '' },
+    ],
+    [
+      'one saved object and an index that names no row: row 0 under the item ids',
+      [{ NOTE: 'by id', Note: 'by text' }],
+      'second',
+      { note: ['by id', ''], unit: ['PC', 'PC'], pay: [['A'], ['A']], checks: [['X'], ['X']], hidden: '' },
+    ],
   ])('list control: %s', (_name, saved, index, expected) => {
     restore('', [savedRow('LC', 'listcontrol', reference('LC'))]);
     (document.getElementById('container') as HTMLElement).innerHTML = cell(0) + cell(1);

@@ -526,6 +526,57 @@ describe('the end of a load', () => {
   });
 });
 
+describe('the busy box a load closes', () => {
+  const seed: Seed = {
+    SCREEN_MASTER: [screenRow('S1', '<div id="C1"></div><div id="C2"></div>')],
+    SOURCE_MASTER: [sourceRow('S1', 'C1', 'SRC1'), sourceRow('S1', 'C2', 'SRC2', 'user')],
+  };
+  const shown = () =>
+    byId('popup-container')!.style.display === 'none' ? '' : byId('popup_content')!.textContent;
+
+  it('closes the busy box of the action that led to the load, and one a waiting step opened, 500 ms on', () => {
+    startEngine(seed);
+    let resume: (() => void) | undefined;
+    setScreenLoadHooks({
+      sourceStep: (_control, _kind, rows, index) => {
+        if (index > 0) return $commonLibraryFn.loadSourceDataToScreen(rows, index);
+        resume = () => {
+          $commonLibraryFn.loadPOPUP(true, 'Fetching');
+          $commonLibraryFn.loadSourceDataToScreen(rows, index);
+        };
+      },
+    });
+    $commonLibraryFn.loadPOPUP(true, 'MSG02');
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(shown()).toBe('');
+    resume!();
+    vi.advanceTimersByTime(499);
+    expect(shown()).toContain('Fetching');
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBe('');
+  });
+
+  it.each([
+    ['a server message', false, 'Report received'],
+    ['the busy box of a submission', true, 'Sending...'],
+  ])('leaves %s that came within the half second', (_, busy, text) => {
+    startEngine(seed);
+    $commonLibraryFn.loadPOPUP(true, 'MSG02');
+    $commonLibraryFn.loadSCREEN('S1');
+    vi.advanceTimersByTime(200);
+    $commonLibraryFn.loadPOPUP(busy, text);
+    const ok = vi.fn();
+    byId('leftBtn')!.addEventListener('click', ok);
+    vi.advanceTimersByTime(1000);
+    expect(shown()).toContain(text);
+    if (busy) return;
+    // the message's continuation still runs
+    byId('leftBtn')!.click();
+    expect(ok).toHaveBeenCalledOnce();
+    expect(shown()).toBe('');
+  });
+});
+
 describe('the search box frozen at the header', () => {
   const box = (id: string, freeze: string) =>
     `<div class="mob-diverow mob-search-container container_${id}" data-freezeat="${freeze}">` +

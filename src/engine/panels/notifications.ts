@@ -9,7 +9,7 @@ import type { SessionRecord } from '../../shell/login/types';
 import { mainPageState } from '../../shell/mainPage/state';
 import { escapeXmlText, isXmlName } from '../../shell/markup/escape';
 import { popupText } from '../../shell/popup/popup';
-import type { RequestPair } from '../../shell/requests/request';
+import { isHeaderValue, type RequestPair } from '../../shell/requests/request';
 import { showRequestFailure } from '../controlMessages';
 import { logFailure } from '../failureLog';
 import { byId } from '../pageElements';
@@ -25,7 +25,7 @@ export interface NotificationOperations {
   donotificationError(): void;
   doreturnnotificationsuccess(replyText: string): void;
   doreturnnotificationerror(): void;
-  /** Updates the badge; a count other than 0 first sets the list's length, 0 or "" empties it. */
+  /** Updates the badge: to the count given (0 or "" hides it), else to the length of the list. */
   shownotificationCount(count?: unknown): void;
   /** Refreshes the badge and navigates to the target at once. */
   updateNotificationCount(screenId: string): void;
@@ -162,6 +162,26 @@ function drawBadge(count: number): void {
   }
 }
 
+/** What separates the ids in the read receipt's header. */
+export const RECEIPT_SEPARATOR = ',';
+
+/**
+ * The ids the receipt's header can carry: one that the header cannot hold as it stands (a line break
+ * would make the browser refuse the whole receipt) or that holds the separator (the server would read
+ * it as two) is left out, and logged by its place only: ids are header values.
+ */
+export function receiptIds(informational: string[]): string[] {
+  return informational.filter((id, at) => {
+    if (isHeaderValue(id) && !id.includes(RECEIPT_SEPARATOR)) return true;
+    konsole.log(
+      'in $notificationFn.donotificationSuccess()->error message:the informational id at ' +
+        at +
+        ' is unfit for the read receipt and is left out',
+    );
+    return false;
+  });
+}
+
 function sendReceipt(informational: string[]): void {
   const name = text(record().NOTIFICATION_ACTION_PARAM);
   // the header is named by the setting; a name that is no XML name is not sent at all
@@ -170,7 +190,7 @@ function sendReceipt(informational: string[]): void {
     return;
   }
   $commonLibraryFn.invokeAPI(
-    [...identityHeaders(), { name, value: informational.join(',') }],
+    [...identityHeaders(), { name, value: receiptIds(informational).join(RECEIPT_SEPARATOR) }],
     text(record().NOTIFICATION_RETURN_PATH),
     true,
     (reply) => $notificationFn.doreturnnotificationsuccess(reply),
@@ -354,18 +374,15 @@ export const notificationOperations: NotificationOperations = {
 
   shownotificationCount(count) {
     try {
-      const list = engineState.notificationArray;
-      if (count === 0 || count === '' || count === '0') {
-        list.length = 0;
-      } else if (count !== undefined && count !== null) {
-        const length = Math.trunc(Number(count));
-        if (Number.isFinite(length) && length > 0) {
-          const kept = list.length;
-          list.length = length;
-          list.fill('', Math.min(kept, length));
-        }
+      // a count (the cart's, say) changes the badge only: padding the list would draw blank entries
+      // and give the checkout block an empty id
+      let shown = engineState.notificationArray.length;
+      if (count === 0 || count === '' || count === '0') shown = 0;
+      else if (count !== undefined && count !== null) {
+        const given = Math.trunc(Number(count));
+        if (Number.isFinite(given) && given > 0) shown = given;
       }
-      drawBadge(list.length);
+      drawBadge(shown);
     } catch (e) {
       logMember('shownotificationCount', e);
     }

@@ -7,6 +7,7 @@ import { $commonLibraryFn, type ScreenId } from '../../shell/commonLibrary';
 import { getFormattedDate } from '../../shell/dates/dateTexts';
 import { konsole } from '../../shell/debug/konsole';
 import { defineGroup } from '../../shell/memberGroups';
+import { popupShowing } from '../../shell/popup/popup';
 import { type proxyResult, type Row, readNumber } from '../../shell/tables/qlrStorage';
 import { tables } from '../../shell/tables/tables';
 import { logFailure } from '../failureLog';
@@ -201,7 +202,16 @@ export const sourceChainGroup = defineGroup('source chain', sourceChainOperation
 
 const BUSY_CLOSE_MS = 500;
 
-/** Closes the busy box 500 ms later, as each step of a chain does. */
+/**
+ * Closes the busy box 500 ms later, as each step of a chain does: the box shown now, when it is the busy
+ * box, and only while it still shows it. A message or a busy box that came meanwhile (a submission
+ * tapped just after the load, and the server's answer to it) belongs to its own caller and stays.
+ */
 export function closeBusyLater(): void {
-  setTimeout(() => $commonLibraryFn.closePOPUP(), BUSY_CLOSE_MS);
+  const seen = popupShowing();
+  setTimeout(() => {
+    const now = popupShowing();
+    // closing a closed box still runs the rules of a close
+    if (now === undefined || (now === seen && now.busy)) $commonLibraryFn.closePOPUP();
+  }, BUSY_CLOSE_MS);
 }

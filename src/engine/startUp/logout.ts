@@ -1,7 +1,7 @@
 // Logout: stops the background location service, marks the login page to skip its splash, reports the
 // logout with the device's position to the activity tracker and goes back to the login page. A report
-// that cannot be delivered is queued in the outbox first; the login page opens once the outbox's file
-// holds it.
+// that cannot be delivered is queued in the outbox first; the login page opens once the files of the
+// user's own rows hold them, and the page stays, saying so, when a file cannot take them.
 import { getCurrentPosition } from '../../platform/geolocation';
 import { goToPage } from '../../platform/navigation';
 import { $commonLibraryFn } from '../../shell/commonLibrary';
@@ -16,7 +16,7 @@ import { callLocationService } from '../../shell/native/nativeWrappers';
 import { isPopupOpen, setScreenContainerDisabled } from '../../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../../shell/requests/identity';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
-import { appendToOutbox, LOGIN_LOGOUT } from '../../shell/tables/outbox';
+import { appendToOutbox, LOGIN_LOGOUT, OUTBOX_WRITE_WAIT_MS } from '../../shell/tables/outbox';
 import { tables } from '../../shell/tables/tables';
 import { whenWritten } from '../../shell/tables/writeThrough';
 
@@ -45,18 +45,57 @@ export const LOGIN_PAGE = '../index.html';
 
 const LOGOUT_FIX = { maximumAge: 7000, timeout: 10_000, enableHighAccuracy: true };
 
-/** The longest the login page waits for the outbox's file. */
-export const OUTBOX_WRITE_WAIT_MS = 5000;
-
 const QUESTION = 'Are you sure you want to Logout.';
 
 function logFailure(fn: string, e: unknown): void {
   konsole.log('in ' + fn + '()->error message:' + failureText(e));
 }
 
-/** To the login page, once the outbox's file holds what was queued. */
+/** The tables whose rows (queued sends, captured pictures) live only in memory until their files hold them. */
+const USERS_OWN_ROWS = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'] as const;
+
+/** The session token leaves the stored session record; what the next login reads stays. */
+function forgetSessionToken(): void {
+  try {
+    const store = new localStorageFn();
+    const stored = store.getDataFromLocalStorage('APP_INFO');
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored) || !('USER_LOGIN_KEY' in stored))
+      return;
+    const { USER_LOGIN_KEY: _token, ...kept } = stored as Record<string, unknown>;
+    store.setDataInLocalStorage('APP_INFO', kept);
+  } catch (e) {
+    logFailure('logOut', e);
+  }
+}
+
+function toLoginPage(): void {
+  forgetSessionToken();
+  goToPage(LOGIN_PAGE);
+}
+
+/**
+ * To the login page once the files of the user's own rows hold them. When one cannot take them (a full
+ * store), leaving would lose them: the page stays and says so, and the next logout writes them again.
+ */
 function leave(): void {
-  whenWritten(tables.OFFLINE_MASTER, () => goToPage(LOGIN_PAGE), OUTBOX_WRITE_WAIT_MS);
+  let waiting = USERS_OWN_ROWS.length;
+  let kept = true;
+  for (const name of USERS_OWN_ROWS) {
+    whenWritten(
+      tables[name],
+      (stored) => {
+        kept &&= stored;
+        if (--waiting > 0) return;
+        if (kept) {
+          toLoginPage();
+          return;
+        }
+        konsole.log('logOut: the rows of this page are not in their files; the page stays');
+        $commonLibraryFn.loadPOPUP(false, 'MSG41');
+      },
+      OUTBOX_WRITE_WAIT_MS,
+    );
+  }
 }
 
 /** The location service's stored start list with its second entry's action "stop"; the stored list stays. */
@@ -116,7 +155,7 @@ export const logoutOperations: LogoutOperations = {
           );
         } catch (e) {
           logFailure('logOut', e);
-          goToPage(LOGIN_PAGE);
+          toLoginPage();
         }
       };
       getCurrentPosition(
@@ -126,7 +165,7 @@ export const logoutOperations: LogoutOperations = {
       );
     } catch (e) {
       logFailure('logOut', e);
-      goToPage(LOGIN_PAGE);
+      toLoginPage();
     }
   },
 
@@ -146,7 +185,7 @@ export const logoutOperations: LogoutOperations = {
       });
     } catch (e) {
       logFailure('saveLogoutActivity', e);
-      goToPage(LOGIN_PAGE);
+      toLoginPage();
     }
   },
 };

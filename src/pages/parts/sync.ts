@@ -1,37 +1,22 @@
 // What the pull sync publishes on the main page: the header's sync icon, the sync's own callbacks, the
 // release of the flush and the flush's object, which pages and server markup call by name.
-import {
-  doManualSync,
-  doSyncError,
-  doSynchronize,
-  doSyncSuccess,
-  error5,
-  registrationError,
-  resetTable,
-} from '../../actions/pullSync';
-import { $syncFn, type SyncFn } from '../../actions/syncFn';
+
+import { pullSyncFunctions } from '../../actions/onDemand';
+import { $syncFn, type SyncFn } from '../../actions/outboxFlush';
 import { publishValues } from '../publish';
 
-const SYNC_GLOBALS = {
-  doManualSync,
-  doSynchronize,
-  doSyncSuccess,
-  resetTable,
-  doSyncError,
-  registrationError,
-  error5,
-  $syncFn,
-};
+const SYNC_GLOBALS = { ...pullSyncFunctions, $syncFn };
+type PullSync = typeof pullSyncFunctions;
 
 declare global {
   interface Window {
-    doManualSync: typeof doManualSync;
-    doSynchronize: typeof doSynchronize;
-    doSyncSuccess: typeof doSyncSuccess;
-    resetTable: typeof resetTable;
-    doSyncError: typeof doSyncError;
-    registrationError: typeof registrationError;
-    error5: typeof error5;
+    doManualSync: PullSync['doManualSync'];
+    doSynchronize: PullSync['doSynchronize'];
+    doSyncSuccess: PullSync['doSyncSuccess'];
+    resetTable: PullSync['resetTable'];
+    doSyncError: PullSync['doSyncError'];
+    registrationError: PullSync['registrationError'];
+    error5: PullSync['error5'];
     $syncFn: SyncFn;
   }
 }

@@ -108,6 +108,16 @@ export function isPopupOpen(doc: Document = document): boolean {
   return box !== null && modalBox.isOpen(box);
 }
 
+// What the box shows: each `loadPOPUP` is a showing of its own, so that a caller that closes the box
+// later can tell whether it still shows what that caller saw, not a message that came meanwhile.
+let showings = 0;
+let showing: { serial: number; busy: boolean } | undefined;
+
+/** What the open box shows now (a serial and whether it is the busy box); undefined while it is closed. */
+export function popupShowing(doc: Document = document): { serial: number; busy: boolean } | undefined {
+  return showing && isPopupOpen(doc) ? showing : undefined;
+}
+
 function spinnerMarkup(): Markup {
   const blades = Array.from({ length: SPINNER_BLADES }, () => element('div', { class: 'spinner-blade' }));
   return element('div', { class: 'spinner' }, ...blades);
@@ -144,6 +154,7 @@ export const popupOperations: PopupOperations = {
       if (message?.startsWith('MSG')) message = new getMessage().msg(message);
       const left = freshButton(found.left);
       const right = freshButton(found.right);
+      showing = { serial: ++showings, busy: !!loader };
 
       if (loader) {
         show(buttons, true);
@@ -195,6 +206,7 @@ export const popupOperations: PopupOperations = {
       const found = findBox();
       if (found && modalBox.isOpen(found.box)) {
         modalBox.close(found.box);
+        showing = undefined;
         setScreenContainerDisabled(false, found.box.ownerDocument);
       }
     } catch (e) {

@@ -37,6 +37,14 @@ declare module '../commonLibrary' {
   interface CommonLibraryFn extends RequestOperations {}
 }
 
+/**
+ * Whether a header can carry the text: no line break or NUL and no character beyond one byte. The
+ * browser refuses the whole request for a header that fails.
+ */
+export function isHeaderValue(value: string): boolean {
+  return /^[^\0\r\n\u0100-\uffff]*$/.test(value);
+}
+
 const POSITION_HANDLER_PATH = '/Handlers/GpsInformation.ashx';
 
 /** The platform's position handler: its batches may take as long as they take. */

@@ -41,6 +41,8 @@ interface Writes {
   failed: boolean;
   /** Starts the write that gathered deletions wait for, if any. */
   writeGathered(): void;
+  /** Writes the file again after a failed write, when nothing else is writing it. */
+  writeAgain(): void;
   waiting: Array<() => void>;
 }
 
@@ -66,6 +68,9 @@ export function writeThrough(table: Table): Table {
       clearTimeout(gathering);
       gathering = undefined;
       write();
+    },
+    writeAgain: () => {
+      if (writes.failed && !writes.busy()) write();
     },
     waiting: [],
   };
@@ -137,7 +142,8 @@ export function writePending(table: Table | undefined): void {
  * Calls `done` once the table's writes have answered: with true when the file holds the table's last
  * change (at once when no write is pending, or for a table not written through), with false when the
  * last write failed or the file service has not answered within `limitMs`, so that it holds nobody up.
- * A failed write is tried again at the table's next change.
+ * A failed write is tried again at the table's next change, and by this wait itself: whoever waits
+ * wants the file to hold the rows.
  */
 export function whenWritten(
   table: Table | undefined,
@@ -146,6 +152,7 @@ export function whenWritten(
 ): void {
   const writes = table ? wrapped.get(table) : undefined;
   writes?.writeGathered();
+  writes?.writeAgain();
   if (!writes?.busy()) {
     done(!writes?.failed);
     return;

@@ -1,0 +1,28 @@
+// What the grids unit gives once it is in: the members of the display and engine objects and the
+// functions published by name.
+import { type FormulaMembers, formulaMembers } from './formulas';
+import { animationAction, showAll, showMore } from './gridRules';
+import { type TableGridMembers, tableGridMembers } from './tableGrid';
+
+export interface GridMembers {
+  animationAction(rowId: string): void;
+}
+
+declare module '../shell/commonLibrary' {
+  interface CommonLibraryFn extends GridMembers {}
+}
+
+export interface GridFunctions {
+  showMore(target: Element | Event | null | undefined): void;
+  showAll(controlId: string): void;
+}
+
+export type GridUnit = TableGridMembers & GridMembers & GridFunctions & FormulaMembers;
+
+export const gridUnit: GridUnit = {
+  ...tableGridMembers,
+  ...formulaMembers,
+  animationAction,
+  showMore,
+  showAll,
+};
