@@ -16,7 +16,7 @@ import { showCartIcon } from './cartIcon';
 import { invokeApiBrenviks } from './clientApi';
 import { storedStoreRecord } from './clientServices';
 import { type Product, setupProductHtml } from './productRows';
-import { extState as s } from './state';
+import { extState } from './state';
 
 const SHOWN_BANNERS = 'DS0000001959';
 const SHOWN_PRODUCTS = 'DS0000001642';
@@ -26,6 +26,41 @@ const LIST_BANNERS: Record<string, string> = {
   SCRN0000006617: 'SCRCTL0000051395',
   SCRN0000006619: 'SCRCTL0000051396',
 };
+
+// this unit's own state, which nothing outside it reads
+const catalogueState = {
+  // all the store's banners, and the sub-category screen's as it first showed them since home
+  bannerdata: undefined as unknown[] | undefined,
+  last_sub_category_banner_data: undefined as string | undefined,
+  // the last local answer's filter, and its products before their rows were built
+  currentCategoryID: undefined as unknown,
+  currentSubCategoryID: undefined as unknown,
+  currentSearchKeyword: undefined as unknown,
+  filteredProductData: undefined as unknown[] | undefined,
+};
+const s = catalogueState;
+
+/** The banners are loaded; for the home hook. */
+export function bannersLoaded(): boolean {
+  return catalogueState.bannerdata !== undefined;
+}
+
+/** Forgets this unit's state, as a new page would; for tests. */
+export function resetCatalogueState(): void {
+  Object.assign(catalogueState, {
+    bannerdata: undefined,
+    last_sub_category_banner_data: undefined,
+    currentCategoryID: undefined,
+    currentSubCategoryID: undefined,
+    currentSearchKeyword: undefined,
+    filteredProductData: undefined,
+  });
+}
+
+/** The filter and products of the last local answer; for tests. */
+export function lastLocalAnswer(): Readonly<typeof catalogueState> {
+  return catalogueState;
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -55,7 +90,7 @@ function elementText(doc: Document, name: string): string {
 }
 
 function catalogue(): Product[] {
-  return (Array.isArray(s.allProductsData) ? s.allProductsData : []).filter(isRecord);
+  return (Array.isArray(extState.allProductsData) ? extState.allProductsData : []).filter(isRecord);
 }
 
 function localReply(products: Product[], category: unknown): string {
@@ -192,7 +227,7 @@ export const catalogueHooks = {
   postProcess_SCRN0000006635(): void {
     const store = storedStoreRecord();
     if (!store) return;
-    s.dryDay = text(store.Closed);
+    extState.dryDay = text(store.Closed);
     showCartIcon();
     const shown = storedText(SHOWN_BANNERS);
     if (shown === undefined) return;
@@ -207,7 +242,7 @@ export const catalogueHooks = {
       const products = JSON.parse(storedText(SHOWN_PRODUCTS) ?? 'null');
       const first: unknown = Array.isArray(products) ? products[0] : undefined;
       if (!isRecord(first)) return;
-      s.showBrenvLoder = false;
+      extState.showBrenvLoder = false;
       invokeApiBrenviks(
         `<categoryid>${escapeXmlText(text(first.Id))}</categoryid><subcategoryid></subcategoryid><apiid>1154</apiid>`,
         updateBannerOnSearch,

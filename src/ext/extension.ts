@@ -1,25 +1,16 @@
 // The retail client's extension as one unit, which the main page loads on demand: every name it
 // publishes for the hooks, the run time and the server's markup, one line each. Its list of
-// forwarders is in ./onDemand.ts. Its style sheet comes with it.
+// forwarders is in ./onDemand.ts. Its style sheet comes with it. The operations that only the unit's
+// own code calls (the catalogue load and its answers, the local replies, the banners) stay its own,
+// so that the main page's first scripts carry no name for them.
 import '../../assets/retail.css';
-import {
-  catalogueHooks,
-  loadBannerData,
-  setupdataforAPI_897,
-  setupdataforAPI_1064,
-  updateBannerOnSearch,
-} from './catalogue';
+import { catalogueHooks } from './catalogue';
 import { invokeApiBrenviks } from './clientApi';
-import { setupProductHtml } from './productRows';
+import { sendFetchRetailRequests } from './fetchRequests';
+import { decodeBase64, getUserId } from './loginKey';
 import {
-  allDataError,
-  allDataSuccess,
-  checkHibernateStatusInbackground,
   checkPageVisibility,
   closepincodebox,
-  loadProductsFromPincode,
-  serviceAreaSuccess,
-  serviceAreError,
   storeContextHooks,
   updateAndClosepincodebox,
 } from './storeContext';
@@ -27,24 +18,17 @@ import { closebrenvikPopUp, showTastingNotes } from './tastingNotes';
 
 export const retailExtension = {
   invokeApiBrenviks,
+  getUserId,
+  decodeBase64,
   ...storeContextHooks,
-  checkHibernateStatusInbackground,
-  loadProductsFromPincode,
-  allDataSuccess,
-  allDataError,
   updateAndClosepincodebox,
   closepincodebox,
-  serviceAreaSuccess,
-  serviceAreError,
   checkPageVisibility,
   ...catalogueHooks,
-  setupdataforAPI_897,
-  setupdataforAPI_1064,
-  setupProductHtml,
-  loadBannerData,
-  updateBannerOnSearch,
   showTastingNotes,
   closebrenvikPopUp,
+  // not published: the run time's fetch hook sends them
+  sendFetchRetailRequests,
 };
 
 export type RetailExtension = typeof retailExtension;

@@ -18,28 +18,23 @@ export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension];
 /** The extension's published names, each forwarding to its unit. */
 export const retailNames = extension.forwarders({
   invokeApiBrenviks: true,
+  // before the unit is in: no id found yet, and nothing decoded
+  getUserId: { answer: -1 },
+  decodeBase64: { answer: '' },
   postProcess_SCRN0000006578: true,
   postProcess_SCRN0000006616: true,
   postProcess_SCRN0000007299: true,
-  checkHibernateStatusInbackground: true,
-  loadProductsFromPincode: true,
-  allDataSuccess: true,
-  allDataError: true,
   updateAndClosepincodebox: true,
   closepincodebox: true,
-  serviceAreaSuccess: true,
-  serviceAreError: true,
   checkPageVisibility: true,
   inVokeAPIPlug_897: true,
   inVokeAPIPlug_1064: true,
   preProcess_SCRN0000006616: true,
   postProcess_SCRN0000006635: true,
   postProcess_API_897: true,
-  setupdataforAPI_897: { answer: '' },
-  setupdataforAPI_1064: { answer: '' },
-  setupProductHtml: { answer: [] },
-  loadBannerData: true,
-  updateBannerOnSearch: true,
   showTastingNotes: true,
   closebrenvikPopUp: true,
-} satisfies Record<keyof RetailExtension, true | { answer: unknown }>);
+} satisfies Record<Exclude<keyof RetailExtension, 'sendFetchRetailRequests'>, true | { answer: unknown }>);
+
+/** The retail requests of every fetch action, which the run time's fetch hook sends (not published). */
+export const { sendFetchRetailRequests } = extension.forwarders({ sendFetchRetailRequests: true });

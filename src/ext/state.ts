@@ -33,15 +33,6 @@ function freshExtState() {
     // failed catalogue loads that may still be repeated, for the page's whole life (the per-app
     // setting, taken at the first load)
     maxTryAPI: undefined as number | undefined,
-
-    // all the store's banners, and the sub-category screen's as it first showed them since home
-    bannerdata: undefined as unknown[] | undefined,
-    last_sub_category_banner_data: undefined as string | undefined,
-    // the last local catalogue answer's filter and its products before their rows were built
-    currentCategoryID: undefined as unknown,
-    currentSubCategoryID: undefined as unknown,
-    currentSearchKeyword: undefined as unknown,
-    filteredProductData: undefined as unknown[] | undefined,
   };
 }
 

@@ -17,7 +17,7 @@ import { escapeXmlText } from '../shell/markup/escape';
 import { RETAIL_PROFILE, setDataMarkup } from '../shell/markup/sanitize';
 import { popupText } from '../shell/popup/popup';
 import { showCartIcon } from './cartIcon';
-import { loadBannerData } from './catalogue';
+import { bannersLoaded, loadBannerData } from './catalogue';
 import { invokeApiBrenviks } from './clientApi';
 import {
   firstDataRecord,
@@ -380,7 +380,7 @@ export const storeContextHooks = {
   postProcess_SCRN0000006578: checkPincodeAtRegistration,
   postProcess_SCRN0000006616(): void {
     if (!s.userPincodeSelected || s.profileUpdate) setUpStoreContext();
-    if (s.bannerdata === undefined) loadBannerData();
+    if (!bannersLoaded()) loadBannerData();
   },
   postProcess_SCRN0000007299(): void {
     s.profileUpdate = true;

@@ -25,9 +25,10 @@ import { setScreenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
-import { sendFetchRetailRequests } from '../ext/fetchRequests';
+import { fetchPincode } from '../ext/fetchPincode';
 import { startFooterCheck } from '../ext/footerCheck';
 import { recordMarkup } from '../ext/markup';
+import { sendFetchRetailRequests } from '../ext/onDemand';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
@@ -88,7 +89,8 @@ export function registerMainPageHooks(): void {
     // the cart fetch is the extension's global function, looked up when the entry is tapped
     takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
   });
-  setFetchHooks({ retailStep: sendFetchRetailRequests });
+  // the pincode is read at the tap; the requests come with the extension's unit
+  setFetchHooks({ retailStep: () => sendFetchRetailRequests(fetchPincode()) });
   setApiPlugHooks({ catalogueLoaded });
   flushWhenOnline();
   startFooterCheck();

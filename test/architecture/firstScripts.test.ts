@@ -34,6 +34,7 @@ const ON_DEMAND = [
   'src/grids/formulas.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
+  'src/ext/loginKey.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
   'src/platform/services/barcodeScanner.ts',

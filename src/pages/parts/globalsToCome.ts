@@ -7,7 +7,6 @@ import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
   wish_list_psge: pending(),
-  addToWishList: pending<[productMappingId: unknown]>(),
 };
 
 declare global {

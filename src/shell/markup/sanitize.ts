@@ -100,13 +100,10 @@ const RETAIL_CLASSES = new Set([
   'wish_list_details',
   'wl_mrp',
   'wl_pay',
-  // a product's row: its quantity box, its links and its layout (assets/retail.css)
+  // a product's row: its quantity box and its links (its layout classes start "product-")
   'wl_qty',
   'wishListButton',
   'tapcontrolcss',
-  ...'row row-out picture image details name price rupee actions icon hidden out separator'
-    .split(' ')
-    .map((part) => 'product-' + part),
 ]);
 
 // links of the retail markup may also call the store ("tel:"), which the page hands to the dialer
@@ -126,7 +123,8 @@ export const RETAIL_PROFILE: MarkupProfile = {
     ALLOW_ARIA_ATTR: false,
   },
   classes: RETAIL_CLASSES,
-  classPrefixes: [SERVER_CLASS_PREFIX],
+  // the product rows' layout (assets/retail.css): text, pictures and spacing, no layer over the page
+  classPrefixes: [SERVER_CLASS_PREFIX, 'product-'],
   calls: RETAIL_MARKUP_CALLS,
   inputTypes: new Set(['', 'text', 'number', 'tel']),
   // a product row's quantity box, which the wish list reads
