@@ -161,7 +161,11 @@ function askHibernation(context: UserContext, ofSetUp: boolean): void {
         s.count = wishlist.Count;
         s.wishList = text(wishlist.Available);
         showCartIcon();
-        $notificationFn.shownotificationCount(s.count);
+        try {
+          $notificationFn.shownotificationCount(s.count);
+        } catch (e) {
+          logFailure('storeHibernateApi', e);
+        }
       }
       if (text(first.ErrorCode) === '0') {
         s.onHibernate = true;
