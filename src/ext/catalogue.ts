@@ -149,7 +149,7 @@ export function inVokeAPIPlug_897(
   _url: unknown,
   _isPost: unknown,
   success: Callback,
-  _failure: unknown,
+  _failure: Callback,
   extra: unknown,
   body: unknown,
 ): void {
