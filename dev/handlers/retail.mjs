@@ -32,7 +32,11 @@ const IMAGE_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures'
 /** The numeric user id the retail app's login key carries. */
 export const RETAIL_USER_ID = '104729';
 
-const SERVED = /^\d{6}$/;
+const SERVED = /^[1-9]\d{5}$/;
+
+/** A pincode a store serves where ordering is not offered. */
+export const NO_ORDERING_PINCODE = '110099';
+const offered = (pincode) => SERVED.test(pincode) && pincode !== NO_ORDERING_PINCODE;
 
 /** The login key of a user id, as the retail platform issues it. */
 export function retailLoginKey(userId = RETAIL_USER_ID) {
@@ -176,7 +180,7 @@ export function retailSyncData(app) {
 export default function (app) {
   app.route('POST', AVAILABILITY_PATH, (request) => {
     const pincode = new URLSearchParams(request.body).get('pincode') ?? '';
-    return { body: { data: [{ msg: SERVED.test(pincode) ? 'Available' : 'Not Available' }] } };
+    return { body: { data: [{ msg: offered(pincode) ? 'Available' : 'Not Available' }] } };
   });
   app.route('POST', STORE_STATUS_PATH, (request) => {
     const pincode = request.query.pincode ?? '';
@@ -196,7 +200,7 @@ export default function (app) {
   });
   app.route('POST', HIBERNATE_PATH, (request) => {
     const pincode = new URLSearchParams(request.body).get('pincode') ?? '';
-    const Available = SERVED.test(pincode) ? 'Available' : 'Not Available';
+    const Available = offered(pincode) ? 'Available' : 'Not Available';
     return { body: { data: [{ Wishlist: { Count: 0, Available }, ErrorCode: 1, Message: '' }] } };
   });
   app.route('POST', PUSH_KEY_PATH, () => ({ body: { data: [{ saved: true }] } }));

@@ -30,9 +30,6 @@ function freshExtState() {
     // the store reports hibernation, with its message
     onHibernate: false,
     onHibernateMsg: '',
-    // failed catalogue loads that may still be repeated, for the page's whole life (the per-app
-    // setting, taken at the first load)
-    maxTryAPI: undefined as number | undefined,
   };
 }
 

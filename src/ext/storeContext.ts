@@ -225,10 +225,6 @@ function setUpStoreContext(): void {
 
 // ---- catalogue
 
-function budget(): number {
-  if (s.maxTryAPI === undefined) s.maxTryAPI = Number(config.maxTryAPI ?? 10);
-  return s.maxTryAPI;
-}
 
 /** Whether an answer of the load for this pincode still belongs to the context; a stale one is logged. */
 function current(pincode: string): boolean {
@@ -272,9 +268,11 @@ export function allDataSuccess(answerText: unknown): void {
   if (!Array.isArray(data) || data.length === 0) allDataError();
 }
 
+/** The per-app setting `maxTryAPI` is the page's budget of repeats: it only goes down. */
 export function allDataError(): void {
-  s.maxTryAPI = budget() - 1;
-  if (s.maxTryAPI > 0) loadProductsFromPincode();
+  const left = Number(config.maxTryAPI ?? 10) - 1;
+  config.maxTryAPI = left;
+  if (left > 0) loadProductsFromPincode();
 }
 
 // ---- the pincode box

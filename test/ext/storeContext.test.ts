@@ -12,7 +12,7 @@ import {
 } from '../../src/ext/storeContext';
 import { registerService, resetBridge } from '../../src/platform/bridge';
 import { addOperations } from '../../src/shell/commonLibrary';
-import { loadConfiguration } from '../../src/shell/config/config';
+import { config, loadConfiguration } from '../../src/shell/config/config';
 import { POPUP_BOX_HTML, popupOperations } from '../../src/shell/popup/popup';
 import { openTables, screenRow } from '../engine/screenFixture';
 
@@ -284,7 +284,7 @@ describe('the catalogue load', () => {
         first = false;
         return reply;
       };
-      extState.maxTryAPI = 2;
+      config.maxTryAPI = 2;
       extState.sessionPincode = '560001';
       loadProductsFromPincode();
       await settle();
@@ -318,7 +318,7 @@ describe('the catalogue load', () => {
         await settle();
       }
       expect(extState.allProductsData).toEqual([{ Id: 'B' }]);
-      expect(extState.maxTryAPI).toBeUndefined();
+      expect(config.maxTryAPI).toBe(10);
       expect(logged()).toContain('loadProductsFromPincode(): an answer for an earlier pincode is dropped');
     },
   );
