@@ -80,7 +80,7 @@ describe("the retail client's pictures under its image folder", () => {
     ].map(([, name]) => name);
     const { CATALOGUE } = await import('../../dev/handlers/retail.mjs');
     const products = CATALOGUE.map((product: { LargeImage: string }) => product.LargeImage);
-    expect(icons.length).toBe(5);
+    expect(new Set(icons).size).toBe(5);
     expect([...icons, ...products].filter((name) => !shipped.has(name))).toEqual([]);
   });
 });
