@@ -225,7 +225,6 @@ function setUpStoreContext(): void {
 
 // ---- catalogue
 
-
 /** Whether an answer of the load for this pincode still belongs to the context; a stale one is logged. */
 function current(pincode: string): boolean {
   if (pincode === text(s.sessionPincode)) return true;
