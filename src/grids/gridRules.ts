@@ -375,10 +375,10 @@ export function deleteRecordText(control: Row): string {
 }
 
 /** The delete cell's markup; its tap is bound by the grid's one listener. */
-export function deleteCell(): Markup {
+export function deleteCell(attributes: Attributes = {}): Markup {
   return element(
     'td',
-    {},
+    attributes,
     element('img', { src: DELETE_IMAGE, alt: 'Delete', class: DELETE_ICON, role: 'button', tabindex: 0 }),
   );
 }

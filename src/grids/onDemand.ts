@@ -12,7 +12,10 @@ export const gridsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [grids];
 
 export const gridDisplayGroup = defineGroup(
   grids.name,
-  grids.forwarders({ displayGRID: true }, waitingRenderer),
+  grids.forwarders(
+    { displayGRID: true, displayGRID_B: true, displayGRID_C: true, displayGRID_D: true, displayGRID_E: true },
+    waitingRenderer,
+  ),
 );
 
 export const gridEngineGroup = defineGroup('grid row flash', grids.forwarders({ animationAction: true }));
