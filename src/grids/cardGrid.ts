@@ -193,13 +193,14 @@ function aboveRows(c: Cards, record: unknown, rowId: string | number): Markup[] 
 }
 
 /** A card row around the card's own table. */
-function cardRow(attributes: Attributes, rows: Markup[]): Markup {
+function cardRow(layout: CardLayout, attributes: Attributes, rows: Markup[]): Markup {
   return element(
     'tr',
     attributes,
     element(
       'td',
-      { style: 'vertical-align:top' },
+      // layout 3's paging rows stand between the cards with two cells: a card spans both
+      { style: 'vertical-align:top', colspan: layout === 'layout3' && 2 },
       element(
         'table',
         { class: 'mob-mygrid mob-common', style: 'width:100%' },
@@ -237,7 +238,7 @@ function card(c: Cards, record: unknown, position: number): Markup[] {
   // a card whose tap runs a handler is reached by the keyboard too
   const takesTaps = NAVIGATING_ACTIONS.has(c.type);
   const id = (c.hasAction || rules.idAlways) && rowElementId(c.controlId, position);
-  return [...before, cardRow({ id, tabindex: takesTaps && 0 }, rows)];
+  return [...before, cardRow(c.layout, { id, tabindex: takesTaps && 0 }, rows)];
 }
 
 /** The totals card: a row per item asking for a total, hidden items included. */
@@ -251,7 +252,7 @@ function totalsCard(c: Cards, count: number): Markup {
       ? [element('tr', { class: classes(stripe(i)) }, label), element('tr', {}, total)]
       : [element('tr', { class: classes(stripe(i), hidden) }, label, total)];
   });
-  return cardRow({}, rows);
+  return cardRow(c.layout, {}, rows);
 }
 
 /** The action's own `errormessage`; a grid without one, or without an action, says " No data Available.". */

@@ -245,7 +245,7 @@ describe('paging cards', () => {
       gridControl('G', items),
     );
     opened(layout);
-    tap(pagingRows('G')[0].cells[1]);
+    tap(pagingRows('G')[0].querySelectorAll('td')[1]);
     expect(shownCards('G', 31)).toBe(31);
     expect(pagingRows('G')).toHaveLength(0);
   });
@@ -253,7 +253,7 @@ describe('paging cards', () => {
 
 describe('row actions on cards', () => {
   const FLASH = 'rgba(28, 90, 126, 0.5)';
-  it.each([
+  it.each<[Layout, string | undefined, unknown[] | undefined, boolean]>([
     // layout, action type, what a tap on an item row of card 1 calls, whether the card flashes
     ['layout2', 'navigation', ['doNavigation', 'NEXT'], true],
     ['layout2', 'openbrowser', undefined, true],
@@ -265,7 +265,7 @@ describe('row actions on cards', () => {
     ['layout4', 'updatecontrol', ['updatecontrol', 'A-updatecontrol', 1, 'G'], true],
     ['layout4', 'savenavigation', ['doSaveAndNavigate', 'SCR1', 'NEXT', 'true', 'G', 1], true],
     ['layout4', 'deleterowdata', undefined, true],
-  ] as const)('%s with %s', (layout, type, expected, flashes) => {
+  ])('%s with %s', (layout, type, expected, flashes) => {
     vi.useFakeTimers();
     const calls = setup(layout, { ACTION_MASTER: type ? [gridAction('G', type)] : [] });
     draw(

@@ -154,7 +154,8 @@ describe('side-by-side row taps and failures', () => {
     vi.useFakeTimers();
     const calls = drawSections(3, '2', [NAME], { ACTION_MASTER: [gridAction('G', type)] });
     const row = byId('G_1') as HTMLTableRowElement;
-    (row.closest('table')?.querySelector('th') as HTMLElement).style.backgroundColor = 'rgb(23, 85, 121)';
+    ((row.closest('table') as HTMLElement).querySelector('th') as HTMLElement).style.backgroundColor =
+      'rgb(23, 85, 121)';
     tap(byId('NAME_1'));
     tap(byId('G_3'));
     expect(calls.filter(([name]) => name !== 'resizeTopBar')).toEqual(expected ? [expected] : []);
