@@ -32,6 +32,8 @@ const ON_DEMAND = [
   'src/engine/panels/sideMenu.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
+  'src/grids/cardGrid.ts',
+  'src/grids/sideBySideGrid.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
