@@ -14,6 +14,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
 import type { SessionRecord } from '../shell/login/types';
 import { escapeXmlAttribute } from '../shell/markup/escape';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { element, insertMarkup, type Markup, text as textMarkup } from '../shell/markup/markup';
 import { popupText } from '../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../shell/requests/identity';
@@ -162,6 +163,7 @@ function placeResultList(boxId: string, rows: ReadonlyArray<Markup>): void {
   const holder = anchor.nextElementSibling;
   for (const row of Array.from(holder?.querySelectorAll<HTMLElement>('tr[id]') ?? [])) {
     row.addEventListener('click', () => $commonLibraryFn.updatethiscontrol(row));
+    keyboardTap(row);
   }
 }
 
@@ -558,6 +560,7 @@ export const searchOperations: SearchOperations = {
         entry.className = 'autoSuggestChildElemnts';
         entry.textContent = value;
         entry.addEventListener('click', () => setSuggestion(id, value));
+        keyboardTap(entry);
         entries.append(entry);
       }
     } catch (e) {

@@ -7,6 +7,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { bindingHooks } from './bindingHooks';
 import { handOnOrCloseBusy } from './chain';
 import { openWebAddress } from './recordLists';
@@ -167,7 +168,10 @@ function optionElement(
   name.textContent = shownName(option.optionname, places);
   el.append(optionImage(option), name, line(), line());
   const tap = optionTap(option);
-  if (tap) el.addEventListener('click', tap);
+  if (tap) {
+    el.addEventListener('click', tap);
+    keyboardTap(el, { name: String(option.optionname ?? '') });
+  }
   return el;
 }
 

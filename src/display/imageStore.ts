@@ -11,6 +11,7 @@ import { confirmBox } from '../platform/dialogs';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { fileUtil } from '../shell/native/nativeWrappers';
 import type { Row } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
@@ -110,6 +111,7 @@ function listItem({ name, data, type, controlId, deletable }: ItemOf): HTMLLIEle
   image.alt = 'image';
   frame.append(image);
   frame.addEventListener('click', () => $displayFn.editCOMMENT(name, IMAGE_DIRECTORY, type, controlId));
+  keyboardTap(frame, { name: 'Edit the description' });
   item.append(frame);
   return item;
 }

@@ -5,7 +5,6 @@
 // is built apart and put in whole, so a failure leaves the control as it was; every drawing ends
 // with exactly one hand-on.
 
-import { screenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { engineState } from '../engine/state';
 import { modalBox } from '../platform/modalBox';
 import { checkWebAddress } from '../platform/openAddress';
@@ -13,6 +12,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { setMarkup } from '../shell/markup/markup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
@@ -43,7 +43,6 @@ declare module '../shell/commonLibrary' {
   interface CommonLibraryFn extends ImagePreviewOperations {}
 }
 
-const SCALE_AFTER_MS = 500;
 const DEFAULT_TILE = '../images/defaultTileList.png';
 const GALLERY_BOX = 'display_gallery_content';
 const GALLERY_CONTENT = 'image_popup';
@@ -212,7 +211,9 @@ function bindTap(
     controlType: asText(control.CONTROL_TYPE),
     index,
   });
-  if (tap) item.addEventListener('click', tap);
+  if (!tap) return;
+  item.addEventListener('click', tap);
+  keyboardTap(item);
 }
 
 function actionsOf(controlId: string): Row[] {
@@ -262,47 +263,6 @@ function heightOf(id: string): number {
   return document.getElementById(id)?.offsetHeight ?? 0;
 }
 
-/** Resolves once every image inside the holders has loaded or failed. */
-function imagesLoaded(holders: readonly Element[]): Promise<void> {
-  const waits = holders.flatMap((holder) =>
-    Array.from(holder.getElementsByTagName('img'))
-      .filter((img) => !img.complete)
-      .map(
-        (img) =>
-          new Promise<void>((resolve) => {
-            img.addEventListener('load', () => resolve(), { once: true });
-            img.addEventListener('error', () => resolve(), { once: true });
-          }),
-      ),
-  );
-  return Promise.all(waits).then(() => {});
-}
-
-/** The class of the holders of one tile list that the image scaler fits. */
-export function scaledTileClass(controlId: string): string {
-  return 'scaledTile_' + controlId;
-}
-
-// Tiles whose scaling is "layout1" (full width) or "layout2" (centre crop) are fitted to their holder,
-// and layout3 tiles get the scaler's band of a third; every other tile keeps the height its size gave.
-function isScaled(layout: string, scaling: string): boolean {
-  return layout === 'layout3' || scaling === 'layout1' || scaling === 'layout2';
-}
-
-function scaleLater(controlId: string, layout: string): void {
-  setTimeout(() => {
-    try {
-      const holders = Array.from(document.getElementsByClassName(scaledTileClass(controlId)));
-      if (layout === 'layout3')
-        for (const holder of holders) (holder as HTMLElement).style.position = 'relative';
-      if (holders.length === 0) return;
-      void imagesLoaded(holders).then(() => screenLoadHooks().scaleImages(scaledTileClass(controlId)));
-    } catch (e) {
-      logFailure('displayTILELIST', e);
-    }
-  }, SCALE_AFTER_MS);
-}
-
 interface TileDrawing {
   controlId: string;
   control: Row;
@@ -324,6 +284,8 @@ function tileImage(address: string): HTMLImageElement {
   return img;
 }
 
+// A tile shows its whole picture: its holder is never handed to the image scaler, whose crop and band
+// would cut the picture; the style sheet fits the picture inside the tile above its caption.
 function tile(d: TileDrawing, record: unknown, index: number): HTMLDivElement {
   const el = div(
     d.layout === 'layout3'
@@ -332,7 +294,6 @@ function tile(d: TileDrawing, record: unknown, index: number): HTMLDivElement {
   );
   el.id = d.controlId + '_' + index;
   if (d.layout !== 'layout3') el.setAttribute('data-scaling', d.scaling);
-  if (isScaled(d.layout, d.scaling)) el.classList.add(scaledTileClass(d.controlId));
   const { height, width, padded } = d.geometry;
   if (height !== undefined) el.style.height = height + 'px';
   if (width !== undefined) el.style.width = width + 'px';
@@ -390,7 +351,6 @@ function drawTiles(data: unknown, control: Row, keyListText: string, kind: unkno
   list.replaceChildren(tiles);
   showElement(list);
   $commonLibraryFn.resizeTopBar();
-  scaleLater(controlId, layout);
   document.getElementById('container')?.append(clearer(5));
 }
 
@@ -591,6 +551,7 @@ function previewContent(address: string): HTMLElement[] {
   close.className = 'gallery-close';
   close.style.float = 'right';
   close.addEventListener('click', () => $commonLibraryFn.closeGalleryPopup());
+  keyboardTap(close);
   const frame = div('gallery-frame', { width: '94%', margin: '3%' });
   const image = document.createElement('img');
   image.alt = '';

@@ -28,18 +28,31 @@ function renamedScreenFields(record: Record<string, unknown>): Record<string, un
   return renamed;
 }
 
-/** Grid records from saved data: the grid-item records, with fields of screen controls renamed. */
+const hasGridItem = (record: unknown) =>
+  isRecord(record) && Object.keys(record).some((n) => n.includes('GRIDIT'));
+const endsWithScreenField = (record: unknown) =>
+  isRecord(record) && !!Object.keys(record).at(-1)?.includes('SCRCTL');
+
+/**
+ * The saved grid rows a grid shows, with their places in the saved list: the grid-item records, with
+ * fields of screen controls renamed. A row deletion counts its position among these.
+ */
+export function shownGridRows(data: readonly unknown[]): Array<{ at: number; record: unknown }> {
+  let rows = data.map((record, at) => ({ at, record }));
+  if (rows.some((row) => hasGridItem(row.record))) rows = rows.filter((row) => hasGridItem(row.record));
+  rows = rows.map(({ at, record }) => ({
+    at,
+    record: isRecord(record) ? renamedScreenFields(record) : record,
+  }));
+  if (rows.some((row) => endsWithScreenField(row.record)))
+    rows = rows.filter((row) => endsWithScreenField(row.record));
+  return rows;
+}
+
+/** Grid records from saved data: the rows `shownGridRows` gives. */
 function gridRecords(data: unknown): unknown {
   if (!Array.isArray(data)) return data;
-  let records: unknown[] = data;
-  const hasGridItem = (record: unknown) =>
-    isRecord(record) && Object.keys(record).some((n) => n.includes('GRIDIT'));
-  if (records.some(hasGridItem)) records = records.filter(hasGridItem);
-  records = records.map((record) => (isRecord(record) ? renamedScreenFields(record) : record));
-  const endsWithScreenField = (record: unknown) =>
-    isRecord(record) && !!Object.keys(record).at(-1)?.includes('SCRCTL');
-  if (records.some(endsWithScreenField)) records = records.filter(endsWithScreenField);
-  return records;
+  return shownGridRows(data).map((row) => row.record);
 }
 
 /**

@@ -11,6 +11,7 @@ import { startTouchSlider } from '../platform/touchSlider';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import {
   concat,
   element,
@@ -21,6 +22,7 @@ import {
   text,
   voidElement,
 } from '../shell/markup/markup';
+import { DATA_MARKUP_HOLDER } from '../shell/markup/markupCalls';
 import { sanitizeMarkup } from '../shell/markup/sanitize';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
@@ -131,6 +133,13 @@ function every(
   return { handle, stop };
 }
 
+/** A tap bound for the scope; the keyboard reaches the block and taps it with Enter and Space. */
+function onTap(scope: Scope, target: HTMLElement | null, run: () => void, name?: string): void {
+  if (!target) return;
+  on(scope, target, 'click', run);
+  keyboardTap(target, name === undefined ? {} : { name });
+}
+
 function on(scope: Scope, target: EventTarget | null, type: string, run: (event: Event) => void): void {
   if (!target) return;
   const listener = (event: Event) => {
@@ -169,7 +178,13 @@ function fieldOf(record: unknown, name: string): unknown {
     : undefined;
 }
 
-/** The record's value as markup: the field its source's key list names, taken as one name. */
+/** The classes given, without the empty ones. */
+function classNames(...names: string[]): string {
+  return names.filter((name) => name !== '').join(' ');
+}
+
+/** The record's value as markup: the field its source's key list names, taken as one name. The element
+ * that holds it carries the data-markup holder class, so that nothing in it escapes its box. */
 function recordValue(record: unknown, field: string): Markup {
   return sanitizeMarkup(fieldOf(record, field));
 }
@@ -306,7 +321,11 @@ function drawCatalogue(records: unknown, control: Row, index: number): void {
     area,
     concat(
       element('div', { id: 'loader', class: 'catalouge-loader' }, text('Loading......')),
-      element('div', { id: 'images' }, element('div', { id: 'catelog_' + at }, recordValue(list[at], field))),
+      element(
+        'div',
+        { id: 'images' },
+        element('div', { id: 'catelog_' + at, class: DATA_MARKUP_HOLDER }, recordValue(list[at], field)),
+      ),
     ),
   );
   const scope = ownScope(id);
@@ -329,8 +348,9 @@ function drawCatalogue(records: unknown, control: Row, index: number): void {
   };
   const next = () => step(at + 1 >= count ? 0 : at + 1);
   const back = () => step(at - 1 < 0 ? count - 1 : at - 1);
-  on(scope, byId('nextcatalouge_' + id), 'click', next);
-  on(scope, byId('backcatalouge_' + id), 'click', back);
+  onTap(scope, byId('nextcatalouge_' + id), next, 'Next');
+  onTap(scope, byId('backcatalouge_' + id), back, 'Previous');
+  keyboardTap(area, { tap: () => itemTap(list, id, at) });
   keep(
     scope,
     recogniseGestures(area, {
@@ -395,7 +415,7 @@ function drawGallery(
       'div',
       {
         id: 'galleryindex_' + recordIndex,
-        class: mark ? 'slide ' + mark : 'slide',
+        class: classNames('slide', mark, DATA_MARKUP_HOLDER),
         style: 'width:' + (mark === 'slideStyle' ? width - 2 : width) + 'px',
       },
       recordValue(list[recordIndex], field),
@@ -426,8 +446,9 @@ function drawGallery(
     $displayFn.displayGALLERYCONTROL(records, control, to, step, count, width, height);
   const next = () => stepTo(from + 1 >= total ? 0 : from + 1, 'next');
   const back = () => stepTo(from - 1 < 0 ? total - 1 : from - 1, 'back');
-  on(scope, nextButton, 'click', next);
-  on(scope, backButton, 'click', back);
+  onTap(scope, nextButton, next, 'Next');
+  onTap(scope, backButton, back, 'Previous');
+  keyboardTap(strip, { tap: () => itemTap(list, id, indexes[focused]) });
   keep(
     scope,
     recogniseGestures(strip, {
@@ -463,24 +484,30 @@ function drawBanner(records: unknown, control: Row): void {
   const entries = list
     .map((record, index) => ({ index, value: recordValue(record, field) }))
     .filter((entry) => entry.value !== '');
+  // the bullets sit beside the slides, so that the slides can be one button for the keyboard
   const markup =
     list.length > 1
-      ? element(
-          'div',
-          { class: 'banner-slider' },
+      ? concat(
           element(
-            'ul',
-            { class: 'slides touch-slider-track' },
-            ...entries.map((entry) => element('li', {}, entry.value)),
+            'div',
+            { class: 'banner-slider' },
+            element(
+              'ul',
+              { class: 'slides touch-slider-track' },
+              ...entries.map((entry) => element('li', { class: DATA_MARKUP_HOLDER }, entry.value)),
+            ),
           ),
           element('div', { class: 'flex-container' }),
         )
-      : element('div', { class: 'single-slider' }, entries[0]?.value ?? NO_MARKUP);
+      : element('div', { class: 'single-slider ' + DATA_MARKUP_HOLDER }, entries[0]?.value ?? NO_MARKUP);
   area.replaceChildren();
   insertMarkup(area, 'beforeend', markup);
 
   const scope = ownScope(id);
   let shown = 0;
+  const slidesBlock = area.querySelector<HTMLElement>('.banner-slider, .single-slider');
+  if (slidesBlock && entries.length > 0)
+    keyboardTap(slidesBlock, { name: 'Banner', tap: () => bannerTap(id, entries[shown]?.index ?? 0) });
   keep(
     scope,
     recogniseGestures(root, {
@@ -497,7 +524,7 @@ function drawBanner(records: unknown, control: Row): void {
   if (!slides) return;
   engineState.bannerTimeout = later(scope, BANNER_START_MS, () => {
     const slider = startTouchSlider(slides, {
-      bullets: slides.querySelector<HTMLElement>('.flex-container'),
+      bullets: area.querySelector<HTMLElement>('.flex-container'),
       autoStepMs: secondsBetweenSlides(root) * 1000,
       onSlide: (at) => {
         shown = at;
@@ -597,7 +624,7 @@ function drawnCarousel(records: unknown, control: Row, sized: boolean): Carousel
   const scope = ownScope(id);
   // each picture keeps its record's index wherever the moves put its entry
   Array.from(strip.querySelectorAll('img')).forEach((image, index) => {
-    on(scope, image, 'click', () => itemTap(list, id, index, true));
+    onTap(scope, image, () => itemTap(list, id, index, true));
   });
   return { root, list: strip, scope, records: list };
 }
@@ -611,21 +638,26 @@ function bindButtons(
 ): void {
   let moving = false;
   const buttons = [
-    [selectors[0], moves.forward],
-    [selectors[1], moves.backward],
+    [selectors[0], moves.forward, 'Next'],
+    [selectors[1], moves.backward, 'Previous'],
   ] as const;
-  for (const [selector, move] of buttons) {
+  for (const [selector, move, name] of buttons) {
     const target = carousel.root.querySelector<HTMLElement>(selector);
     if (target) target.style.marginTop = '-20px';
-    on(carousel.scope, target, 'click', () => {
-      if (moving) return;
-      moving = true;
-      around.starts();
-      move(() => {
-        moving = false;
-        around.ends();
-      });
-    });
+    onTap(
+      carousel.scope,
+      target,
+      () => {
+        if (moving) return;
+        moving = true;
+        around.starts();
+        move(() => {
+          moving = false;
+          around.ends();
+        });
+      },
+      name,
+    );
   }
 }
 

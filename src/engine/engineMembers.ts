@@ -8,13 +8,6 @@ type Text = string;
 type RowIndex = string | number | null;
 
 export const ENGINE_MEMBERS = {
-  doSubmitAndPrint: pending<[screenId: Text, actionId: Text, target: Text, controlId: Text]>(),
-  doPrint:
-    pending<
-      [screenId: Text, controlId: Text, mode: Text, restrictEmpty?: Text, actionId?: Text, target?: Text]
-    >(),
-  fetchprintparams: pending<[controlId: Text, submission: unknown]>(),
-  printForm: pending<[...args: unknown[]]>(),
   openWebBrowser: pending<[actionId: Text, rowIndex?: RowIndex, controlId?: Text]>(),
   InlineFunction: pending<[address: Text]>(),
   InlineFunctionEXT: pending<[address: Text]>(),

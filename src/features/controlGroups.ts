@@ -3,6 +3,7 @@
 // (`data-addcount`) only grow, so a closed copy leaves a gap that the save and the requests pass over.
 
 import { bindCopies, closableGroup, copyMembers } from '../display/memberGroup';
+import { runStartUpScripts } from '../engine/pageScripts';
 import {
   chooseRadioOptions,
   membersOfList,
@@ -52,7 +53,10 @@ export const controlGroupOperations: ControlGroupOperations = {
         (member) => document.getElementsByClassName('container_' + member.controlid)[0],
         (id) => id + '_' + n,
       );
-      list.before(closableGroup('event' + n + '_' + listId, listId, nodes));
+      const group = closableGroup('event' + n + '_' + listId, listId, nodes);
+      list.before(group);
+      // the copied rows' own start-up calls (a date or time field's picker), under the copies' ids
+      runStartUpScripts(group);
       bindCopies(copies);
       // a copy starts with nothing chosen and no error shown
       for (const copy of copies) {

@@ -6,6 +6,7 @@ import { exec } from '../platform/bridge';
 import { getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 
 interface DateOptions {
   _currentdate?: unknown;
@@ -48,7 +49,11 @@ function attachDatePicker(fieldId: string, option: unknown): void {
       e.preventDefault();
       pick(field);
     });
-    document.getElementById('datepicker-btn-' + fieldId)?.addEventListener('click', () => pick(field));
+    const icon = document.getElementById('datepicker-btn-' + fieldId);
+    if (icon) {
+      icon.addEventListener('click', () => pick(field));
+      keyboardTap(icon, { name: 'Pick a date' });
+    }
   } catch {
     // options that do not read as JSON leave the field as it is, without a picker
   }

@@ -75,10 +75,11 @@ function scale(holder: HTMLElement): void {
     return;
   }
   const place = scaling === 'layout2' ? cropCentre : band;
-  place(holder);
-  // a picture still loading has no size yet: it is placed again once it has one
+  // a picture still loading has no size yet: its holder is placed once it has one, so that a crop
+  // does not keep the height of an empty line
   const first = imagesOf(holder)[0];
   if (first && !first.complete) first.addEventListener('load', () => place(holder), { once: true });
+  else place(holder);
   if (scaling === 'layout2') {
     cropped.add(holder);
     if (!listening) window.addEventListener('resize', cropAgain);

@@ -1,12 +1,22 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag) and the tab menu. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and position
+// tracking. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
-import { defineGroup, type OnDemandGroup, type OperationGroup, unitMembers } from '../shell/memberGroups';
+import {
+  defineGroup,
+  type OnDemandGroup,
+  type OperationGroup,
+  onDemandGroup,
+  unitMembers,
+} from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
+import type { GridRowOperations } from './gridRows';
+import type { PrintingOperations } from './printing';
 import type { TabMenuOperations } from './tabMenu';
+import type { TrackingOperations } from './tracking';
 
 const capture = screenUnit('capture unit', () =>
   import('./capture').then((unit) => unitMembers(unit.captureOperations)),
@@ -40,12 +50,64 @@ const tabMenuGroup = defineGroup(tabMenu.name, {
   ...tabMenu.forwarders({ returnTabHTML: true }, wantedWhatever),
   ...tabMenu.forwarders({ openTabControl: true, showMoreData: true }),
 } satisfies Record<keyof TabMenuOperations, unknown>);
+// started by the page's start-up, not by a tap: its calls wait whatever loads meanwhile, and a failed
+// load is only noted in the debug log (the next call loads again)
+const tracking = onDemandGroup('position tracking', () =>
+  import('./tracking').then((unit) => unitMembers(unit.trackingOperations)),
+);
+
+const trackingGroup = defineGroup(
+  tracking.name,
+  tracking.forwarders({
+    invokeGPSPlugin: true,
+    setIntervalGPS: true,
+    invokeGPS: true,
+    errorGPS: true,
+    successGPS: true,
+    sentGPStoServer: true,
+    errorGPScallbk: true,
+  } satisfies Record<keyof TrackingOperations, true>),
+);
+
+// a delete icon's tap, dropped when a newer screen load began before the unit came
+const gridRows = screenUnit('grid row deletion', () =>
+  import('./gridRows').then((unit) => unitMembers(unit.gridRowOperations)),
+);
+
+const gridRowsGroup = defineGroup(
+  gridRows.name,
+  gridRows.forwarders({
+    deleterowdatafromgrid: true,
+    deleteDatafromGrid: true,
+    deleteDatafromGridonSwipeAction: true,
+  } satisfies Record<keyof GridRowOperations, true>),
+);
+
+// a print button's tap waits as taps do; the print after an accepted submission goes ahead whatever
+// screen is shown by then, as the submission is done
+const printing = screenUnit('screen printing', () =>
+  import('./printing').then((unit) => unitMembers(unit.printingOperations)),
+);
+
+/** The engine object's printing members, which forward to their unit. */
+export const printingGroup = defineGroup(printing.name, {
+  ...printing.forwarders({ doPrint: true, doSubmitAndPrint: true }),
+  ...printing.forwarders({ fetchprintparams: true, printForm: true }, wantedWhatever),
+} satisfies Record<keyof PrintingOperations, unknown>);
 
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
   tabMenuGroup,
+  trackingGroup,
+  gridRowsGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
-export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [capture, tabMenu];
+export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
+  capture,
+  tabMenu,
+  tracking,
+  gridRows,
+  printing,
+];

@@ -8,6 +8,7 @@ import { schemaState } from '../schema/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
+import { keyboardTap } from '../shell/markup/keyboard';
 import { concat, setMarkup } from '../shell/markup/markup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { $featuresFn } from './featuresFn';
@@ -74,6 +75,7 @@ function tabIcon(doc: Document, opens: boolean, tabData: TabRecord[]): HTMLEleme
   icon.addEventListener('click', () =>
     opens ? $featuresFn.openTabControl(tabData) : $featuresFn.openTabControl(),
   );
+  keyboardTap(icon);
   slot.append(icon);
   return slot;
 }
@@ -141,6 +143,7 @@ function entry(doc: Document, screenId: string, title: string): HTMLElement {
   el.id = screenId;
   el.textContent = title;
   el.addEventListener('click', () => navigateTo(screenId));
+  keyboardTap(el);
   return el;
 }
 
@@ -206,6 +209,7 @@ function barEntries(doc: Document, records: TabRecord[]): HTMLElement[] {
     el.append(inner);
     const more = place.id === 'More' && !place.overflow;
     el.addEventListener('click', () => (more ? $featuresFn.showMoreData() : navigateTo(place.id)));
+    keyboardTap(el);
     return el;
   });
 }

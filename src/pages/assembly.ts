@@ -36,8 +36,8 @@ import {
   type NotificationFn,
   type SideMenuPanel,
 } from '../engine/panels/panels';
+import { saveScreenGroup } from '../engine/saveRestore/onDemand';
 import { restoreGroup } from '../engine/saveRestore/restore';
-import { saveScreenGroup } from '../engine/saveRestore/saveScreen';
 import { loadEndGroup } from '../engine/screenLoad/loadEnds';
 import { popupScreenGroup } from '../engine/screenLoad/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad/screenLoad';
@@ -50,7 +50,7 @@ import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { imageScalerGroup } from '../features/imageScaler';
 import { networkStatusGroup } from '../features/networkStatus';
-import { featureUnitGroups } from '../features/onDemand';
+import { featureUnitGroups, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -97,6 +97,7 @@ export const mainPageGroups: {
     imagePreviewGroup,
     searchGroup,
     gridEngineGroup,
+    printingGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],

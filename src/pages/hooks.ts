@@ -3,8 +3,9 @@
 // the retail availability check. The main page: the compiler as a module loaded on demand for the
 // background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
 // of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
-// control groups and barcode rows the restore of saved screen data adds and removes, the tab bar it
-// draws, the closing of the workflow menu before a navigation, the retail side menu's entries, the
+// control groups and barcode rows the restore of saved screen data adds and removes, the grids' row
+// deletion, the tab bar it draws, position tracking, the closing of the workflow menu before a
+// navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
 // the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
 // source, the action bar's manual sync and the outbox flush when the device comes online.
@@ -30,6 +31,7 @@ import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
+import { setGridHooks } from '../grids/gridHooks';
 import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
 import { onDemandGroup } from '../shell/memberGroups';
 import { setPopupHooks } from '../shell/popup/closeRules';
@@ -74,10 +76,13 @@ export function registerMainPageHooks(): void {
     addControl: (...copy) => $featuresFn.addControl(...copy),
     removeMe,
   });
+  setGridHooks({ deleterowdatafromgrid: (...row) => $featuresFn.deleterowdatafromgrid(...row) });
   setStartUpHooks({
     checkAvailability: (pincode) => checkWishlistAvailable(pincode, () => {}),
     doSynchronize: () => pullSyncFunctions.doSynchronize(),
     returnTabHTML: (tabData, layout) => $featuresFn.returnTabHTML(tabData, layout),
+    invokeGPSPlugin: (serviceSettings, record) => $featuresFn.invokeGPSPlugin(serviceSettings, record),
+    setIntervalGPS: (settings) => $featuresFn.setIntervalGPS(settings),
   });
   // without an argument the tab control closes the open menu
   setNavigationHooks({ closeWorkflowMenu: () => $featuresFn.openTabControl() });

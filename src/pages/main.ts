@@ -14,6 +14,7 @@ import '../../assets/sliders.css';
 import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
+import { saveOnDemand } from '../engine/saveRestore/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
@@ -40,6 +41,7 @@ window.addEventListener(
     prefetchWhenIdle([
       backgroundActivityUnit,
       ...engineOnDemand,
+      ...saveOnDemand,
       ...displayOnDemand,
       ...actionsOnDemand,
       ...gridsOnDemand,

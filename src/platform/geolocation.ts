@@ -1,9 +1,12 @@
-// One position fix through the web view's geolocation. The time-out is kept here too: a browser does
-// not count the time its permission question is open, and a caller must hear back within it.
+// One position fix through the web view's geolocation (the watch is `positionWatch.ts`, which only
+// the position tracking loads). The time-out is kept here too: a browser does not count the time its
+// permission question is open, and a caller must hear back within it.
 
 export interface PositionFix {
   latitude: number;
   longitude: number;
+  /** the radius of the fix's accuracy, metres */
+  accuracy: number;
   timestamp: number;
 }
 
@@ -13,11 +16,16 @@ export interface FixOptions {
   enableHighAccuracy: boolean;
 }
 
-class PositionUnavailable extends Error {
+export class PositionUnavailable extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'PositionUnavailable';
   }
+}
+
+export function fixOf(position: GeolocationPosition): PositionFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  return { latitude, longitude, accuracy, timestamp: position.timestamp };
 }
 
 /** Asks for one fix; exactly one of `ok` and `err` is called, at the latest `timeout` ms later. */
@@ -48,12 +56,7 @@ export function getCurrentPosition(
   }
   try {
     geo.getCurrentPosition(
-      (position) =>
-        succeed({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          timestamp: position.timestamp,
-        }),
+      (position) => succeed(fixOf(position)),
       (failure) => fail(new PositionUnavailable(failure?.message || 'the position was refused')),
       options,
     );

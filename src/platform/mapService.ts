@@ -112,7 +112,14 @@ class WebInfoWindow implements InfoWindow {
     box.setAttribute('role', 'status');
     box.style.maxWidth = this.maxWidth + 'px';
     const view = map as WebMapView;
-    const place = () => Object.assign(box.style, view.place(marker.position));
+    const place = () => {
+      const at = view.place(marker.position);
+      Object.assign(box.style, at);
+      // the box opens on the side of its pin where the ground has room, so the ground's edge cuts none of it
+      box.dataset.below = String(Number.parseFloat(at.top) < 50);
+      const left = Number.parseFloat(at.left);
+      box.dataset.side = left < 30 ? 'start' : left > 70 ? 'end' : 'middle';
+    };
     place();
     view.laidOut.push(place);
     if (this.content) box.append(this.content);

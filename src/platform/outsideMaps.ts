@@ -109,24 +109,3 @@ export function outsideMapService(win: Window = window): MapService | undefined 
   }
   return adapter;
 }
-
-/**
- * Loads the outside service's script from the configured address (with `sensor` "false", as the
- * service asks); an empty address loads nothing. Only http and https addresses are loaded.
- */
-export function loadOutsideMaps(address: unknown, doc: Document = document): boolean {
-  if (typeof address !== 'string' || address.trim() === '') return false;
-  let url: URL;
-  try {
-    url = new URL(address, doc.baseURI);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-  url.searchParams.set('sensor', 'false');
-  const script = doc.createElement('script');
-  script.src = url.href;
-  script.async = true;
-  doc.head.append(script);
-  return true;
-}

@@ -17,6 +17,8 @@ const SHOWN = ['state.ts', 'homePage.ts'];
 const ON_DEMAND = [
   'src/shell/mainPage/backgroundActivity.ts',
   'src/display/sliders.ts',
+  'src/platform/mapScript.ts',
+  'src/shell/markup/optionSpans.ts',
   'src/display/recordLists.ts',
   'src/display/actionBar.ts',
   'src/display/map.ts',
@@ -30,6 +32,8 @@ const ON_DEMAND = [
   'src/actions/pullSync.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
+  'src/engine/saveRestore/saveScreen.ts',
+  'src/engine/saveRestore/screenCapture.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
   'src/grids/cardGrid.ts',
@@ -38,6 +42,8 @@ const ON_DEMAND = [
   'src/ext/clientApi.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
+  'src/features/gridRows.ts',
+  'src/features/printing.ts',
   'src/platform/services/barcodeScanner.ts',
   'src/platform/services/signaturePlugin.ts',
   'src/platform/services/btPlugin.ts',
@@ -46,6 +52,9 @@ const ON_DEMAND = [
   'src/platform/services/fileOpener.ts',
   'src/platform/services/servicePlugin.ts',
   'src/platform/services/registerPush.ts',
+  'src/features/tracking.ts',
+  'src/features/gpsLib.ts',
+  'src/platform/positionWatch.ts',
 ];
 
 let output: Rollup.OutputBundle[keyof Rollup.OutputBundle][];

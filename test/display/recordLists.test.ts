@@ -7,7 +7,6 @@ import {
   itemTap,
   type ListKind,
   recordListMembers,
-  scaledTileClass,
   tileGeometry,
 } from '../../src/display/recordLists';
 import { displayState } from '../../src/display/state';
@@ -274,29 +273,22 @@ describe('the tile list', () => {
   });
 
   it.each([
-    ['layout1', 'layout2', true],
-    ['layout1', 'layout1', true],
-    ['layout1', 'layout3', false],
-    ['layout3', 'layout3', true],
+    ['layout1', 'layout2'],
+    ['layout1', 'layout1'],
+    ['layout3', 'layout3'],
   ])(
-    'in %s with scaling %s, the tiles are scaled (%s) 500 ms later once their pictures have loaded',
-    async (layout, scaling, scaled) => {
+    'in %s with scaling %s, no tile is handed to the image scaler, which would crop its picture',
+    async (layout, scaling) => {
       vi.useFakeTimers();
       start(tileList('T', { 'data-layout': layout, 'data-toscaling': scaling }));
       const scaleImages = vi.fn();
       setScreenLoadHooks({ scaleImages });
       $displayFn.displayTILELIST(records, control('T', 'tilelist', 'S'), '["CAPTION","IMAGE"]', 'xml');
-      await vi.advanceTimersByTimeAsync(500);
-      expect(scaleImages).not.toHaveBeenCalled();
       for (const img of Array.from(document.querySelectorAll('#T img'))) img.dispatchEvent(new Event('load'));
-      await vi.advanceTimersByTimeAsync(0);
-      expect(scaleImages.mock.calls).toEqual(scaled ? [[scaledTileClass('T')]] : []);
-      if (layout === 'layout3') {
-        expect(tiles()[0].className).toBe(`mob-full-width imgblock cropHolder ${scaledTileClass('T')}`);
-        expect(tiles()[0].style.position).toBe('relative');
-        expect(tiles()[0].hasAttribute('data-scaling')).toBe(false);
-        expect(tiles()[0].style.height).toBe('');
-      }
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(scaleImages).not.toHaveBeenCalled();
+      expect(tiles()[0].style.position).toBe('');
+      expect(tiles()[0].hasAttribute('data-scaling')).toBe(layout !== 'layout3');
     },
   );
 });

@@ -160,7 +160,9 @@ describe('the gallery control', () => {
     start(GALLERY, { SOURCE_MASTER: [galSource] });
     sliderOperations.displayGALLERYCONTROL(galRecords(3), control('GAL', 'gallerycontrol', 'S_GAL'));
     expect(byId('gallery_GAL').style.width).toBe('300px');
-    expect(slides().map((s) => [s.className, s.style.width])).toEqual([['slide slideBorder', '270px']]);
+    expect(slides().map((s) => [s.className, s.style.width])).toEqual([
+      ['slide slideBorder dataMarkup', '270px'],
+    ]);
     expect(temp('GALLERYTEMP_MASTER')).toEqual({ TEMP_ARRAY: galRecords(3) });
     expect(handOns).toHaveLength(1);
   });

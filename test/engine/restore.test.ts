@@ -324,7 +324,9 @@ describe('barcode rows', () => {
       ['', 'Count'],
       ['mob-row', 'Scanned'],
     ]);
-    expect(byId('CODE_7').outerHTML).toBe('<span id="CODE_7"><b>B-2</b><img src="x"></span>');
+    expect(byId('CODE_7').outerHTML).toBe(
+      '<span class="dataMarkup" id="CODE_7"><b>B-2</b><img src="x"></span>',
+    );
     expect([byId('QTY_7').type, byId('QTY_7').value]).toEqual(['number', '70']);
     expect(byId('SCAN_9').tagName).toBe('P');
     expect(document.querySelectorAll('#barcodelist_7 img.mob-fl-right')).toHaveLength(1);

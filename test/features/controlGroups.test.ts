@@ -84,3 +84,27 @@ describe('control groups', () => {
     expect(document.querySelector('.click_PAY[data-ids="1"]')?.classList.contains('mob-radio')).toBe(true);
   });
 });
+
+describe('a copy of date and time members', () => {
+  it.each([
+    ['calendar', 'datepicker'],
+    ['timepick', 'timepicker'],
+  ])('runs the copied %s field start-up call, so the copy gets its own %s', (type, picker) => {
+    document.body.innerHTML = compileControls(
+      `<control type="controllist" id="CL" label="Add" actionid="A1"><action id="A1" actiontype="group" event="">` +
+        `<paramobj controlid="WHEN" type="${type}"></paramobj></action></control>` +
+        `<control type="${type}" id="WHEN" label="When" text="10:00 AM"></control>`,
+    ).markups.join('');
+    // the page's published function, in the scripts' own global: it notes whom it attached to
+    const recorder = document.createElement('script');
+    recorder.text =
+      'function dateTimePicker(flag, id) { document.body.dataset.attached = (document.body.dataset.attached || "") + flag + " " + id + ";"; }';
+    document.head.append(recorder);
+    delete document.body.dataset.attached;
+    const list = document.getElementById('CL') as HTMLElement;
+    add(list);
+    add(list);
+    expect(document.body.dataset.attached).toBe(`${picker} WHEN_1;${picker} WHEN_2;`);
+    recorder.remove();
+  });
+});

@@ -6,6 +6,8 @@ import { loadConfiguration } from '../../src/shell/config/config';
 function sized(element: Element | null, width: number, height: number): void {
   Object.defineProperty(element, 'offsetWidth', { configurable: true, value: width });
   Object.defineProperty(element, 'offsetHeight', { configurable: true, value: height });
+  // a picture with a size has loaded
+  if (element instanceof HTMLImageElement) Object.defineProperty(element, 'complete', { value: true });
 }
 
 function holder(id: string, scaling: string | null, images = 1): string {
@@ -50,10 +52,23 @@ describe('the image scaler', () => {
     expect(placed('CROP')[0]).toEqual(['absolute', '-100px', '-50px']);
   });
 
+  it('places a holder whose picture is still loading once it has loaded, at the height it has then', () => {
+    document.body.innerHTML = holder('LATE', 'layout2');
+    const image = byId('LATE').querySelector('img') as HTMLImageElement;
+    sized(byId('LATE'), 200, 18);
+    imageScalerOperations.imageResizer('hold');
+    expect([byId('LATE').style.height, image.style.position]).toEqual(['', '']);
+    sized(byId('LATE'), 200, 150);
+    sized(image, 200, 150);
+    image.dispatchEvent(new Event('load'));
+    expect([byId('LATE').style.height, image.style.position]).toEqual(['150px', 'absolute']);
+  });
+
   it('gives any other holder a band of a third of the window height', () => {
     document.body.innerHTML = holder('BAND', null) + holder('ODD', 'layout9');
     sized(byId('BAND').querySelector('img'), 400, 600);
     sized(byId('BAND'), 300, 0);
+    sized(byId('ODD').querySelector('img'), 10, 10);
     imageScalerOperations.imageResizer('hold');
     expect([byId('BAND').style.height, byId('BAND').style.position, byId('BAND').style.overflow]).toEqual([
       '300px',

@@ -2,8 +2,9 @@
 // operation; the map functions draw through it once the page has the namespace.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialize, multipleplot_initalize } from '../../src/display/map';
+import { loadOutsideMaps } from '../../src/platform/mapScript';
 import { mapService, webMapService } from '../../src/platform/mapService';
-import { loadOutsideMaps, type OutsideMapsNamespace } from '../../src/platform/outsideMaps';
+import type { OutsideMapsNamespace } from '../../src/platform/outsideMaps';
 
 type Log = Array<[string, ...unknown[]]>;
 let log: Log;

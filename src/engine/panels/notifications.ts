@@ -8,6 +8,7 @@ import { konsole } from '../../shell/debug/konsole';
 import type { SessionRecord } from '../../shell/login/types';
 import { mainPageState } from '../../shell/mainPage/state';
 import { escapeXmlText, isXmlName } from '../../shell/markup/escape';
+import { keyboardTap } from '../../shell/markup/keyboard';
 import { popupText } from '../../shell/popup/popup';
 import { isHeaderValue, type RequestPair } from '../../shell/requests/request';
 import { showRequestFailure } from '../controlMessages';
@@ -228,6 +229,7 @@ function entryElements(doc: Document, entryText: string, tap?: () => void): HTML
   if (tap) {
     paragraph.classList.add('notification-action');
     paragraph.addEventListener('click', tap);
+    keyboardTap(paragraph);
   }
   return [black, white, paragraph];
 }
@@ -242,6 +244,7 @@ function checkoutBlock(doc: Document, firstId: string): HTMLElement {
   label.textContent = 'Checkout';
   block.append(icon, label);
   block.addEventListener('click', () => $notificationFn.callForAction(firstId));
+  keyboardTap(block);
   return block;
 }
 

@@ -6,6 +6,7 @@
 import type { TouchScroller } from '../../platform/touchSlider';
 import { $commonLibraryFn } from '../../shell/commonLibrary';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../../shell/markup/escape';
+import { keyboardTap } from '../../shell/markup/keyboard';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { showRequestFailure } from '../controlMessages';
 import { logFailure } from '../failureLog';
@@ -77,9 +78,11 @@ function entryElement(doc: Document, entry: MenuEntry, top: boolean): HTMLElemen
   el.textContent = text(entry.name);
   if (!hasChild(entry)) {
     el.addEventListener('click', () => $sideMenuPanel.performAction(entry.menuid));
+    keyboardTap(el);
     return [el];
   }
   el.addEventListener('click', () => $sideMenuPanel.displaySubmenu(entry.menuid));
+  keyboardTap(el);
   const image = doc.createElement('img');
   image.id = id + '_image';
   image.src = IMAGES + SUBMENU_CLOSED;

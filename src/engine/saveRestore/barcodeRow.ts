@@ -3,6 +3,8 @@
 // goes in is the caller's (a scanned answer as text, a saved one through the sanitiser), and the
 // first line's remove image is bound by code.
 
+import { keyboardTap } from '../../shell/markup/keyboard';
+
 export interface BarcodeLine {
   /** the item's position among all items, else its place among the lines drawn: even ones are striped */
   position?: number;
@@ -53,6 +55,7 @@ function removeImage(onRemove: () => void): HTMLImageElement {
   remove.alt = 'Remove';
   remove.className = 'mob-fl-right';
   remove.addEventListener('click', onRemove);
+  keyboardTap(remove);
   return remove;
 }
 

@@ -3,15 +3,14 @@
 // page showed, typed or scanned text included); barcode rows are built as elements, never as markup
 // text, so a saved value cannot add a handler.
 import type { ScreenId } from '../../shell/commonLibrary';
-import { setMarkup } from '../../shell/markup/markup';
-import { sanitizeMarkup } from '../../shell/markup/sanitize';
+import { setDataMarkup } from '../../shell/markup/sanitize';
 import { byId, setFieldValue } from '../pageElements';
 import { engineState } from '../state';
 import { stored } from '../storedData';
 import { barcodeRow } from './barcodeRow';
 import { chooseRadioOptions, membersOfList, tickCheckboxOptions } from './controlGroupMembers';
 import { restoreHooks } from './restoreHooks';
-import { rowIndexOf } from './screenCapture';
+import { rowIndexOf } from './rowIndex';
 
 type Record_ = Record<string, unknown>;
 
@@ -33,9 +32,9 @@ function storedList(key: string): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-/** Puts a saved text back as the markup it was saved from, through the sanitiser. */
+/** Puts a saved text back as the markup it was saved from, through the sanitiser, as data markup. */
 export function putSavedMarkup(target: Element | null, value: unknown): void {
-  if (target) setMarkup(target, sanitizeMarkup(value));
+  if (target) setDataMarkup(target, value);
 }
 
 /** Selects the options of the drop-down that the test picks. */

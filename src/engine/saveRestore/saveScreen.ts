@@ -4,7 +4,6 @@
 // screen another load replaced stops without navigating, so it never reads a screen being replaced.
 import { $commonLibraryFn, type ScreenId } from '../../shell/commonLibrary';
 import { konsole } from '../../shell/debug/konsole';
-import { defineGroup } from '../../shell/memberGroups';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
 import type { proxyResult, Row, Value } from '../../shell/tables/qlrStorage';
 import { TABLE_COLUMNS, tables } from '../../shell/tables/tables';
@@ -12,8 +11,9 @@ import { logFailure } from '../failureLog';
 import { engineState } from '../state';
 import { readRows } from '../storedData';
 import { $submitFn } from '../validation/submitFn';
+import { type RowIndex, rowIndexOf } from './rowIndex';
 import { saveHooks } from './saveHooks';
-import { captureControl, type RowIndex, rowIndexOf } from './screenCapture';
+import { captureControl } from './screenCapture';
 
 export interface SaveScreenOperations {
   doSaveAndNavigate(
@@ -224,5 +224,3 @@ export const saveScreenOperations: SaveScreenOperations = {
     }
   },
 };
-
-export const saveScreenGroup = defineGroup('saving screen data', saveScreenOperations);

@@ -6,22 +6,13 @@ import { tables } from '../../shell/tables/tables';
 import { engineState } from '../state';
 import { readRows, rowsOf, stored } from '../storedData';
 import { type GroupMember, membersOfList } from './controlGroupMembers';
+import type { RowIndex } from './rowIndex';
 
 export interface Capture {
   dataType: 'value' | 'reference';
   data: Record<string, unknown>;
   /** storage keys and their values, each written as JSON text */
   keys: Array<[string, unknown]>;
-}
-
-/** The tapped row's position, or undefined for none: only an empty or absent index means none. */
-export type RowIndex = number | undefined;
-
-export function rowIndexOf(lsIndex: unknown): RowIndex {
-  if (lsIndex === undefined || lsIndex === null || lsIndex === '') return undefined;
-  // a text that names no position finds no record, as a position past the end does
-  const position = typeof lsIndex === 'number' ? lsIndex : Number(String(lsIndex).trim());
-  return Number.isInteger(position) && position >= 0 ? position : Number.NaN;
 }
 
 type Record_ = Record<string, unknown>;

@@ -6,6 +6,7 @@ import { $commonLibraryFn, type ScreenId } from '../../shell/commonLibrary';
 import { konsole } from '../../shell/debug/konsole';
 import type { SessionRecord } from '../../shell/login/types';
 import { mainPageState } from '../../shell/mainPage/state';
+import { keyboardTap } from '../../shell/markup/keyboard';
 import { type Markup, rawMarkup, setMarkup } from '../../shell/markup/markup';
 import { defineGroup } from '../../shell/memberGroups';
 import { setScreenContainerDisabled } from '../../shell/popup/popup';
@@ -87,6 +88,7 @@ function drawAccordion(setting: TabSetting): void {
     arrow.alt = '';
     header.append(arrow);
     header.addEventListener('click', () => $commonLibraryFn.doNavigation(id));
+    keyboardTap(header);
     const section = doc.createElement('div');
     const view = doc.createElement('div');
     view.id = 'viewtab_' + id;

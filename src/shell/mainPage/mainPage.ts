@@ -91,11 +91,21 @@ function startOnboardingSlider(doc: Document = document): TouchSlider | undefine
   }
 }
 
-/** The page's scripts, once its markup is in: device ready subscribed, the loading step, the slides. */
+/**
+ * The page's scripts, once its markup is in: device ready subscribed, the loading step, the slides,
+ * and the outside map service's script when the app names one (the maps use it once it is in).
+ */
 export function startMainPage(): void {
   document.addEventListener('deviceready', onDeviceReady, { once: true });
   pageLoading();
   startOnboardingSlider();
+  // only an app that names a map script fetches its loader
+  const mapScript = config.mapScriptAddress;
+  if (typeof mapScript === 'string' && mapScript.trim() !== '')
+    import('../../platform/mapScript').then(
+      (unit) => unit.loadOutsideMaps(mapScript),
+      (e: unknown) => logFailure('startMainPage', e),
+    );
 }
 
 // ---- device ready ----

@@ -3,6 +3,7 @@
 // is markup by design. Whatever puts markup into the page takes `Markup`, so a plain string from data
 // cannot reach it by mistake. The brand costs nothing at run time: a Markup is its string.
 import { escapeAttribute, escapeScriptString, escapeText } from './escape';
+import { keepOptionsAnnounced, makeTapsReachable } from './keyboard';
 import { listenToDataMarkup } from './markupCalls';
 
 declare const MARKUP: unique symbol;
@@ -82,6 +83,7 @@ export function setMarkup(target: Element, markup: Markup): void {
   target.innerHTML = markup;
   // whatever reaches the page may hold data markup's calls and links, which one listener takes
   listenToDataMarkup(target.ownerDocument);
+  void keepOptionsAnnounced(target.ownerDocument, target);
   makeTapsReachable(target);
 }
 
@@ -89,27 +91,7 @@ export function setMarkup(target: Element, markup: Markup): void {
 export function insertMarkup(target: Element, where: InsertPosition, markup: Markup): void {
   target.insertAdjacentHTML(where, markup);
   listenToDataMarkup(target.ownerDocument);
-  makeTapsReachable(
-    where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target,
-  );
-}
-
-// elements that the keyboard reaches and announces by themselves
-const NATIVE = 'a[href], button, input, select, textarea, label, option, summary';
-
-/**
- * Gives every block with a tap handler that the keyboard would skip a place in the Tab order and the
- * role of a button, named by its text or its picture's alternative text; the shared listener runs its
- * tap on Enter and Space.
- */
-export function makeTapsReachable(root: Element): void {
-  for (const el of root.querySelectorAll('[onclick]')) {
-    if (el.matches(NATIVE) || el.hasAttribute('tabindex')) continue;
-    el.setAttribute('tabindex', '0');
-    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
-    if (el.hasAttribute('aria-label') || (el.textContent ?? '').trim() !== '') continue;
-    const named = el.querySelector('img[alt]:not([alt=""]), [title]');
-    const label = named?.getAttribute('alt') ?? named?.getAttribute('title') ?? el.getAttribute('title');
-    if (label) el.setAttribute('aria-label', label);
-  }
+  const written = where === 'beforebegin' || where === 'afterend' ? (target.parentElement ?? target) : target;
+  void keepOptionsAnnounced(target.ownerDocument, written);
+  makeTapsReachable(written);
 }

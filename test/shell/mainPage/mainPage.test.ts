@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../../../src/platform/app';
 import { resetBridge } from '../../../src/platform/bridge';
 import { $commonLibraryFn } from '../../../src/shell/commonLibrary';
-import { goBack, onDeviceReady, pageLoading } from '../../../src/shell/mainPage/mainPage';
+import { goBack, onDeviceReady, pageLoading, startMainPage } from '../../../src/shell/mainPage/mainPage';
 import { isPopupOpen } from '../../../src/shell/popup/popup';
 import { shellState } from '../../../src/shell/state';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
@@ -166,6 +166,19 @@ describe('the network status line', () => {
     mainPage({ reqEncryption: 'TRUE' });
     pageLoading();
     expect(shellState.encryptionRequired).toBe(false);
+  });
+});
+
+describe('the page start', () => {
+  it.each([
+    ['', undefined],
+    ['https://maps.example/api/js?key=k', 'https://maps.example/api/js?key=k&sensor=false'],
+  ])('loads the map script the app names (%j)', async (address, loaded) => {
+    mainPage({ mapScriptAddress: address });
+    document.head.replaceChildren();
+    startMainPage();
+    await vi.dynamicImportSettled();
+    expect(document.head.querySelector('script')?.src).toBe(loaded);
   });
 });
 
