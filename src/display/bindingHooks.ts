@@ -1,4 +1,4 @@
-// What the binding calls of units above it or built apart from it: the list control's fill (grids),
+// What the binding calls of units above it or built apart from it: the list control's fill (features),
 // the map's plot `initialize`, the sync reply handler `doSyncSuccess` and the manual sync
 // `doManualSync` (actions), and the retail extension's rule for the markup of a content list's
 // records. Each unit registers its operation when the page starts (src/pages/hooks.ts). Until one

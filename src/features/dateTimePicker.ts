@@ -1,12 +1,13 @@
 // The start-up call of the date and time fields. A date field shows the date of its options (today when
 // they give none), and a tap on the field or on its calendar icon asks the native date picker, which
-// answers the chosen date as a date text. The time picker is not built yet, so a time field keeps its
-// text and taps do nothing.
+// answers the chosen date as a date text. A time field shows the present time, and a tap on it or on
+// its clock icon opens the time picker's window, which loads on demand (timePicker.ts).
 import { exec } from '../platform/bridge';
-import { getFormattedDate } from '../shell/dates/dateTexts';
+import { getCurrentTime, getFormattedDate } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { keyboardTap } from '../shell/markup/keyboard';
+import { timePickerTaps } from './onDemand';
 
 interface DateOptions {
   _currentdate?: unknown;
@@ -42,13 +43,7 @@ function attachDatePicker(fieldId: string, option: unknown): void {
     const now = current === '' || current === 0 || current === '0';
     const text = getFormattedDate(now ? Date.now() : (current as number | string));
     if (text !== '') field.value = text;
-    field.addEventListener('click', () => pick(field));
-    // the field is read-only: from the keyboard, Enter or Space is its tap
-    field.addEventListener('keydown', (e) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      pick(field);
-    });
+    onTap(field, () => pick(field));
     const icon = document.getElementById('datepicker-btn-' + fieldId);
     if (icon) {
       icon.addEventListener('click', () => pick(field));
@@ -59,6 +54,39 @@ function attachDatePicker(fieldId: string, option: unknown): void {
   }
 }
 
+// the field is read-only: from the keyboard, Enter or Space is its tap
+function onTap(field: HTMLElement, tap: () => void): void {
+  field.addEventListener('click', tap);
+  field.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    tap();
+  });
+}
+
+/** The field shows the present time; its window is written at its first tap, with that time. */
+function attachTimePicker(containerId: unknown): void {
+  const fieldId = containerId === undefined || containerId === null ? '' : String(containerId);
+  const field = fieldId === '' ? null : document.getElementById(fieldId);
+  if (!(field instanceof HTMLInputElement)) {
+    konsole.log('Error: Timepicker container is not defined.');
+    return;
+  }
+  try {
+    const attached = getCurrentTime();
+    field.value = attached;
+    const tap = () => timePickerTaps.timePickerTap(fieldId, attached);
+    onTap(field, tap);
+    const icon = document.getElementById('timepicker-btn-' + fieldId);
+    if (icon) {
+      icon.addEventListener('click', tap);
+      keyboardTap(icon, { name: 'Pick a time' });
+    }
+  } catch (e) {
+    konsole.log('_timePicker:' + failureText(e));
+  }
+}
+
 /** Attaches the picker of `flag` ("datepicker" or "timepicker") to the field `containerId`. */
 export function dateTimePicker(flag?: unknown, containerId?: unknown, option?: unknown): void {
   try {
@@ -66,7 +94,9 @@ export function dateTimePicker(flag?: unknown, containerId?: unknown, option?: u
       konsole.log('Error : please define which one (datepicker/timepicker) you need');
     } else if (flag === 'datepicker') {
       attachDatePicker(String(containerId), option);
-    } else if (flag !== 'timepicker') {
+    } else if (flag === 'timepicker') {
+      attachTimePicker(containerId);
+    } else {
       konsole.log('Error : Please select either timepicker or datepicker.');
     }
   } catch (e) {

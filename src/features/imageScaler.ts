@@ -1,9 +1,9 @@
 // The image scaler: fits the images inside holder elements of a class to their holders, by the
 // holder's `data-scaling`: "layout1" full width, "layout2" a centre crop (again after every resize of
 // the window while the holder is on the page), any other a band of a third of the window's height.
+// Only screens with tile lists or graphical controls scale, so it loads on demand (onDemand.ts).
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { defineGroup } from '../shell/memberGroups';
 
 export interface ImageScalerOperations {
   imageResizer(className: string): void;
@@ -97,5 +97,3 @@ export const imageScalerOperations: ImageScalerOperations = {
     }
   },
 };
-
-export const imageScalerGroup = defineGroup('image scaling', imageScalerOperations);

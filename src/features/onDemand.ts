@@ -1,8 +1,9 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
-// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu and position
-// tracking. Their members on the feature
+// (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, position
+// tracking, image scaling, the time picker's window and the list control. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
+import { waitingRenderer } from '../display/chain';
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
 import {
   defineGroup,
@@ -14,6 +15,8 @@ import {
 import type { CaptureOperations } from './capture';
 import type { FeaturesFn } from './featuresFn';
 import type { GridRowOperations } from './gridRows';
+import type { ImageScalerOperations } from './imageScaler';
+import type { ListControlFn } from './listControl/listControlFn';
 import type { PrintingOperations } from './printing';
 import type { TabMenuOperations } from './tabMenu';
 import type { TrackingOperations } from './tracking';
@@ -69,6 +72,24 @@ const trackingGroup = defineGroup(
   } satisfies Record<keyof TrackingOperations, true>),
 );
 
+// a list is drawn only by its unit: its fill waits as chain renderers do, and a check asked before the
+// unit is in has no list to check, so it answers true at once
+let listControlIn: ListControlFn | undefined;
+const listControl = screenUnit('list control', () =>
+  import('./listControl/listControl').then((unit) => {
+    listControlIn = unitMembers(unit.listControlOperations);
+    return listControlIn;
+  }),
+);
+
+export const listControlGroup = defineGroup(listControl.name, {
+  ...listControl.forwarders({ initFn: true, Layout_A: true, Layout_B: true }, waitingRenderer),
+  ...listControl.forwarders({ Customize_SaveNavigate: true }),
+  validationForListControl: (controlId, rowIndex, callback) =>
+    listControlIn ? listControlIn.validationForListControl(controlId, rowIndex, callback) : callback(true),
+  validationForTotalListControl: (controlId, callback) =>
+    listControlIn ? listControlIn.validationForTotalListControl(controlId, callback) : callback(true),
+} satisfies ListControlFn);
 // a delete icon's tap, dropped when a newer screen load began before the unit came
 const gridRows = screenUnit('grid row deletion', () =>
   import('./gridRows').then((unit) => unitMembers(unit.gridRowOperations)),
@@ -94,6 +115,23 @@ export const printingGroup = defineGroup(printing.name, {
   ...printing.forwarders({ doPrint: true, doSubmitAndPrint: true }),
   ...printing.forwarders({ fetchprintparams: true, printForm: true }, wantedWhatever),
 } satisfies Record<keyof PrintingOperations, unknown>);
+// only screens with tile lists or graphical controls scale their images
+const imageScaler = screenUnit('image scaler', () =>
+  import('./imageScaler').then((unit) => unitMembers(unit.imageScalerOperations)),
+);
+
+const imageScalerGroup = defineGroup(
+  imageScaler.name,
+  imageScaler.forwarders({ imageResizer: true } satisfies Record<keyof ImageScalerOperations, true>),
+);
+
+// the window loads at a time field's first tap; a tap that waits is dropped after a newer screen load
+const timePicker = screenUnit('time picker', () =>
+  import('./timePicker').then((unit) => unitMembers(unit.timePickerOperations)),
+);
+
+/** The taps of the time fields, which open and close their windows. */
+export const timePickerTaps = timePicker.forwarders({ timePickerTap: true });
 
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
@@ -101,6 +139,7 @@ export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>
   tabMenuGroup,
   trackingGroup,
   gridRowsGroup,
+  imageScalerGroup,
 ];
 
 /** The units fetched ahead once the page is idle. */
@@ -108,6 +147,9 @@ export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   capture,
   tabMenu,
   tracking,
+  listControl,
   gridRows,
   printing,
+  imageScaler,
+  timePicker,
 ];

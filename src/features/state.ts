@@ -3,7 +3,8 @@
 function freshFeaturesState() {
   return {
     DataToPrint: undefined as unknown,
-    callingDiff: '',
+    // the time picker's tap record: empty, or the time (ms) of the tap recorded
+    callingDiff: '' as '' | number,
     // the position of the last capture that obtained a fix, and when it came (ms), so that a later
     // capture reuses it only while it is fresh
     currentLat: '' as string | number,

@@ -48,9 +48,9 @@ import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
-import { imageScalerGroup } from '../features/imageScaler';
+import { $listcontrolFn, type ListControlFn } from '../features/listControl/listControlFn';
 import { networkStatusGroup } from '../features/networkStatus';
-import { featureUnitGroups, printingGroup } from '../features/onDemand';
+import { featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -73,6 +73,7 @@ export const mainPageGroups: {
   display: Groups<DisplayFn>;
   notification: Groups<NotificationFn>;
   sideMenu: Groups<SideMenuPanel>;
+  listControl: Groups<ListControlFn>;
 } = {
   // every object's members not built yet are stand-ins, last
   commonLibrary: [
@@ -100,7 +101,7 @@ export const mainPageGroups: {
     printingGroup,
     engineStandIns,
   ],
-  features: [networkStatusGroup, controlGroupsGroup, imageScalerGroup, ...featureUnitGroups],
+  features: [networkStatusGroup, controlGroupsGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
   sync: [syncGroup],
   logic: [navigationDispatchGroup, displayLogicGroup],
@@ -117,6 +118,7 @@ export const mainPageGroups: {
   ],
   notification: [notificationGroup],
   sideMenu: [sideMenuGroup],
+  listControl: [listControlGroup],
 };
 
 export function assembleLoginPage(): void {
@@ -133,4 +135,5 @@ export function assembleMainPage(): void {
   assembleGroups($displayFn, mainPageGroups.display);
   assembleGroups($notificationFn, mainPageGroups.notification);
   assembleGroups($sideMenuPanel, mainPageGroups.sideMenu);
+  assembleGroups($listcontrolFn, mainPageGroups.listControl);
 }

@@ -2,13 +2,14 @@
 // and the retail cart rule of the popup box. The login page: the schema compiler its entry carries and
 // the retail availability check. The main page: the compiler as a module loaded on demand for the
 // background re-login (the page's first scripts leave it out), the source chain's step, the two kinds
-// of display logic, image scaling, the map's plot, the retail availability request of its start-up, the
-// control groups and barcode rows the restore of saved screen data adds and removes, the grids' row
-// deletion, the tab bar it draws, position tracking, the closing of the workflow menu before a
-// navigation, the retail side menu's entries, the
+// of display logic, image scaling, the calculation and summation controls, the map's plot, the retail
+// availability request of its start-up, the control groups and barcode rows the restore of saved
+// screen data adds and removes, the grids' row deletion, the tab bar it draws, position tracking, the
+// closing of the workflow menu before a navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
 // the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
-// source, the action bar's manual sync and the outbox flush when the device comes online.
+// source, the action bar's manual sync, the outbox flush when the device comes online, and the list
+// control's fill and checks.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
 import { pullSyncFunctions } from '../actions/onDemand';
@@ -21,6 +22,7 @@ import { dLogic } from '../engine/displayLogic/sourceLogic';
 import { setNavigationHooks } from '../engine/navigation/navigation';
 import { setSideMenuHooks } from '../engine/panels/sideMenuHooks';
 import { setRestoreHooks } from '../engine/saveRestore/restoreHooks';
+import { setSaveHooks } from '../engine/saveRestore/saveHooks';
 import { setScreenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
@@ -31,7 +33,9 @@ import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
 import { $featuresFn } from '../features/featuresFn';
+import { $listcontrolFn } from '../features/listControl/listControlFn';
 import { setGridHooks } from '../grids/gridHooks';
+import { calculationHooks } from '../grids/onDemand';
 import { type SchemaCompiler, type SchemaCompilerFactory, setLoginHooks } from '../shell/login/loginHooks';
 import { onDemandGroup } from '../shell/memberGroups';
 import { setPopupHooks } from '../shell/popup/closeRules';
@@ -65,12 +69,18 @@ export function registerMainPageHooks(): void {
     // it starts the flagged screen's chain itself once its rules are applied
     sourceDrivenLogic: () => dLogic.initFn(),
     scaleImages: (className) => $featuresFn.imageResizer(className),
+    ...calculationHooks,
   });
   setBindingHooks({
     plotMap: mapFunctions.initialize,
     syncReply: (replyText, flag) => pullSyncFunctions.doSyncSuccess(replyText, flag),
     manualSync: () => pullSyncFunctions.doManualSync(),
     recordMarkup,
+    listControlFill: (...fill) => $listcontrolFn.initFn(...fill),
+  });
+  setSaveHooks({
+    validationForListControl: (...check) => $listcontrolFn.validationForListControl(...check),
+    validationForTotalListControl: (...check) => $listcontrolFn.validationForTotalListControl(...check),
   });
   setRestoreHooks({
     addControl: (...copy) => $featuresFn.addControl(...copy),

@@ -1,11 +1,13 @@
 // The names the main page publishes.
 import { publishActionBar } from './parts/actionBar';
+import { publishCalculations } from './parts/calculations';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
 import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishGrids } from './parts/grids';
 import { publishHomePage } from './parts/homePage';
+import { publishListControl } from './parts/listControl';
 import { publishLogic } from './parts/logic';
 import { publishMainPage } from './parts/mainPage';
 import { publishPanels } from './parts/notifications';
@@ -42,5 +44,7 @@ export function publishMainGlobals(win: Window = window): void {
   publishGlobalsToCome(win);
   publishRefresh(win);
   publishGrids(win);
+  publishCalculations(win);
+  publishListControl(win);
   publishRetail(win);
 }

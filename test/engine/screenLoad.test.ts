@@ -3,6 +3,7 @@ import { bindingOperations } from '../../src/display/binding';
 import { $displayFn, addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
+import { landingScreen } from '../../src/engine/displayLogic/fieldBehaviours';
 import { addHoverOnDom } from '../../src/engine/screenLoad/loadEnds';
 import { measurePopupScreen, popupGeometry } from '../../src/engine/screenLoad/popupScreen';
 import {
@@ -640,9 +641,24 @@ describe('the exit point on the retail home screen', () => {
     expect(post).not.toHaveBeenCalled();
     expect(localStorage.getItem('demoScreen')).toBe('true');
     expect(document.querySelector<HTMLElement>('.spr')!.style.display).toBe('');
-    $commonLibraryFn.loadSCREEN('SCRN0000006616');
+    // Skip: the hook runs and the slides go; a later load runs the hook at once
+    landingScreen();
     expect(post).toHaveBeenCalledTimes(1);
     expect(document.querySelector<HTMLElement>('.spr')!.style.display).toBe('none');
+    $commonLibraryFn.loadSCREEN('SCRN0000006616');
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the slides up when the home screen loads again under them (a sync just after the user came home)', () => {
+    const post = vi.fn();
+    vi.stubGlobal('postProcess_SCRN0000006616', post);
+    localStorage.setItem('wishList', 'Available');
+    $commonLibraryFn.loadSCREEN('SCRN0000006616');
+    $commonLibraryFn.loadSCREEN('SCRN0000006616');
+    expect(document.querySelector<HTMLElement>('.spr')!.style.display).toBe('');
+    expect(post).not.toHaveBeenCalled();
+    landingScreen();
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('runs the hook at once while ordering is not available', () => {

@@ -40,9 +40,8 @@ describe('dateTimePicker', () => {
     expect(field.value).toBe('kept');
   });
 
-  it('leaves a time field and a missing field as they are', () => {
+  it('passes over a date field that is missing', () => {
     const log = vi.spyOn(konsole, 'log').mockImplementation(() => {});
-    dateTimePicker('timepicker', 'D1');
     dateTimePicker('datepicker', 'NOSUCH', '{}');
     expect(field.value).toBe('kept');
     expect(log).not.toHaveBeenCalled();

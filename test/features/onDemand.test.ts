@@ -1,9 +1,11 @@
 // The capture unit comes on demand: a capture made before it is in is not dropped, even when another
-// screen load began meanwhile.
+// screen load began meanwhile. The list control's unit too: its checks have no list to check before
+// it is in.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { engineState } from '../../src/engine/state';
-import { featureUnitGroups } from '../../src/features/onDemand';
+import { featureUnitGroups, listControlGroup } from '../../src/features/onDemand';
+import { CHAIN, handOns, item, LIST, listControl, startList } from './listFixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,4 +23,21 @@ it('stores a capture asked for before its unit is in, after a newer screen load'
     'CAMERA',
     { CONTROL_ID: 'CAM', DESCRIPTION: '' },
   ]);
+});
+
+it('answers a list check before its unit is in at once, and draws a list the chain reached meanwhile', async () => {
+  startList([item('A', 'text')]);
+  const list = listControlGroup.members;
+  const answers: boolean[] = [];
+  list.validationForListControl(LIST, 0, (valid) => answers.push(valid));
+  list.validationForTotalListControl(LIST, (valid) => answers.push(valid));
+  expect(answers).toEqual([true, true]);
+
+  list.initFn([{}], listControl(), 'DS1', CHAIN, 0, ['S']);
+  expect(handOns).toEqual([]);
+  await vi.waitFor(() => expect(handOns).toEqual([{ rows: CHAIN, index: 0 }]));
+  expect(document.getElementById('A_0')).not.toBeNull();
+  // once in, the checks are the unit's: the empty entry gives no answer
+  list.validationForTotalListControl(LIST, (valid) => answers.push(valid));
+  expect(answers).toEqual([true, true]);
 });

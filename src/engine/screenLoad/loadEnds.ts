@@ -227,6 +227,11 @@ function showSlides(visible: boolean): void {
   for (const el of all('.spr')) el.style.display = visible ? '' : 'none';
 }
 
+/** Whether the onboarding slides are up, waiting for their Skip or Done. */
+function slidesUp(): boolean {
+  return all('.spr').some((el) => el.style.display !== 'none');
+}
+
 /** The last step of a load. */
 export function exitPointOfDomLoad(): void {
   const storage = window.localStorage;
@@ -252,6 +257,9 @@ export function exitPointOfDomLoad(): void {
         showSlides(true);
         return;
       }
+      // the home screen loaded again under its slides (a sync's reload just after the user came
+      // home) keeps them: the hook still waits for their Skip or Done
+      if (screen === RETAIL_HOME_SCREEN && slidesUp()) return;
       showSlides(false);
       runHook('postProcess_' + screen);
     },

@@ -1,5 +1,8 @@
 // The value checks of form validation, as pure functions of the entered text.
 
+// the calculations read date texts too, so the reader sits with the date texts
+export { dateTextTime } from '../../shell/dates/dateTexts';
+
 // the last label needs two or more letters, so newer top-level names ("online", "museum") pass
 const EMAIL =
   /^[A-Za-z0-9_.-]+@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.|(?:[A-Za-z0-9_-]+\.)+)(?:[A-Za-z]{2,}|\d{1,3})\]?$/;
@@ -45,23 +48,6 @@ export function characterClasses(value: string): CharacterClasses {
     else if (!UNCOUNTED.has(c)) counts.specials++;
   }
   return counts;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DATE_TEXT = /^(\d{1,2}) ([A-Z][a-z]{2}), (\d{4})$/;
-
-/**
- * The local midnight of a date text as the date picker writes it ("5 Mar, 2015" or "05 Mar, 2015"), in
- * ms since 1970; undefined for any other text or a day the month does not have.
- */
-export function dateTextTime(text: string): number | undefined {
-  const parts = DATE_TEXT.exec(text);
-  if (!parts) return undefined;
-  const month = MONTHS.indexOf(parts[2]);
-  if (month < 0) return undefined;
-  const day = Number(parts[1]);
-  const date = new Date(Number(parts[3]), month, day);
-  return date.getDate() === day && date.getMonth() === month ? date.getTime() : undefined;
 }
 
 /** Local midnight of the day a time lies in. */

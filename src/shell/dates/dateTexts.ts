@@ -1,5 +1,6 @@
-// The date text the system writes into date fields: "05 Mar, 2015", in local time. The compiler
-// presets date fields with it and the features layer's pickers write it, so it sits below both.
+// The date text the system writes into date fields ("05 Mar, 2015", in local time) and the time text of
+// time fields ("03:07 PM"). The compiler presets fields with them, the pickers write them and
+// validation and the calculations read dates, so they sit below all of these.
 
 const MONTH_ABBREVIATIONS = [
   'Jan',
@@ -48,4 +49,20 @@ export function getCurrentTime(now: number = Date.now()): string {
     twoDigits(when.getMinutes()) +
     (hours < 12 ? ' AM' : ' PM')
   );
+}
+
+const DATE_TEXT = /^(\d{1,2}) ([A-Z][a-z]{2}), (\d{4})$/;
+
+/**
+ * The local midnight of a date text as the date picker writes it ("5 Mar, 2015" or "05 Mar, 2015"), in
+ * ms since 1970; undefined for any other text or a day the month does not have.
+ */
+export function dateTextTime(text: string): number | undefined {
+  const parts = DATE_TEXT.exec(text);
+  if (!parts) return undefined;
+  const month = MONTH_ABBREVIATIONS.indexOf(parts[2]);
+  if (month < 0) return undefined;
+  const day = Number(parts[1]);
+  const date = new Date(Number(parts[3]), month, day);
+  return date.getDate() === day && date.getMonth() === month ? date.getTime() : undefined;
 }
