@@ -39,6 +39,7 @@ const ON_DEMAND = [
   'src/grids/calculations.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
+  'src/ext/loginKey.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
   'src/features/listControl/listControl.ts',
