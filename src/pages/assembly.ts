@@ -50,7 +50,7 @@ import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { $listcontrolFn, type ListControlFn } from '../features/listControl/listControlFn';
 import { networkStatusGroup } from '../features/networkStatus';
-import { featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
+import { deviceActionsGroup, featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -99,6 +99,7 @@ export const mainPageGroups: {
     searchGroup,
     gridEngineGroup,
     printingGroup,
+    deviceActionsGroup,
     engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, ...featureUnitGroups],
