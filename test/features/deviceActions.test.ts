@@ -109,9 +109,12 @@ describe('the values of call, SMS and e-mail', () => {
     }
   });
 
-  it('an SMS with one parameter has an empty text, also after an earlier SMS filled one', () => {
+  it('an SMS sends its first two values, and with one parameter an empty text after an earlier SMS filled one', () => {
     open(
-      [action('TWO', [p('NUM', 'text'), p('MSG', 'textarea')]), action('ONE', [p('NUM', 'text')])],
+      [
+        action('TWO', [p('NUM', 'text'), p('MSG', 'textarea'), p('SUBJ', 'text')]),
+        action('ONE', [p('NUM', 'text')]),
+      ],
       FIELDS,
     );
     $commonLibraryFn.doSMS('TWO');
