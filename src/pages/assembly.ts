@@ -24,7 +24,6 @@ import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic/displayLogic';
 import { $logic, type LogicFn } from '../engine/displayLogic/logic';
-import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/header/headerBar';
 import { pageTextGroup } from '../engine/header/pageTexts';
 import { navigationGroup } from '../engine/navigation/navigation';
@@ -100,7 +99,6 @@ export const mainPageGroups: {
     gridEngineGroup,
     printingGroup,
     deviceActionsGroup,
-    engineStandIns,
   ],
   features: [networkStatusGroup, controlGroupsGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],
