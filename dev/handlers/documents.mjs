@@ -42,5 +42,8 @@ export default function (app) {
     ),
   }));
   for (const [path, line] of Object.entries(DOCUMENTS))
-    app.route('GET', path, () => ({ headers: { 'content-type': 'application/pdf' }, body: pdfDocument(line) }));
+    app.route('GET', path, () => ({
+      headers: { 'content-type': 'application/pdf' },
+      body: pdfDocument(line),
+    }));
 }
