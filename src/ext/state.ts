@@ -15,6 +15,21 @@ function freshExtState() {
     showBrenvLoder: true,
     // the user's numeric id from the login key, as text once found
     userId: -1 as number | string,
+
+    // the store context: the pincode and address ordered for (the profile's, or the pincode box's)
+    sessionPincode: undefined as unknown,
+    sessionAddress: undefined as unknown,
+    // the profile's own, read at each set-up
+    orgPin: undefined as unknown,
+    orgAddress: undefined as unknown,
+    // the home hook set the context up on this page; the profile-updated screen asks for it again
+    userPincodeSelected: false,
+    profileUpdate: false,
+    // the cart's item count of the hibernation answer
+    count: '' as unknown,
+    // the store reports hibernation, with its message
+    onHibernate: false,
+    onHibernateMsg: '',
   };
 }
 

@@ -1,17 +1,12 @@
 // What the retail client's extension publishes on the main page: its state, which the generic code
-// and the extension's hooks share, the reading of the login key, and the names of its unit loaded on
+// and the extension's hooks share, and the names of its unit loaded on
 // demand (src/ext/onDemand.ts), which the run time's hooks and the server's markup call. The login
 // page and the payment page carry none of it.
-import { decodeBase64, getUserId } from '../../ext/loginKey';
 import { retailNames } from '../../ext/onDemand';
 import { extState } from '../../ext/state';
 import { publishState, publishValues } from '../publish';
 
-type Published = typeof extState &
-  typeof retailNames & {
-    decodeBase64: typeof decodeBase64;
-    getUserId: typeof getUserId;
-  };
+type Published = typeof extState & typeof retailNames;
 
 declare global {
   interface Window extends Published {}
@@ -19,5 +14,5 @@ declare global {
 
 export function publishRetail(win: Window): void {
   publishState(win, extState);
-  publishValues(win, { decodeBase64, getUserId, ...retailNames });
+  publishValues(win, retailNames);
 }
