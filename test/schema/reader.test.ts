@@ -56,6 +56,32 @@ describe('reading a schema in the markup mode of the web view', () => {
     expect(names(both.find('key'), 'name')).toEqual(['deep', 'shallow', 'last']);
   });
 
+  it('answers from the read tree as a set made of the same elements by hand does', () => {
+    const schema = readSchema(
+      '<r><control id="a"><key name="1"></key><control id="b"><key name="2"></key><action id="x"></action></control>' +
+        '<action id="y"><key name="3"></key></action></control><control id="c" KEY="k"><action id="x"><key name="4"></key></action></control>' +
+        '<key name="5"></key></r>',
+    );
+    const byHand = (nodes: SchemaNodes) => new SchemaNodes([...nodes.elements]);
+    const asks: Array<[string, (nodes: SchemaNodes) => SchemaNodes]> = [
+      ['nested starts', (n) => n.find('control').find('key')],
+      ['children of nested members, then down', (n) => n.find('control').children().find('key')],
+      ['children of a set', (n) => n.find('control').children('key')],
+      ['all children', (n) => n.find('control').children()],
+      ['by attribute, then down', (n) => n.find('action').withAttr('id', 'x').find('key')],
+      ['one member, then down', (n) => n.find('control').at(1).find('key')],
+      ['past the end', (n) => n.find('control').at(5).find('key')],
+      ['no such name', (n) => n.find('griditem').find('key')],
+    ];
+    for (const [what, ask] of asks) {
+      const fromTree = ask(schema);
+      const handMade = ask(byHand(schema));
+      expect([what, fromTree.elements]).toEqual([what, handMade.elements]);
+      expect([what, names(fromTree, 'name')]).toEqual([what, names(handMade, 'name')]);
+    }
+    expect(schema.find('control').at(2).attr('key')).toBe('k');
+  });
+
   it('answers a look-up asked again of the same set as it answered the first time', () => {
     const text =
       '<ui><Screen id="S"><control TYPE="grid" label=""><key name="a"></key><griditem id="g"><key name="b"></key>' +
