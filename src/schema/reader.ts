@@ -74,16 +74,11 @@ class SchemaTree {
   attr(at: number, attribute: string): string | undefined {
     const attributes = this.#attributes[at];
     if (attributes) return attributes.get(attribute);
-    const element = this.order[at];
     if (this.#read[at] === 0) {
       this.#read[at] = 1;
-      return element.getAttribute(attribute) ?? undefined;
+      return this.order[at].getAttribute(attribute) ?? undefined;
     }
-    const values = new Map<string, string>();
-    // the parser keeps the first of repeated attributes, so each name comes once
-    for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
-    this.#attributes[at] = values;
-    return values.get(attribute);
+    return this.attributes(at).get(attribute);
   }
 
   /** The positions of the descendants named `tag` of the positions given (ascending), each once. */
@@ -102,6 +97,23 @@ class SchemaTree {
     }
     return found;
   }
+
+  /** All attributes of the element at the position, by name. */
+  attributes(at: number): ReadonlyMap<string, string> {
+    let attributes = this.#attributes[at];
+    if (!attributes) {
+      attributes = attributesOf(this.order[at]);
+      this.#attributes[at] = attributes;
+    }
+    return attributes;
+  }
+}
+
+function attributesOf(element: Element): Map<string, string> {
+  const values = new Map<string, string>();
+  // the parser keeps the first of repeated attributes, so each name comes once
+  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
+  return values;
 }
 
 /** The index of the first entry of the ascending list above the value. */
@@ -213,6 +225,15 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
     return element.getAttribute(lowerCase(name)) ?? undefined;
   }
 
+  /** All attributes of the first element by name, in lower case as the parser gives them: for a pass
+   * that reads most of them. */
+  attributes(): ReadonlyMap<string, string> {
+    const element = this.elements[0];
+    if (!element) return NO_ATTRIBUTES;
+    const tree = this.#tree;
+    return tree ? tree.attributes(this.#at[0]) : attributesOf(element);
+  }
+
   /** An attribute counts as given when it is present and not empty. */
   given(name: AttributeName): boolean {
     const value = this.attr(name);
@@ -237,6 +258,7 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 }
 
 const NO_POSITIONS: readonly number[] = [];
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
 function inTree(tree: SchemaTree, at: readonly number[]): SchemaNodes {
   return new SchemaNodes(
@@ -490,8 +512,19 @@ export function readFlag<E extends keyof YesNoFlags>(
   element: E,
   attribute: keyof YesNoFlags[E] & AttributeName,
 ): boolean {
-  const rule = (yesNoFlags[element] as Record<string, YesNoRule>)[attribute];
-  const value = nodes.attr(attribute);
+  return flagValue((yesNoFlags[element] as Record<string, YesNoRule>)[attribute], nodes.attr(attribute));
+}
+
+/** `readFlag` over the attributes a pass has read at once (`SchemaNodes.attributes`). */
+export function flagIn<E extends keyof YesNoFlags>(
+  values: ReadonlyMap<string, string>,
+  element: E,
+  attribute: keyof YesNoFlags[E] & AttributeName & Lowercase<string>,
+): boolean {
+  return flagValue((yesNoFlags[element] as Record<string, YesNoRule>)[attribute], values.get(attribute));
+}
+
+function flagValue(rule: YesNoRule, value: string | undefined): boolean {
   const given = value !== undefined && value !== '';
   switch (rule) {
     case 'trueInAnyCase':

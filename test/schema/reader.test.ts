@@ -59,7 +59,7 @@ describe('reading a schema in the markup mode of the web view', () => {
   it('answers from the read tree as a set made of the same elements by hand does', () => {
     const schema = readSchema(
       '<r><control id="a"><key name="1"></key><control id="b"><key name="2"></key><action id="x"></action></control>' +
-        '<action id="y"><key name="3"></key></action></control><control id="c" KEY="k"><action id="x"><key name="4"></key></action></control>' +
+        '<action id="y"><key name="3"></key></action></control><control id="c" LABEL="k"><action id="x"><key name="4"></key></action></control>' +
         '<key name="5"></key></r>',
     );
     const byHand = (nodes: SchemaNodes) => new SchemaNodes([...nodes.elements]);
@@ -79,7 +79,7 @@ describe('reading a schema in the markup mode of the web view', () => {
       expect([what, fromTree.elements]).toEqual([what, handMade.elements]);
       expect([what, names(fromTree, 'name')]).toEqual([what, names(handMade, 'name')]);
     }
-    expect(schema.find('control').at(2).attr('key')).toBe('k');
+    expect(schema.find('control').at(2).attr('label')).toBe('k');
   });
 
   it('answers a look-up asked again of the same set as it answered the first time', () => {
