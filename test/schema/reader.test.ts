@@ -164,6 +164,8 @@ describe('telling a text that did not arrive whole', () => {
     ['<a title="<b><c><d>"><!-- <b><c><d> --><!DOCTYPE b></a>', 1, false],
     ['<a><?x <b><c> ?></a>', 1, true],
     ['<a><title><b><c></b></title></a>', 2, false],
+    ['<A><B></b><Control></CONTROL></A>', 2, false],
+    ['<a><TITLE><b><c></Title><b></b></a>', 2, false],
     ['<a>1 < 2 <b>x</b></a>', 1, true],
   ])('%j nests deeper than %i: %s, as the parser has it', (text, limit, deeper) => {
     expect(nestsDeeperThan(text, limit)).toBe(deeper);
