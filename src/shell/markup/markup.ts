@@ -32,16 +32,7 @@ export function text(value: unknown): Markup {
 
 /** Markup written one after another. */
 export function concat(...parts: ReadonlyArray<Markup>): Markup {
-  return made(joined('', parts));
-}
-
-// Appended one by one rather than joined: appending keeps the parts as they are until the whole text
-// is read, where a join copies them at every level that nests them (a compile nests every control's
-// markup several levels deep).
-function joined(start: string, parts: ReadonlyArray<string>): string {
-  let out = start;
-  for (const part of parts) out += part;
-  return out;
+  return made(parts.join(''));
 }
 
 /** An inline handler's text, already escaped for its attribute. */
@@ -73,7 +64,7 @@ function attributes(list: Attributes): string {
 
 /** An element holding markup that is already written. */
 export function element(tag: string, list: Attributes, ...inner: ReadonlyArray<Markup>): Markup {
-  return made(joined('<' + tag + attributes(list) + '>', inner) + '</' + tag + '>');
+  return made('<' + tag + attributes(list) + '>' + inner.join('') + '</' + tag + '>');
 }
 
 /** An element without content or end tag (input, img). */
