@@ -7,6 +7,7 @@
 // A request that opened the busy box and fails, or whose answer can't be read, replaces the box with
 // "MSG07": the user is never left behind a box that only Cancel closes. Answer texts never reach the
 // debug log.
+import '../../assets/retailCart.css';
 import { sessionRecord } from '../display/tableReads';
 import { $notificationFn } from '../engine/panels/panels';
 import { openAddress } from '../platform/openAddress';
@@ -15,11 +16,11 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { dateTextTime } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { concat, element, type Markup, NO_MARKUP, setMarkup, text as asMarkup } from '../shell/markup/markup';
+import { text as asMarkup, concat, element, type Markup, NO_MARKUP, setMarkup } from '../shell/markup/markup';
 import { RETAIL_PROFILE, setDataMarkup } from '../shell/markup/sanitize';
 import { popupText } from '../shell/popup/popup';
-import { firstDataRecord, postBaseForm, postForm } from './clientServices';
 import { clientNavigate } from './clientNavigate';
+import { firstDataRecord, postBaseForm, postForm } from './clientServices';
 import { getUserId } from './loginKey';
 import { call as boundCall } from './productRows';
 import { extState as s } from './state';
@@ -217,7 +218,11 @@ function cartScreenEnd(): Markup {
       }),
     ),
     element('p', {}, asMarkup('Delivery pincode: ' + text(window.localStorage.getItem('userpincode')))),
-    element('div', { class: 'call_buts' }, element('a', { href: '#', ...boundCall('submitOrder') }, asMarkup('Submit'))),
+    element(
+      'div',
+      { class: 'call_buts' },
+      element('a', { href: '#', ...boundCall('submitOrder') }, asMarkup('Submit')),
+    ),
   );
 }
 
@@ -405,7 +410,11 @@ export function slotDateText(date: string): string {
   return two(day.getDate()) + '/' + two(day.getMonth() + 1) + '/' + String(day.getFullYear());
 }
 
-function askCallBack(fn: string, onAnswer: (first: Record<string, unknown>) => void, onFailure: () => void): void {
+function askCallBack(
+  fn: string,
+  onAnswer: (first: Record<string, unknown>) => void,
+  onFailure: () => void,
+): void {
   if (!slotChosen()) {
     showMessage(NO_SLOT);
     return;

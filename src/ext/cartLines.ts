@@ -112,7 +112,8 @@ export function deleteBrenviksItem(lineText: unknown): void {
 
 export function deleteOrderConfirm(lineText: unknown): void {
   try {
-    if (sendLine('deleteOrderConfirm', '1', lineText)) setTimeout(() => wish_list_psge(), REFETCH_AFTER_DELETE);
+    if (sendLine('deleteOrderConfirm', '1', lineText))
+      setTimeout(() => wish_list_psge(), REFETCH_AFTER_DELETE);
   } catch (e) {
     logFailure('deleteOrderConfirm', e);
   }
@@ -318,7 +319,11 @@ export function initiateNotificationUpdate(): void {
   try {
     $commonLibraryFn.closePOPUP();
     s.showBrenvLoder = false;
-    invokeApiBrenviks('<apiid>901</apiid>', updateNotificationCounterUiBrenv, updateNotificationCounterUiBrenv);
+    invokeApiBrenviks(
+      '<apiid>901</apiid>',
+      updateNotificationCounterUiBrenv,
+      updateNotificationCounterUiBrenv,
+    );
   } catch (e) {
     logFailure('initiateNotificationUpdate', e);
   }

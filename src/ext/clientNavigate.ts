@@ -27,7 +27,11 @@ function entry(name: string, value: unknown, type: string | null): string {
 }
 
 /** The body: the api id first, then the parameters in the order given, each value as XML text. */
-export function clientNavigateBody(apiId: string, params: ReadonlyArray<NavigateParam>, time: number): string {
+export function clientNavigateBody(
+  apiId: string,
+  params: ReadonlyArray<NavigateParam>,
+  time: number,
+): string {
   const stamp = String(time);
   let entries = entry('apiid', apiId, 'constant');
   for (const [name, value, type] of params) entries += entry(name, value, type === undefined ? 'text' : type);
@@ -37,7 +41,11 @@ export function clientNavigateBody(apiId: string, params: ReadonlyArray<Navigate
   );
 }
 
-export function clientNavigate(apiId: string, params: ReadonlyArray<NavigateParam>, targetScreen: string): void {
+export function clientNavigate(
+  apiId: string,
+  params: ReadonlyArray<NavigateParam>,
+  targetScreen: string,
+): void {
   try {
     const body = clientNavigateBody(apiId, params, Date.now());
     // the request routine sends the content type "text/xml" of every POST

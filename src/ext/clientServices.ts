@@ -45,7 +45,11 @@ export function postBaseForm(
   }
 }
 
-function postFormTo(url: string, fields: Record<string, string>, headers: Record<string, string>): Promise<string> {
+function postFormTo(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string>,
+): Promise<string> {
   try {
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
