@@ -16,7 +16,15 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { dateTextTime } from '../shell/dates/dateTexts';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
-import { text as asMarkup, concat, element, type Markup, NO_MARKUP, setMarkup } from '../shell/markup/markup';
+import {
+  text as asMarkup,
+  concat,
+  element,
+  type Markup,
+  NO_MARKUP,
+  setMarkup,
+  voidElement,
+} from '../shell/markup/markup';
 import { RETAIL_PROFILE, setDataMarkup } from '../shell/markup/sanitize';
 import { popupText } from '../shell/popup/popup';
 import { clientNavigate } from './clientNavigate';
@@ -187,7 +195,9 @@ function slotChooser(): Markup {
   const dateLines = text(slot.showDate)
     .split(/<br\s*\/?>|\n/i)
     .map((line) => asMarkup(line));
-  const date = concat(...dateLines.flatMap((line, at) => (at === 0 ? [line] : [element('br', {}), line])));
+  const date = concat(
+    ...dateLines.flatMap((line, at) => (at === 0 ? [line] : [voidElement('br', {}), line])),
+  );
   return element(
     'div',
     { class: 'slot_chosen' },
