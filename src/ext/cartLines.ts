@@ -216,8 +216,11 @@ export function delete_li(tapped: unknown): void {
 export function amount(): void {
   try {
     let total = 0;
-    for (const line of Array.from(document.querySelectorAll('.wish_list_details li')))
-      total += wholeNumber(data(line, 'order-price'));
+    // a line's price stands on its `wl_pay` element
+    for (const line of Array.from(document.querySelectorAll('.wish_list_details li'))) {
+      const priced = line.hasAttribute('data-order-price') ? line : line.querySelector('.wl_pay');
+      total += wholeNumber(data(priced, 'order-price'));
+    }
     s.price = total;
     const shown = document.getElementById('amount');
     if (shown) shown.textContent = String(total);
