@@ -1,6 +1,6 @@
 // The device-feature units a first screen does not need at once, loaded on demand: the capture unit
 // (scans, the barcode-list look-up, signatures, pictures and the geotag), the tab menu, position
-// tracking, image scaling, the time picker's window and the list control. Their members on the feature
+// tracking, image scaling, the time picker's window, the list control and the device actions. Their members on the feature
 // object forward through their module's one unit. A unit of this layer joins with one line in each
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { waitingRenderer } from '../display/chain';
@@ -13,6 +13,7 @@ import {
   unitMembers,
 } from '../shell/memberGroups';
 import type { CaptureOperations } from './capture';
+import type { DeviceActionOperations } from './deviceActions';
 import type { FeaturesFn } from './featuresFn';
 import type { GridRowOperations } from './gridRows';
 import type { ImageScalerOperations } from './imageScaler';
@@ -133,6 +134,33 @@ const timePicker = screenUnit('time picker', () =>
 /** The taps of the time fields, which open and close their windows. */
 export const timePickerTaps = timePicker.forwarders({ timePickerTap: true });
 
+// a tap that hands the user over to the phone (a browser, a call, a download) waits as taps do
+const deviceActions = screenUnit('device actions', () =>
+  import('./deviceActions').then((unit) => unitMembers(unit.deviceActionOperations)),
+);
+
+/** The engine object's device actions, which forward to their unit. */
+export const deviceActionsGroup = defineGroup(
+  deviceActions.name,
+  deviceActions.forwarders({
+    openWebBrowser: true,
+    InlineFunction: true,
+    InlineFunctionEXT: true,
+    processOpenBrowserFromGrid: true,
+    processOpenBrowserExtFromGrid: true,
+    downloaddocumentFromGrid: true,
+    doCall: true,
+    makeCall: true,
+    doSMS: true,
+    sendSMS: true,
+    openEmail: true,
+    InlineEmailFunction: true,
+    downloadDocuments: true,
+    doDownLoad: true,
+    openFile: true,
+  } satisfies Record<keyof DeviceActionOperations, true>),
+);
+
 /** The feature object's groups that forward to units loaded on demand. */
 export const featureUnitGroups: ReadonlyArray<OperationGroup<Partial<FeaturesFn>>> = [
   captureGroup,
@@ -152,4 +180,5 @@ export const featuresOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
   printing,
   imageScaler,
   timePicker,
+  deviceActions,
 ];

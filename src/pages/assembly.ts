@@ -24,7 +24,6 @@ import { optionFillGroup } from '../display/optionFills';
 import { displayStandIns } from '../display/renderers';
 import { displayLogicGroup } from '../engine/displayLogic/displayLogic';
 import { $logic, type LogicFn } from '../engine/displayLogic/logic';
-import { engineStandIns } from '../engine/engineMembers';
 import { headerBarGroup } from '../engine/header/headerBar';
 import { pageTextGroup } from '../engine/header/pageTexts';
 import { navigationGroup } from '../engine/navigation/navigation';
@@ -50,7 +49,7 @@ import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { $listcontrolFn, type ListControlFn } from '../features/listControl/listControlFn';
 import { networkStatusGroup } from '../features/networkStatus';
-import { featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
+import { deviceActionsGroup, featureUnitGroups, listControlGroup, printingGroup } from '../features/onDemand';
 import { gridDisplayGroup, gridEngineGroup } from '../grids/onDemand';
 import { $commonLibraryFn, type CommonLibraryFn } from '../shell/commonLibrary';
 import { assembleGroups, type OperationGroup } from '../shell/memberGroups';
@@ -99,7 +98,7 @@ export const mainPageGroups: {
     searchGroup,
     gridEngineGroup,
     printingGroup,
-    engineStandIns,
+    deviceActionsGroup,
   ],
   features: [networkStatusGroup, controlGroupsGroup, ...featureUnitGroups],
   submit: [validationGroup, imageUploadGroup],

@@ -67,7 +67,7 @@ export function registerDeviceServices(): void {
   later('Call', ['call'], () => import('./services/call').then((unit) => unit.callService()));
   later('Sms', ['ACTION_SEND_SMS'], () => import('./services/sms').then((unit) => unit.smsService()));
   later('FileOpener', ['openFile'], () =>
-    import('./services/fileOpener').then((unit) => unit.fileOpenerService()),
+    import('./services/fileOpener').then((unit) => unit.fileOpenerService(files)),
   );
   later('ServicePlugin', ['location'], () =>
     import('./services/servicePlugin').then((unit) => unit.servicePluginService()),

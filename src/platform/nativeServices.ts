@@ -18,6 +18,10 @@ export interface NativeServices {
     save_local: Action<[directory: string, fileName: string, text: string], void>;
     read_text: Action<[directory: string, fileName: string], string>;
     delete: Action<[directory: string, fileName: string], void>;
+    /** Downloads a web address into the file; answers the file's device address. */
+    download: Action<[directory: string, fileName: string, address: string], string>;
+    /** Answers the device address of the file when it is there, else an error. */
+    locate: Action<[directory: string, fileName: string], string>;
   };
   BarcodeScanner: { scan: Action<[], ScanResult> };
   SignaturePlugin: { Signature: Action<[unused: string], SignatureResult> };

@@ -47,6 +47,8 @@ const ON_DEMAND = [
   'src/features/listControl/listControl.ts',
   'src/features/gridRows.ts',
   'src/features/printing.ts',
+  'src/features/deviceActions.ts',
+  'src/platform/services/fileDownload.ts',
   'src/features/timePicker.ts',
   'src/features/imageScaler.ts',
   'src/platform/services/barcodeScanner.ts',

@@ -6,7 +6,6 @@ import { resetBindingHooks } from '../../src/display/bindingHooks';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { displayStandIns } from '../../src/display/renderers';
 import { resetDisplayState } from '../../src/display/state';
-import { engineStandIns } from '../../src/engine/engineMembers';
 import { restoreOperations } from '../../src/engine/saveRestore/restore';
 import { resetEngineState } from '../../src/engine/state';
 import { $commonLibraryFn, addOperations, freshNavigationState } from '../../src/shell/commonLibrary';
@@ -79,7 +78,6 @@ export function startBinding(markup: string, seed: Seed = {}): void {
   resetBindingHooks();
   Object.assign($commonLibraryFn, freshNavigationState(), { presentScreenId: 'SCR1' });
   addOperations(popupOperations);
-  addOperations(engineStandIns.members);
   addOperations(restoreOperations);
   addDisplayOperations(displayStandIns.members);
   addDisplayOperations(bindingOperations);

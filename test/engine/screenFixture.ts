@@ -1,7 +1,6 @@
 // A main page with its regions, tables opened from seeded rows, and the engine object carrying the
 // screen life cycle with the popup box; every test starts from fresh state.
 import { vi } from 'vitest';
-import { engineStandIns } from '../../src/engine/engineMembers';
 import { addPanelMembers } from '../../src/engine/panels/panels';
 import { restoreOperations } from '../../src/engine/saveRestore/restore';
 import { loadEndOperations } from '../../src/engine/screenLoad/loadEnds';
@@ -88,7 +87,6 @@ export function startEngine(seed: Seed, home = ''): void {
     loadEndOperations,
   ];
   for (const group of groups) addOperations(group);
-  addOperations(engineStandIns.members);
   addOperations(restoreOperations);
   // the header bar and navigation, which a load calls, are not what these tests are about
   addOperations(

@@ -1,7 +1,7 @@
 // `FilePlugin`: text files in named device directories (the captured-image files). The web
 // implementation keeps them in IndexedDB, database "native-FilePlugin", object store "files", keyed by
 // [directory, file name]; unit tests use the in-memory adapter.
-import type { WebServiceOf } from '../bridge';
+import type { ServiceAction, WebServiceOf } from '../bridge';
 
 /** The narrow storage the service works over. */
 export interface FileStore {
@@ -91,9 +91,27 @@ function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The service's actions; failures answer with a message text. */
+/**
+ * The service's actions; failures answer with a message text. The downloader and its look-up, which
+ * a first screen never uses, load at their first call.
+ */
 export function filePluginService(files: FileStore): WebServiceOf<'FilePlugin'> {
+  let downloader: Promise<Record<'download' | 'locate', ServiceAction>> | undefined;
+  const later =
+    (action: 'download' | 'locate'): ServiceAction =>
+    (args, success, error) => {
+      downloader ??= import('./fileDownload').then((unit) => unit.fileDownloadActions(files));
+      downloader.then(
+        (actions) => actions[action](args, success, error),
+        (e) => {
+          downloader = undefined;
+          error(message(e));
+        },
+      );
+    };
   return {
+    download: later('download'),
+    locate: later('locate'),
     save_local(args, success, error) {
       Promise.resolve()
         .then(() => {
