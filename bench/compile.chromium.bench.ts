@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The whole compile of a large schema against its limit, in Chromium (Debian's, through Playwright's
+// The whole compile of two large schemas against their limits, in Chromium (Debian's, through Playwright's
 // launcher: CHROMIUM_PATH, else /usr/bin/chromium), on the main page served from the sources.
 // Chromium's parser is the one the phone's web view has, so this is the ratio that counts;
 // compile.bench.ts gives the jsdom one.
@@ -9,19 +9,28 @@
 // the same table rows serialised with JSON.stringify. The compile's own work is the time until `initFn`
 // returns; its completion waits for the table store's acknowledgement of the first row, by design.
 //
-// COMPILE_PROFILE=file.cpuprofile also records one first compile with Chromium's profiler, writes the
-// profile there (DevTools opens it) and prints the functions that took the most time of their own.
+// Two schemas of 300 screens and 6,000 controls: the one in the forms the compiler was tuned on, and
+// one of every control type in a mix written apart from it, so that a shape tuned for alone shows.
+//
+// COMPILE_PROFILE=file.cpuprofile also records one first compile of the schema with the higher ratio
+// with Chromium's profiler, writes the profile there (DevTools opens it) and prints the functions that
+// took the most time of their own.
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
-import { COMPILE_FORMS, largeSchema } from './largeSchema';
+import { COMPILE_FORMS, largeSchema, MIXED_FORMS } from './largeSchema';
 
-const large = largeSchema(300, 20, COMPILE_FORMS);
+const SCHEMAS = {
+  'tuned forms': largeSchema(300, 20, COMPILE_FORMS),
+  'every type, mixed': largeSchema(300, 20, MIXED_FORMS),
+};
+type SchemaName = keyof typeof SCHEMAS;
+const NAMES = Object.keys(SCHEMAS) as SchemaName[];
 
 declare global {
   interface Window {
-    benchSchema: string;
+    benchSchemas: Record<string, string>;
     benchModules: any;
   }
 }
@@ -41,14 +50,14 @@ interface Round {
 type Start = 'first compile' | 'keys kept';
 
 /** One compile and its limit, in the page (the compile alone: the limit's figures stay 0). */
-function round(page: Page, start: Start, compileOnly = false): Promise<Round> {
+function round(page: Page, schema: SchemaName, start: Start, compileOnly = false): Promise<Round> {
   return page.evaluate(
-    async ([start, compileOnly]) => {
+    async ([schema, start, compileOnly]) => {
       const { parseSCHEMA, tables, TABLE_NAMES } = window.benchModules;
       // no stored session record, so the version gate always compiles; at a first login no key at all
       if (start === 'first compile') localStorage.clear();
       else localStorage.removeItem('APP_INFO');
-      const text = window.benchSchema;
+      const text = window.benchSchemas[schema];
       let done = () => {};
       const completed = new Promise<void>((resolve) => {
         done = resolve;
@@ -95,13 +104,16 @@ function round(page: Page, start: Start, compileOnly = false): Promise<Round> {
         rowCount: rows.reduce((sum, table) => sum + table.length, 0),
       };
     },
-    [start, compileOnly] as const,
+    [schema, start, compileOnly] as const,
   );
 }
 
 let opened: MainPageInChromium;
 let page: Page;
-const rounds: Record<Start, Round[]> = { 'first compile': [], 'keys kept': [] };
+const STARTS: readonly Start[] = ['first compile', 'keys kept'];
+const rounds = Object.fromEntries(
+  NAMES.map((name) => [name, { 'first compile': [], 'keys kept': [] }]),
+) as unknown as Record<SchemaName, Record<Start, Round[]>>;
 
 beforeAll(async () => {
   opened = await openMainPageInChromium();
@@ -111,15 +123,15 @@ beforeAll(async () => {
   // the one that would load (a text, so that the test runner leaves the dynamic imports alone)
   await page.evaluate(`Promise.all([import('/src/schema/parseSchema.ts'), import('/src/shell/tables/tables.ts')])
     .then(([schema, tables]) => { window.benchModules = { ...schema, ...tables }; })`);
-  await page.evaluate(async (text) => {
-    window.benchSchema = text;
+  await page.evaluate(async (texts) => {
+    window.benchSchemas = texts;
     // no busy box and no debug log: the compile alone is measured
     window.loginLayout = 'none';
     window.displayConsole = false;
     await new Promise<void>((done) => new window.TableStorage().initTable(done));
-  }, large);
+  }, SCHEMAS);
   // warm-up
-  for (let i = 0; i < 3; i++) await round(page, 'first compile');
+  for (let i = 0; i < 3; i++) for (const name of NAMES) await round(page, name, 'first compile');
 }, 120_000);
 
 const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -130,12 +142,12 @@ interface ProfileNode {
 }
 
 /** One first compile under Chromium's profiler; the functions with the most time of their own. */
-async function profile(file: string): Promise<string[]> {
+async function profile(file: string, schema: SchemaName): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
   await session.send('Profiler.start');
-  await round(page, 'first compile', true);
+  await round(page, schema, 'first compile', true);
   const { profile } = await session.send('Profiler.stop');
   writeFileSync(file, JSON.stringify(profile));
   const nodes = new Map<number, ProfileNode>(profile.nodes.map((node: ProfileNode) => [node.id, node]));
@@ -151,38 +163,44 @@ async function profile(file: string): Promise<string[]> {
     .map(([name, ms]) => `    ${ms.toFixed(1).padStart(7)} ms  ${name}`);
 }
 
+/** The median of the rounds' ratios of work to limit: each round's ratio is of one moment of a shared machine. */
+const ratioOf = (list: Round[]) => median(list.map((r) => r.work / (r.parse + r.keys + r.rows)));
+
 afterAll(async () => {
-  const profiled = process.env.COMPILE_PROFILE ? await profile(process.env.COMPILE_PROFILE) : [];
+  const slowest = [...NAMES].sort(
+    (a, b) => ratioOf(rounds[b]['first compile']) - ratioOf(rounds[a]['first compile']),
+  )[0];
+  const profiled = process.env.COMPILE_PROFILE ? await profile(process.env.COMPILE_PROFILE, slowest) : [];
   await opened?.close();
-  const lines = [
-    `Whole compile in Chromium: 300 screens, 6,000 controls (${(large.length / 1024 / 1024).toFixed(1)} MB), median of each figure:`,
-  ];
-  for (const [start, list] of Object.entries(rounds)) {
-    if (list.length === 0) continue;
-    const work = median(list.map((r) => r.work));
-    const limit = median(list.map((r) => r.parse + r.keys + r.rows));
-    // each round's ratio is of one moment of a shared machine
-    const ratio = median(list.map((r) => r.work / (r.parse + r.keys + r.rows)));
-    lines.push(
-      `  ${start}: work ${work.toFixed(0)} ms (completion ${median(list.map((r) => r.completion)).toFixed(0)} ms) ` +
-        `vs limit ${limit.toFixed(0)} ms (parse ${median(list.map((r) => r.parse)).toFixed(0)}, ` +
-        `${list[0].keyCount} keys ${median(list.map((r) => r.keys)).toFixed(0)}, ` +
-        `${list[0].rowCount} rows ${median(list.map((r) => r.rows)).toFixed(0)}): ` +
-        `${ratio.toFixed(2)}x (median of the rounds' ratios), ${list.length} rounds`,
-    );
-  }
+  const lines = ['Whole compile in Chromium, 300 screens, 6,000 controls each, median of each figure:'];
+  for (const name of NAMES)
+    for (const start of STARTS) {
+      const list = rounds[name][start];
+      if (list.length === 0) continue;
+      const work = median(list.map((r) => r.work));
+      const limit = median(list.map((r) => r.parse + r.keys + r.rows));
+      const ratio = ratioOf(list);
+      lines.push(
+        `  ${name} (${(SCHEMAS[name].length / 1024 / 1024).toFixed(1)} MB), ${start}: work ${work.toFixed(0)} ms (completion ${median(list.map((r) => r.completion)).toFixed(0)} ms) ` +
+          `vs limit ${limit.toFixed(0)} ms (parse ${median(list.map((r) => r.parse)).toFixed(0)}, ` +
+          `${list[0].keyCount} keys ${median(list.map((r) => r.keys)).toFixed(0)}, ` +
+          `${list[0].rowCount} rows ${median(list.map((r) => r.rows)).toFixed(0)}): ` +
+          `${ratio.toFixed(2)}x (median of the rounds' ratios), ${list.length} rounds`,
+      );
+    }
   if (profiled.length > 0)
-    lines.push('  own time of the most costly functions, one first compile:', ...profiled);
+    lines.push(`  own time of the most costly functions, one first compile of ${slowest}:`, ...profiled);
   console.log(lines.join('\n'));
 });
 
 describe('whole compile against its limit, Chromium', () => {
-  for (const start of Object.keys(rounds) as Start[])
-    bench(
-      start,
-      async () => {
-        rounds[start].push(await round(page, start));
-      },
-      { iterations: 9, time: 0, warmupIterations: 0 },
-    );
+  for (const name of NAMES)
+    for (const start of STARTS)
+      bench(
+        `${name}, ${start}`,
+        async () => {
+          rounds[name][start].push(await round(page, name, start));
+        },
+        { iterations: 9, time: 0, warmupIterations: 0 },
+      );
 });

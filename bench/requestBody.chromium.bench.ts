@@ -2,13 +2,18 @@
 // Building the request body of a generated screen of 200 controls (text, drop-down, radio, check box,
 // label, calendar, hidden) with getXML_PARAM, against a plain loop that reads the same values from the
 // same elements into JSON.stringify, in Chromium (CHROMIUM_PATH, else /usr/bin/chromium) on the main
-// page. Each bench times one call into the page that builds the body 50 times.
+// page, with one geotag's rejected value stored, among the few keys of a small app and among as many
+// as a large compiled schema leaves. Each round builds the body 50 times each way, side by side in
+// one call into the page, in submission mode and in fetch mode; the figures are the medians of the
+// rounds' ratios.
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { ParamRecord } from '../src/schema/types';
 import { type MainPageInChromium, openMainPageInChromium } from './chromiumMainPage';
 
 const ROUNDS = 50;
+/** the keys stored: a small app's, and about as many as a compile of 300 screens leaves */
+const STORES = [50, 2000] as const;
 const TYPES = ['text', 'dropdown', 'radio', 'checkbox', 'label', 'calendar', 'hidden'] as const;
 
 type Param = ParamRecord;
@@ -49,8 +54,14 @@ function screenOf200(): { markup: string; params: Param[] } {
 declare global {
   interface Window {
     benchParams: Param[];
+    benchPlainLoop: () => void;
+    benchKeys: (count: number) => void;
   }
 }
+
+const MODES = ['submission', 'fetch'] as const;
+type Mode = (typeof MODES)[number];
+const ratios = new Map<string, number[]>();
 
 let opened: MainPageInChromium;
 let page: Page;
@@ -65,19 +76,13 @@ beforeAll(async () => {
       window.displayConsole = false;
       (document.getElementById('container') as HTMLElement).innerHTML = text;
       window.benchParams = list;
-    },
-    { text: markup, list: params },
-  );
-}, 120_000);
-
-afterAll(async () => {
-  await opened?.close();
-});
-
-describe('the request body of 200 controls, Chromium', () => {
-  bench('plain loop into JSON.stringify', async () => {
-    await page.evaluate((rounds) => {
-      for (let r = 0; r < rounds; r++) {
+      window.benchKeys = (count) => {
+        localStorage.clear();
+        localStorage.setItem('REJECTED_SDATA_GEOTAG0001', '"GEOTAG0001"');
+        for (let k = 1; k < count; k++)
+          localStorage.setItem(`CONTROL_ATTRIBUTE_SCRCTL${String(k).padStart(10, '0')}`, '{"a":"b"}');
+      };
+      window.benchPlainLoop = () => {
         const values: Record<string, unknown> = {};
         for (const param of window.benchParams) {
           const el = document.getElementById(param.controlid);
@@ -93,13 +98,52 @@ describe('the request body of 200 controls, Chromium', () => {
           values[param.controlid] = value;
         }
         void JSON.stringify(values).length;
-      }
-    }, ROUNDS);
-  });
-  bench('getXML_PARAM', async () => {
-    await page.evaluate((rounds) => {
+      };
+    },
+    { text: markup, list: params },
+  );
+  // warm-up
+  for (let i = 0; i < 3; i++) for (const mode of MODES) await round(mode, STORES[0]);
+}, 120_000);
+
+const median = (list: number[]): number => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+afterAll(async () => {
+  await opened?.close();
+  const lines = ['The request body of 200 controls against a plain loop, Chromium:'];
+  for (const [name, list] of ratios)
+    lines.push(`  ${name}: ${median(list).toFixed(2)}x (median of ${list.length} rounds' ratios)`);
+  console.log(lines.join('\n'));
+});
+
+/** One round: the plain loop and getXML_PARAM, each `rounds` times, timed side by side. */
+function round(mode: Mode, keys: number): Promise<number> {
+  return page.evaluate(
+    ([rounds, fetchMode, keys]) => {
+      if (localStorage.length !== keys) window.benchKeys(keys);
+      const t0 = performance.now();
+      for (let r = 0; r < rounds; r++) window.benchPlainLoop();
+      const t1 = performance.now();
       for (let r = 0; r < rounds; r++)
-        void window.$commonLibraryFn.getXML_PARAM(window.benchParams, r, false).length;
-    }, ROUNDS);
-  });
+        void window.$commonLibraryFn.getXML_PARAM(window.benchParams, r, fetchMode).length;
+      const t2 = performance.now();
+      return (t2 - t1) / (t1 - t0);
+    },
+    [ROUNDS, mode === 'fetch', keys] as const,
+  );
+}
+
+describe('the request body of 200 controls against a plain loop, Chromium', () => {
+  for (const keys of STORES)
+    for (const mode of MODES) {
+      const name = `${mode} mode, ${keys} keys stored`;
+      ratios.set(name, []);
+      bench(
+        name,
+        async () => {
+          ratios.get(name)?.push(await round(mode, keys));
+        },
+        { iterations: 15, time: 0, warmupIterations: 0 },
+      );
+    }
 });

@@ -70,6 +70,7 @@ test('a visit check-in takes a scan, a looked-up stock row, a photo, a signature
   await scan(page, '#' + STOCK, '123');
   await expect(popup(page)).toHaveText('This code is not in the catalogue.');
   await page.locator('#leftBtn').click();
+  await expect(page.locator('#popup-container')).toBeHidden();
   await expect(rows).toHaveCount(2);
   await page.locator(`#BARCODE_${STOCK}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('stock-rows.png') });

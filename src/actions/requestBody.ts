@@ -3,6 +3,7 @@
 // wraps its entries in the `obj` element, the list form hands them over as records. The JSON form reads
 // fewer types, keyed by name, unescaped, and has its own small reader.
 import { engineState } from '../engine/state';
+import { storageArea } from '../platform/webStorage';
 import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
@@ -62,10 +63,23 @@ function checkedName(name: unknown): string {
   return tag;
 }
 
+// the same few types come in every body: each attribute is written once
+const typeAttributes = new Map<string, string>();
+
+function typeAttribute(type: unknown): string {
+  if (type === undefined) return '';
+  const key = text(type);
+  let written = typeAttributes.get(key);
+  if (written === undefined) {
+    written = ` type="${escapeXmlAttribute(key)}"`;
+    if (typeAttributes.size < 1000) typeAttributes.set(key, written);
+  }
+  return written;
+}
+
 function xmlElement(name: unknown, inner: string, type?: unknown): string {
   const tag = checkedName(name);
-  const typeAttribute = type === undefined ? '' : ` type="${escapeXmlAttribute(type)}"`;
-  return `<${tag}${typeAttribute}>${inner}</${tag}>`;
+  return `<${tag}${typeAttribute(type)}>${inner}</${tag}>`;
 }
 
 function text(value: unknown): string {
@@ -394,6 +408,25 @@ function paramValue(param: RequestParam, fetchMode: boolean, position: Position)
   }
 }
 
+const REJECTED = 'REJECTED_SDATA_';
+
+/**
+ * Whether a control's value is left out of a submission: its rejected-value key holds its own id (a
+ * geotag filled from an earlier screen). Nothing writes these keys while a body is gathered. A stored
+ * read costs more than the gathering's own work for a control, so while the store holds few keys
+ * they are found once, in one pass over its names; among many (a large compiled schema's), that pass
+ * costs more than a read per control, which is kept there.
+ */
+function rejectedValues(controls: number): (controlId: string) => boolean {
+  const area = storageArea(false);
+  if (area.length > controls * 2) return (controlId) => text(stored(REJECTED + controlId)) === controlId;
+  const held = new Map<string, string>();
+  for (const key of Object.keys(area))
+    if (key.startsWith(REJECTED)) held.set(key.slice(REJECTED.length), text(stored(key)));
+  // a missing key reads as the empty text, as the stored value would
+  return (controlId) => (held.get(controlId) ?? '') === controlId;
+}
+
 /** The elements of the written parameters, in list order; throws `GatheringFailed` and the failures of reads. */
 function gather(
   params: RequestParam[],
@@ -402,14 +435,11 @@ function gather(
   named: (name: string, param: RequestParam) => void = () => {},
 ): ApiParam[] {
   const entries: ApiParam[] = [];
+  const rejected = fetchMode ? undefined : rejectedValues(params.length);
   for (const param of params) {
     if (param === null || typeof param !== 'object') throw new GatheringFailed('a parameter is not a record');
     if (param.controlid === '') continue;
-    const hasControl = Object.hasOwn(param, 'controlid');
-    if (!fetchMode && hasControl) {
-      const controlId = text(param.controlid);
-      if (text(stored('REJECTED_SDATA_' + controlId)) === controlId) continue;
-    }
+    if (rejected && Object.hasOwn(param, 'controlid') && rejected(text(param.controlid))) continue;
     const lower = text(param.type).toLowerCase();
     const byName = lower === 'hidden' || lower === 'constant' || fetchMode;
     const name = text(byName ? param.name : param.controlid);

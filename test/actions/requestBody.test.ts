@@ -178,12 +178,22 @@ describe('the XML body, one parameter of each type', () => {
     );
   });
 
-  it('a geotag a data source filled is left out of a submission but sent in a fetch', () => {
-    store('REJECTED_SDATA_GEO', 'GEO');
-    const list = [p('geotag', 'GEO'), p('text', 'T1')];
-    expect(getXML_PARAM(list, 5, false)).toBe(obj('<T1 type="text">a&lt;b&amp;c&gt;</T1>'));
-    expect(getXML_PARAM(list, 5, true)).toContain('<n type="geotag"><row><location><latitude>12.5<');
-  });
+  // the keys are found in one pass among few stored keys, read one by one among many: alike
+  it.each([
+    ['few', 0],
+    ['many', 50],
+  ])(
+    'a geotag a data source filled is left out of a submission but sent in a fetch, %s keys stored',
+    (_, more) => {
+      for (let k = 0; k < more; k++) store('FILLER_' + k, k);
+      store('REJECTED_SDATA_GEO', 'GEO');
+      // a key holding another id rejects nothing
+      store('REJECTED_SDATA_T1', 'OTHER');
+      const list = [p('geotag', 'GEO'), p('text', 'T1')];
+      expect(getXML_PARAM(list, 5, false)).toBe(obj('<T1 type="text">a&lt;b&amp;c&gt;</T1>'));
+      expect(getXML_PARAM(list, 5, true)).toContain('<n type="geotag"><row><location><latitude>12.5<');
+    },
+  );
 
   it('the api id is written as a constant and kept as the last api id built', () => {
     const list = [p('text', 'T1'), { type: 'constant', name: 'apiid', value: '1301' }];
