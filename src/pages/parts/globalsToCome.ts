@@ -7,6 +7,7 @@ import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
   wish_list_psge: pending(),
+  updateCartUIInit: pending(),
 };
 
 declare global {

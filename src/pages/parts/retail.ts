@@ -4,11 +4,13 @@
 // page and the payment page carry none of it.
 import { decodeBase64, getUserId } from '../../ext/loginKey';
 import { retailNames } from '../../ext/onDemand';
+import { orderingNames } from '../../ext/orderingOnDemand';
 import { extState } from '../../ext/state';
 import { publishState, publishValues } from '../publish';
 
 type Published = typeof extState &
-  typeof retailNames & {
+  typeof retailNames &
+  typeof orderingNames & {
     decodeBase64: typeof decodeBase64;
     getUserId: typeof getUserId;
   };
@@ -19,5 +21,5 @@ declare global {
 
 export function publishRetail(win: Window): void {
   publishState(win, extState);
-  publishValues(win, { decodeBase64, getUserId, ...retailNames });
+  publishValues(win, { decodeBase64, getUserId, ...retailNames, ...orderingNames });
 }

@@ -37,6 +37,9 @@ export const RETAIL_MARKUP_CALLS: ReadonlySet<string> = new Set([
   ...SERVER_MARKUP_CALLS,
   // the cart fetch, as the header's cart icon calls it
   'wish_list_psge',
+  // the cart's express check and its online payment
+  'checkForExpressDeliveyOption',
+  'initiateOnlinePayment',
 ]);
 
 // every name a profile may bind; the sanitiser wrote it down only if the markup's profile lists it
