@@ -2,7 +2,13 @@
 // action, and the header's cart icon following the availability at the pincode.
 import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
-import { AVAILABILITY_PATH, STORE_STATUS_PATH } from '../dev/handlers/retail.mjs';
+import {
+  AVAILABILITY_PATH,
+  CATALOGUE_PATH,
+  NO_ORDERING_PINCODE,
+  NOT_SERVED_MESSAGE,
+  STORE_STATUS_PATH,
+} from '../dev/handlers/retail.mjs';
 import { expect, test } from './fixtures';
 import { openApp } from './journeys';
 
@@ -11,12 +17,15 @@ test.use({ viewport: { width: 400, height: 720 } });
 const caption = (page: Page) => page.locator('#header_container_ID .mob-caption');
 const cartIcon = (page: Page) => page.locator('#header_container_ID .header-noti');
 
-/** Types the mobile number and the pincode and taps Register, all from the keyboard. */
+const registerButton = (page: Page) => page.getByRole('button', { name: 'Register' });
+
+/** Types the mobile number and the pincode and taps Register once the store look-up allows it, all from the keyboard. */
 async function register(page: Page, pincode: string) {
   await page.getByLabel('Mobile number').focus();
   await page.keyboard.type('9876543210');
   await page.keyboard.press('Tab');
   await page.keyboard.type(pincode);
+  await expect(registerButton(page)).toBeEnabled();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Register' })).toBeFocused();
   await page.keyboard.press('Enter');
@@ -68,6 +77,7 @@ test('a new user registers first; the Register fetch sends the availability and 
 });
 
 test('a pincode where ordering is not offered hides the cart icon', async ({ page, server }) => {
+  // the store serves it, so Register is offered
   // the pincode this device kept from an earlier use is served
   await page.addInitScript(() => {
     if (localStorage.getItem('userpincode') === null) localStorage.setItem('userpincode', '560001');
@@ -81,7 +91,7 @@ test('a pincode where ordering is not offered hides the cart icon', async ({ pag
     );
   await expect.poll(iconDisplay).toBe('');
 
-  await register(page, '5600');
+  await register(page, NO_ORDERING_PINCODE);
   await expect(page.locator('#popup_content')).toHaveText('You are registered. Welcome!');
   await expect.poll(iconDisplay).toBe('none');
   expect(await page.evaluate(() => localStorage.getItem('wishList'))).toBe('Not Available');
@@ -89,4 +99,124 @@ test('a pincode where ordering is not offered hides the cart icon', async ({ pag
   await expect(caption(page)).toHaveText('Browse by category');
   await expect(cartIcon(page)).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('retail-not-available.png') });
+});
+
+test('a pincode no store serves keeps Register off and says why; a served one turns it on', async ({
+  page,
+  server,
+}) => {
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await expect(registerButton(page)).toBeDisabled();
+  await page.getByLabel('Pincode').focus();
+  await page.keyboard.type('012345');
+  await expect(page.locator('#popup_content')).toHaveText(NOT_SERVED_MESSAGE);
+  await expect(registerButton(page)).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('retail-not-served.png') });
+  await page.locator('#leftBtn').press('Enter');
+  await page.getByLabel('Pincode').fill('');
+  await page.getByLabel('Pincode').focus();
+  await page.keyboard.type('5600019');
+  await expect(registerButton(page)).toBeEnabled();
+  // the seventh digit is cut off again
+  await expect(page.getByLabel('Pincode')).toHaveValue('560001');
+});
+
+/** A new user registered at a served pincode, on the home screen with the slides skipped. */
+async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1]) {
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await register(page, '560001');
+  await expect(page.locator('#popup_content')).toHaveText('You are registered. Welcome!');
+  await page.locator('#leftBtn').press('Enter');
+  await expect(caption(page)).toHaveText('Browse by category');
+  const skip = page.locator('.spr').getByRole('button', { name: 'Skip' }).first();
+  await skip.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('.spr')).toBeHidden();
+}
+
+const productNames = (page: Page, list: string) => page.locator(`#${list} .product-name`);
+const apiIds = (server: { requests(path: string): Array<{ body: string }> }) =>
+  server.requests(API_PATH).map((r) => /<apiid[^>]*>([^<]*)</.exec(r.body)?.[1]);
+
+test("home loads the catalogue; a category lists its products in stock first without asking the server, with the store's message in the footer", async ({
+  page,
+  server,
+}) => {
+  await registeredAtHome(page, server);
+  await expect.poll(() => server.requests(CATALOGUE_PATH).length).toBeGreaterThan(0);
+  expect(server.requests(CATALOGUE_PATH)[0].body).toBe('pincode=560001');
+  await expect.poll(() => page.evaluate(() => Array.isArray(window.allProductsData))).toBe(true);
+  // no product list here: the footer is empty
+  await expect(page.locator('#common-footer')).toBeEmpty();
+
+  await page.getByRole('button', { name: 'Spirits' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(caption(page)).toHaveText('Spirits');
+  await page.getByRole('button', { name: 'All spirits' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(caption(page)).toHaveText('Products');
+  await expect(productNames(page, 'SCRCTL0000049709')).toHaveText([
+    'Dark Rum <b>Reserve</b> 750 ml',
+    'Rum & Cola Mix 750 ml',
+    'Highland Single Malt 750 ml',
+    'Spiced Rum 750 ml',
+  ]);
+  expect(apiIds(server)).not.toContain('1064');
+  await expect(page.locator('#common-footer')).toHaveText('Orders placed before 8 pm are delivered today.');
+  await expect(page.locator('#SCRCTL0000049709 .product-row-out')).toHaveCount(1);
+  await page.screenshot({ path: test.info().outputPath('retail-products.png'), fullPage: true });
+
+  // the tasting notes, from the keyboard: the name as typed, closed again
+  const notes = page.locator('#SCRCTL0000049709 [data-markup-call="showTastingNotes"]').first();
+  await notes.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#brenvikspopUpBox h3')).toHaveText('Dark Rum <b>Reserve</b>');
+  await expect(page.getByRole('button', { name: 'CLOSE' })).toBeFocused();
+  await page.screenshot({ path: test.info().outputPath('retail-tasting-notes.png') });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#brenvikspopUpBox')).toHaveCount(0);
+
+  // off the product lists the footer empties again
+  await page.evaluate(() => window.$commonLibraryFn.goHomeFn());
+  await expect(caption(page)).toHaveText('Browse by category');
+  await expect(page.locator('#common-footer')).toBeEmpty();
+});
+
+test('a search on a sub-category\'s products finds "rum & cola" from the catalogue', async ({
+  page,
+  server,
+}) => {
+  await registeredAtHome(page, server);
+  await expect.poll(() => page.evaluate(() => Array.isArray(window.allProductsData))).toBe(true);
+  await page.getByRole('button', { name: 'Spirits' }).click();
+  await page.getByRole('button', { name: 'Rum', exact: true }).click();
+  await expect(productNames(page, 'SCRCTL0000049710')).toHaveText([
+    'Dark Rum <b>Reserve</b> 750 ml',
+    'Rum & Cola Mix 750 ml',
+    'Spiced Rum 750 ml',
+  ]);
+  const box = page.locator('#SCRCTL0000049711');
+  await box.focus();
+  await page.keyboard.type('rum & cola');
+  await page.locator('.container_SCRCTL0000049711').getByRole('button', { name: 'Search' }).press('Enter');
+  await expect(productNames(page, 'SCRCTL0000049710')).toHaveText(['Rum & Cola Mix 750 ml']);
+  expect(apiIds(server).filter((id) => id === '897')).toEqual([]);
+  // the banners of the found product's category are asked after the search
+  await expect.poll(() => apiIds(server)).toContain('1154');
+  await page.screenshot({ path: test.info().outputPath('retail-search.png') });
+});
+
+test('the demo keeps its status line: the footer check leaves an app without the product lists alone', async ({
+  page,
+  server,
+}) => {
+  server.useApp('demo');
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await expect(page.locator('#network_status')).toHaveText('Status : Online');
+  // two ticks of the check go by
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 2100)));
+  await expect(page.locator('#network_status')).toHaveText('Status : Online');
 });

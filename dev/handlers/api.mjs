@@ -1,7 +1,7 @@
 // The platform's generic API handler. Every request names its api id in its body
 // (`<apiid type="constant">...</apiid>`); the reply comes from the table of replies of that id, which
 // the files under dev/handlers/api/ give (one file per group of api ids, each exporting `replies`: an
-// object from api id to a function of the request answering `{ status?, headers?, body }`, or a
+// object from api id to a function of the request (and the server's `app`) answering `{ status?, headers?, body }`, or a
 // plain body). An unknown api id gets a refusal, as the server answers an api it does not have.
 import { readdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -39,7 +39,7 @@ export default async function (app) {
     const reply = id === undefined ? undefined : replies[id];
     if (reply === undefined)
       return { headers: JSON_TYPE, body: { status: 'failure', errormsg: 'Unknown api.', data: [] } };
-    const answer = typeof reply === 'function' ? reply(request) : reply;
+    const answer = typeof reply === 'function' ? reply(request, app) : reply;
     if (answer && typeof answer === 'object' && 'body' in answer) return { headers: JSON_TYPE, ...answer };
     return { headers: JSON_TYPE, body: answer };
   });

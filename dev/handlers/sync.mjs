@@ -1,8 +1,9 @@
 // The platform's sync path (`SYNC_PATH`, named by the login reply). A body naming one data source
 // (`<obj><datasourceid>...</datasourceid></obj>`, the fetch of a source the app has no reply for)
 // gets that source alone, or an empty list for a source it does not know; any other body, as the
-// pull sync sends, gets every data source it knows.
+// pull sync sends, gets every data source it knows. The retail app's are its own (retail.mjs).
 import { LOGIN_DATA } from './login.mjs';
+import { retailSyncData } from './retail.mjs';
 
 export const SYNC_PATH = '/Handlers/Sync.ashx';
 
@@ -29,7 +30,8 @@ export function requestedSource(body) {
 export default function (app) {
   app.route('POST', SYNC_PATH, (request) => {
     const wanted = requestedSource(request.body);
-    const data = wanted === undefined ? ALL_DATA : ALL_DATA.filter((entry) => entry.sourceid === wanted);
+    const known = app.appName() === 'retail' ? retailSyncData(app) : ALL_DATA;
+    const data = wanted === undefined ? known : known.filter((entry) => entry.sourceid === wanted);
     return {
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: { status: 'success', errormsg: '', data },

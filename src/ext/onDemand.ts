@@ -19,4 +19,23 @@ export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension, ...
 /** The extension's published names, each forwarding to its unit. */
 export const retailNames = extension.forwarders({
   invokeApiBrenviks: true,
-} satisfies Record<keyof RetailExtension, true>);
+  // before the unit is in: no id found yet, and nothing decoded
+  getUserId: { answer: -1 },
+  decodeBase64: { answer: '' },
+  postProcess_SCRN0000006578: true,
+  postProcess_SCRN0000006616: true,
+  postProcess_SCRN0000007299: true,
+  updateAndClosepincodebox: true,
+  closepincodebox: true,
+  checkPageVisibility: true,
+  inVokeAPIPlug_897: true,
+  inVokeAPIPlug_1064: true,
+  preProcess_SCRN0000006616: true,
+  postProcess_SCRN0000006635: true,
+  postProcess_API_897: true,
+  showTastingNotes: true,
+  closebrenvikPopUp: true,
+} satisfies Record<Exclude<keyof RetailExtension, 'sendFetchRetailRequests'>, true | { answer: unknown }>);
+
+/** The retail requests of every fetch action, which the run time's fetch hook sends (not published). */
+export const { sendFetchRetailRequests } = extension.forwarders({ sendFetchRetailRequests: true });

@@ -8,10 +8,10 @@
 import { $notificationFn } from '../engine/panels/panels';
 import { type InAppBrowserWindow, openInAppBrowser } from '../platform/inAppBrowser';
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { config } from '../shell/config/config';
 import { jsonForScript } from '../shell/markup/escape';
 import { concat, element, type Markup, text } from '../shell/markup/markup';
 import { popupText } from '../shell/popup/popup';
+import { postForm } from './clientServices';
 import { asText, logFailure } from './deliveryHelpers';
 import { CART_SCREEN } from './slots';
 import { extState } from './state';
@@ -22,7 +22,6 @@ const ORDER_ID = 'SCRCTL0000056974';
 const SLOT_ID = 'SCRCTL0000056971';
 const EXPECTED_DELIVERY = 'SCRCTL0000056972';
 const HOME_SCREEN = 'SCRN0000006616';
-export const ORDER_NUMBER_TIMEOUT = 30000;
 export const PAYMENT_FAILED = 'Your transaction has failed, please try later.';
 const THANKS = 'Thank you for Placing your order, Your ';
 const DEFAULT_THANKS = THANKS + 'order has been placed successfully.';
@@ -133,29 +132,6 @@ export function thankYouText(answer: string | undefined): Markup {
   return element('div', { class: 'payment-thanks' }, thanks);
 }
 
-function orderNumber(orderId: string): Promise<string> {
-  const url = asText(config.orderIdCheckAPI);
-  if (url === '') return Promise.reject(new Error('no order number address is configured'));
-  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort?.abort();
-      reject(new Error('no answer in ' + ORDER_NUMBER_TIMEOUT + ' ms'));
-    }, ORDER_NUMBER_TIMEOUT);
-  });
-  const sent = fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ orderId }).toString(),
-    signal: abort?.signal,
-  }).then((response) => {
-    if (response.status !== 200) throw new Error('the service answered status ' + response.status);
-    return response.text();
-  });
-  return Promise.race([sent, timedOut]).finally(() => clearTimeout(timer));
-}
-
 function thank(answer: string | undefined): void {
   _pgwindow_close();
   // Ok alone, in the right button
@@ -166,7 +142,7 @@ function thank(answer: string | undefined): void {
 }
 
 export function showSuccessAndClose(): void {
-  orderNumber(asText(extState.current_order_id)).then(
+  postForm('orderIdCheckAPI', { orderId: asText(extState.current_order_id) }).then(
     (answer) => thank(answer),
     (e: unknown) => {
       logFailure('showSuccessAndClose', e);

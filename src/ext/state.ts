@@ -28,6 +28,17 @@ function freshExtState() {
     // the store context: the pincode and address ordered for (the profile's, or the pincode box's)
     sessionPincode: undefined as unknown,
     sessionAddress: undefined as unknown,
+    // the profile's own, read at each set-up
+    orgPin: undefined as unknown,
+    orgAddress: undefined as unknown,
+    // the home hook set the context up on this page; the profile-updated screen asks for it again
+    userPincodeSelected: false,
+    profileUpdate: false,
+    // the cart's item count of the hibernation answer
+    count: '' as unknown,
+    // the store reports hibernation, with its message
+    onHibernate: false,
+    onHibernateMsg: '',
     // the delivery choices: the chosen slot (no fields until one is chosen), the last express check's
     // first data source, which of apply (1) and removal (2) is under way, the addresses listed last
     currentSlot: {} as DeliverySlot,

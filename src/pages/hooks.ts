@@ -8,8 +8,8 @@
 // closing of the workflow menu before a navigation, the retail side menu's entries, the
 // retail requests of every fetch action and whether its catalogue is loaded for the request plugs,
 // the retail rule for a product row's markup, the timed sync, the sync reply of a missing data
-// source, the action bar's manual sync, the outbox flush when the device comes online, and the list
-// control's fill and checks.
+// source, the action bar's manual sync, the outbox flush when the device comes online, the list
+// control's fill and checks, and the retail footer check, every second from the page's start.
 import { setApiPlugHooks } from '../actions/apiPlugs';
 import { setFetchHooks } from '../actions/fetchHooks';
 import { pullSyncFunctions } from '../actions/onDemand';
@@ -27,8 +27,10 @@ import { setScreenLoadHooks } from '../engine/screenLoad/screenLoadHooks';
 import { setStartUpHooks } from '../engine/startUp/startUpHooks';
 import { checkWishlistAvailable } from '../ext/availability';
 import { emptyCartGoesHome } from '../ext/cartRule';
-import { sendFetchRetailRequests } from '../ext/fetchRequests';
+import { fetchPincode } from '../ext/fetchPincode';
+import { startFooterCheck } from '../ext/footerCheck';
 import { recordMarkup } from '../ext/markup';
+import { sendFetchRetailRequests } from '../ext/onDemand';
 import { cartEntryOpensCart, retailMenuEntries } from '../ext/sideMenu';
 import { catalogueLoaded } from '../ext/state';
 import { removeMe } from '../features/barcodeRows';
@@ -101,7 +103,9 @@ export function registerMainPageHooks(): void {
     // the cart fetch is the extension's global function, looked up when the entry is tapped
     takesEntry: (entry) => cartEntryOpensCart(entry, () => window.wish_list_psge()),
   });
-  setFetchHooks({ retailStep: sendFetchRetailRequests });
+  // the pincode is read at the tap; the requests come with the extension's unit
+  setFetchHooks({ retailStep: () => sendFetchRetailRequests(fetchPincode()) });
   setApiPlugHooks({ catalogueLoaded });
   flushWhenOnline();
+  startFooterCheck();
 }

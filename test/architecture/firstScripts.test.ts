@@ -39,6 +39,7 @@ const ON_DEMAND = [
   'src/grids/calculations.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
+  'src/ext/loginKey.ts',
   'src/ext/delivery.ts',
   'src/ext/payment.ts',
   'src/platform/inAppBrowser.ts',

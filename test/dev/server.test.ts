@@ -368,4 +368,63 @@ describe('the app it serves', () => {
     if (store) expect(answer.data[0]).toMatchObject(store);
     else expect(answer.data).toEqual([]);
   });
+
+  it.each([
+    ['a served pincode', '560001', { status: 1 }],
+    ['one no store serves', '012345', { status: 0, data: 'Sorry, we do not deliver to this pincode yet.' }],
+  ])('looks a store up for %s', async (_, pincode, response) => {
+    const answer = JSON.parse(
+      (await at('POST', '/brenvikProduction/api/hndlGetStoreByPin.ashx?pincode=' + pincode)).body,
+    );
+    expect(answer.response).toMatchObject(response);
+  });
+
+  it('answers the catalogue, the hibernation state and the product pictures of the retail services', async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const catalogue = JSON.parse(
+      (
+        await at(
+          'POST',
+          '/brenvikProduction/api/UserAuthentication.asmx/GetAllProductForPinCode',
+          form,
+          'pincode=560001',
+        )
+      ).body,
+    );
+    expect(new Set(catalogue.data.map((p: { Id: number }) => p.Id))).toEqual(new Set([1, 2]));
+    const none = JSON.parse(
+      (
+        await at(
+          'POST',
+          '/brenvikProduction/api/UserAuthentication.asmx/GetAllProductForPinCode',
+          form,
+          'pincode=012345',
+        )
+      ).body,
+    );
+    expect(none.data).toEqual([]);
+    const hibernate = JSON.parse(
+      (
+        await at(
+          'POST',
+          '/brenvikProduction/api/UserAuthentication.asmx/StoreHibernate',
+          form,
+          'pincode=110099&UserID=1',
+        )
+      ).body,
+    );
+    expect(hibernate.data[0]).toMatchObject({ ErrorCode: 1, Wishlist: { Available: 'Not Available' } });
+    const names = [
+      ...catalogue.data.map((p: { LargeImage: string }) => p.LargeImage),
+      'rupee-icon.png',
+      'sticky-note-icon.png',
+      'out-of-stock.png',
+      'call-icon.png',
+      'container-separator-new.png',
+    ];
+    for (const name of names) {
+      const picture = await at('GET', '/brenvikProduction/images/' + name);
+      expect([name, picture.status, picture.headers['content-type']]).toEqual([name, 200, 'image/png']);
+    }
+  });
 });

@@ -71,3 +71,16 @@ describe('the pictures named as ../images/', () => {
     expect(named.filter((name) => !shipped.has(name))).toEqual([]);
   });
 });
+
+describe("the retail client's pictures under its image folder", () => {
+  it("by the product rows' fixed icons and the fake catalogue's products are all in dev/fixtures/retail-images/", async () => {
+    const shipped = new Set(readdirSync('dev/fixtures/retail-images'));
+    const icons = [
+      ...readFileSync('src/ext/productRows.ts', 'utf8').matchAll(/picture\('([\w.-]+\.png)'\)/g),
+    ].map(([, name]) => name);
+    const { CATALOGUE } = await import('../../dev/handlers/retail.mjs');
+    const products = CATALOGUE.map((product: { LargeImage: string }) => product.LargeImage);
+    expect(new Set(icons).size).toBe(5);
+    expect([...icons, ...products].filter((name) => !shipped.has(name))).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@
 // they open in the system browser once the web-address check lets them through, and never move the
 // web view itself.
 
-import { AddressRefused, checkWebAddress } from '../../platform/openAddress';
+import { AddressRefused, checkWebAddress, openAddress } from '../../platform/openAddress';
 import { openSystemBrowser } from '../../platform/systemBrowser';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
@@ -37,6 +37,12 @@ export const RETAIL_MARKUP_CALLS: ReadonlySet<string> = new Set([
   ...SERVER_MARKUP_CALLS,
   // the cart fetch, as the header's cart icon calls it
   'wish_list_psge',
+  // a product row's taps
+  'showTastingNotes',
+  'addToWishList',
+  // the pincode box's buttons
+  'updateAndClosepincodebox',
+  'closepincodebox',
   // the cart's express check and its online payment
   'checkForExpressDeliveyOption',
   'initiateOnlinePayment',
@@ -149,6 +155,11 @@ export function runMarkupCall(element: Element): void {
 function openLink(link: Element): void {
   const address = link.getAttribute('href');
   try {
+    // only the retail profile keeps a "tel:" link: the store's number, for the dialer
+    if (address !== null && /^tel:/i.test(address)) {
+      openAddress(address);
+      return;
+    }
     checkWebAddress(address);
     openSystemBrowser(address, link.ownerDocument.defaultView ?? window);
   } catch (e) {

@@ -50,6 +50,8 @@ export interface MarkupProfile {
   readonly calls: ReadonlySet<string>;
   /** The input types kept (in lower case; an input without one is a text box); every other input goes. */
   readonly inputTypes?: ReadonlySet<string>;
+  /** The element ids kept (the boxes the extension finds by id); every other id goes. */
+  readonly ids?: RegExp;
 }
 
 /**
@@ -98,7 +100,14 @@ const RETAIL_CLASSES = new Set([
   'wish_list_details',
   'wl_mrp',
   'wl_pay',
+  // a product's row: its quantity box and its links (its layout classes start "product-")
+  'wl_qty',
+  'wishListButton',
+  'tapcontrolcss',
 ]);
+
+// links of the retail markup may also call the store ("tel:"), which the page hands to the dialer
+const RETAIL_ADDRESS = new RegExp('^(?:tel:|' + ALLOWED_ADDRESS.source.slice('^(?:'.length), 'i');
 
 export const RETAIL_PROFILE: MarkupProfile = {
   config: {
@@ -107,15 +116,19 @@ export const RETAIL_PROFILE: MarkupProfile = {
       ...FORMATTING_ATTRIBUTES.filter((name) => name !== 'style'),
       ...RETAIL_INPUT_ATTRIBUTES,
       ...OWN_ATTRIBUTES,
+      'id',
     ],
-    ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+    ALLOWED_URI_REGEXP: RETAIL_ADDRESS,
     ALLOW_DATA_ATTR: true,
     ALLOW_ARIA_ATTR: false,
   },
   classes: RETAIL_CLASSES,
-  classPrefixes: [SERVER_CLASS_PREFIX],
+  // the product rows' layout (assets/retail.css): text, pictures and spacing, no layer over the page
+  classPrefixes: [SERVER_CLASS_PREFIX, 'product-'],
   calls: RETAIL_MARKUP_CALLS,
   inputTypes: new Set(['', 'text', 'number', 'tel']),
+  // a product row's quantity box, which the wish list reads
+  ids: /^inputQuantity-[\w-]+$/,
 };
 
 // Inline styles may colour, size, space and border a box; never place it (`position`, `z-index`,
@@ -220,6 +233,8 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
     if (node.nodeType !== 1) return;
     const el = node as Element;
     takeHandler(el);
+    const id = el.getAttribute('id');
+    if (id !== null && !current.ids?.test(id)) el.removeAttribute('id');
     const style = el.getAttribute('style');
     if (style !== null) {
       const kept = keptStyle(style);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressOpener } from '../../../src/platform/openAddress';
 import { RETAIL_PROFILE, sanitizeWith, setDataMarkup } from '../../../src/shell/markup/sanitize';
 
 const win = window as unknown as Record<string, unknown>;
@@ -48,6 +49,21 @@ describe("the retail profile of the server's cart, summary, footer and product m
       '<button data-markup-call="wish_list_psge" data-markup-args="[]" type="button">Cart</button>',
     ],
     ['a class of the page layout', '<div class="popup-container qnty">x</div>', '<div class="qnty">x</div>'],
+    [
+      "a product row's layout classes",
+      '<div class="product-row product-row-out x">x</div>',
+      '<div class="product-row product-row-out">x</div>',
+    ],
+    [
+      "the quantity box's id, and no other",
+      '<input id="inputQuantity-5002" class="wl_qty"><p id="container">x</p>',
+      '<input id="inputQuantity-5002" class="wl_qty"><p>x</p>',
+    ],
+    [
+      "the store's number",
+      '<a class="tapcontrolcss" href="tel:+91%2080">call</a>',
+      '<a class="tapcontrolcss" href="tel:+91%2080">call</a>',
+    ],
   ])('%s', (_name, markup, expected) => {
     expect(retail(markup)).toBe(expected);
   });
@@ -62,5 +78,16 @@ describe("the retail profile of the server's cart, summary, footer and product m
     expect(cart).toHaveBeenCalledExactlyOnceWith();
     setDataMarkup(holder, '<span onclick="wish_list_psge()">Cart</span>');
     expect(holder.innerHTML).toBe('<span>Cart</span>');
+  });
+
+  it("hands the store's number to the dialer when tapped; the formatting profile keeps no such link", () => {
+    const open = vi.spyOn(addressOpener, 'open').mockImplementation(() => {});
+    const holder = document.createElement('div');
+    document.body.append(holder);
+    setDataMarkup(holder, '<a href="tel:+9180">Call</a>', RETAIL_PROFILE);
+    (holder.querySelector('a') as HTMLElement).click();
+    expect(open).toHaveBeenCalledExactlyOnceWith('tel:+9180');
+    setDataMarkup(holder, '<a href="tel:+9180">Call</a>');
+    expect(holder.innerHTML).toBe('<a>Call</a>');
   });
 });
