@@ -3,7 +3,7 @@
 // state or that it is not available; the cart summary follows each change. Server texts go in as text.
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { keyboardTap } from '../shell/markup/keyboard';
-import { element, type Markup, setMarkup, text } from '../shell/markup/markup';
+import { element, type Markup, setMarkup, text, voidElement } from '../shell/markup/markup';
 import { popupText } from '../shell/popup/popup';
 import { invokeApiBrenviks } from './clientApi';
 import { asText, clientParams, firstRecordOf, logFailure } from './deliveryHelpers';
@@ -48,7 +48,7 @@ function blockMarkup(state: BlockState): Markup {
     return element(
       'div',
       {},
-      element('br', {}),
+      voidElement('br', {}),
       element(
         'span',
         { class: 'fdslot-span' },
@@ -65,7 +65,7 @@ function blockMarkup(state: BlockState): Markup {
       element(
         'div',
         { class: 'fastDelivery' },
-        element('img', { src: '../images/fast_delivery1.png', alt: 'Express delivery' }),
+        voidElement('img', { src: '../images/fast_delivery1.png', alt: 'Express delivery' }),
       ),
     ),
     element(
@@ -79,7 +79,7 @@ function blockMarkup(state: BlockState): Markup {
             ? 'You have chosen Express delivery option.'
             : 'Express delivery option is available for you.',
         ),
-        element('br', {}),
+        voidElement('br', {}),
         text(`Rs.${asText(charge())}`),
         text(
           applied

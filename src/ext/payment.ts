@@ -9,7 +9,7 @@ import { $notificationFn } from '../engine/panels/panels';
 import { type InAppBrowserWindow, openInAppBrowser } from '../platform/inAppBrowser';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { jsonForScript } from '../shell/markup/escape';
-import { concat, element, type Markup, text } from '../shell/markup/markup';
+import { concat, element, type Markup, text, voidElement } from '../shell/markup/markup';
 import { popupText } from '../shell/popup/popup';
 import { postForm } from './clientServices';
 import { asText, logFailure } from './deliveryHelpers';
@@ -126,7 +126,7 @@ export function thankYouText(answer: string | undefined): Markup {
       ? text(DEFAULT_THANKS)
       : concat(
           text(THANKS),
-          element('br', {}),
+          voidElement('br', {}),
           element('b', {}, text(`Order Number is  "${asText(number)}"`)),
         );
   return element('div', { class: 'payment-thanks' }, thanks);

@@ -6,7 +6,15 @@
 import { firstRowWhere, storedReplyData } from '../display/tableReads';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { keyboardTap } from '../shell/markup/keyboard';
-import { concat, element, type Markup, NO_MARKUP, setMarkup, text } from '../shell/markup/markup';
+import {
+  concat,
+  element,
+  type Markup,
+  NO_MARKUP,
+  setMarkup,
+  text,
+  voidElement,
+} from '../shell/markup/markup';
 import { clientNavigateRequest } from './clientNavigate';
 import { asText, logFailure } from './deliveryHelpers';
 import { extState } from './state';
@@ -67,7 +75,7 @@ function dayTab(day: Record<string, unknown>, first: boolean): Markup {
       'span',
       { class: first ? SELECTED : undefined },
       text(day.day),
-      element('br', {}),
+      voidElement('br', {}),
       text(shownDate(date)),
     ),
   );
