@@ -198,6 +198,8 @@ export function expressApplyCallback(answer?: unknown): void {
     $commonLibraryFn.closePOPUP();
     return;
   }
+  // the busy box of the request ends here; the summary's refresh shows its own
+  $commonLibraryFn.closePOPUP();
   const applied = extState.express_apply_remove_flag === 1;
   showBlock(applied ? 'applied' : 'offer');
   slotShown(!applied);

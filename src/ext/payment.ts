@@ -11,6 +11,7 @@ import { $commonLibraryFn } from '../shell/commonLibrary';
 import { jsonForScript } from '../shell/markup/escape';
 import { concat, element, type Markup, text, voidElement } from '../shell/markup/markup';
 import { popupText } from '../shell/popup/popup';
+import '../../assets/delivery.css';
 import { postForm } from './clientServices';
 import { asText, logFailure } from './deliveryHelpers';
 import { CART_SCREEN } from './slots';
