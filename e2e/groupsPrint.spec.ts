@@ -1,6 +1,7 @@
 // Control-list copies, grid row deletion and printing, as a new user meets them: a competitor added
-// on "Store Dashboard" brings its own time field; the visit plan of "Customer Search" loses a row at
-// one tap of its icon, still gone after a reload; "Review Order" prints, and sends and prints.
+// on "Store Dashboard" brings its own time field, set with its own picker; the visit plan of
+// "Customer Search" loses a row at one tap of its icon, still gone after a reload; "Review Order"
+// prints, and sends and prints.
 import type { Page } from '@playwright/test';
 import { expect, type FakeServer, test } from './fixtures';
 import { signInRegistered } from './journeys';
@@ -17,7 +18,12 @@ async function open(page: Page, server: FakeServer, screen: string, title: strin
   await expect(caption(page)).toHaveText(title);
 }
 
-test('a competitor added on the dashboard brings its own time field', async ({ page, server }, testInfo) => {
+test('a competitor added on the dashboard brings its own time field, set with its own picker', async ({
+  page,
+  server,
+}, testInfo) => {
+  // the clock stands at 10:00, so that an hour up stays on the same half-day
+  await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0));
   await open(page, server, 'SCRN0000002002', 'Store Dashboard');
   const add = page.locator('#SCRCTL0002002007 .mob-control_logo');
   await add.scrollIntoViewIfNeeded();
@@ -26,8 +32,22 @@ test('a competitor added on the dashboard brings its own time field', async ({ p
   await expect(copy.locator('#SCRCTL0002002008_1')).toBeVisible();
   await copy.locator('#SCRCTL0002002008_1').fill('Corner Store');
   const time = copy.locator('#SCRCTL0002002014_1');
-  await expect(time).toBeVisible();
-  await expect(copy.locator('#timepicker-btn-SCRCTL0002002014_1')).toBeVisible();
+  await expect(time).toHaveValue('10:00 AM');
+
+  // the copy's clock icon opens the copy's window; its steps and Set change the copy's time alone
+  await copy.locator('#timepicker-btn-SCRCTL0002002014_1').click();
+  const window = copy.locator('#timepicker_SCRCTL0002002014_1 .timepicker-window');
+  await expect(window).toBeVisible();
+  await window.getByRole('button', { name: 'Hour up' }).click();
+  // from the keyboard too: the step is a button that Enter presses
+  await window.getByRole('button', { name: 'Minute up' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(time).toHaveValue('11:01 AM');
+  await page.screenshot({ path: testInfo.outputPath('competitor-copy-picker.png'), fullPage: true });
+  await window.getByRole('button', { name: 'Set' }).click();
+  await expect(window).toBeHidden();
+  await expect(time).toHaveValue('11:01 AM');
+  await expect(page.locator('#SCRCTL0002002014')).toHaveValue('10:00 AM');
   await page.screenshot({ path: testInfo.outputPath('competitor-copy.png'), fullPage: true });
 });
 

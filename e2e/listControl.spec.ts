@@ -1,6 +1,7 @@
 // The delivery checklist as a person tries it: three deliveries in a table list whose every entry must
-// be filled, and stacked below. Confirm with an empty entry names it as required; filled in, the row
-// is saved and the app moves on; back on the checklist, what was entered is there again.
+// be filled, and stacked below. A time is set with the entry's own picker. Confirm with an empty entry
+// names it as required; filled in, the row is saved and the app moves on; back on the checklist, what
+// was entered is there again.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { onMainPage, openApp } from './journeys';
@@ -26,6 +27,8 @@ test('the delivery checklist draws its deliveries, names an empty entry, saves a
   page,
   server,
 }) => {
+  // the clock stands at 10:00, so that an hour up stays on the same half-day
+  await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0));
   await openApp(page, server);
   await openChecklist(page);
   const today = await page.evaluate(() => window.getFormattedDate(Date.now()));
@@ -39,6 +42,7 @@ test('the delivery checklist draws its deliveries, names an empty entry, saves a
   await expect(entry(page, 'LI_DUE_0')).toHaveValue('05 Mar, 2015');
   await expect(entry(page, 'LI_DUE_2')).toHaveValue(today);
   await expect(entry(page, 'LI_SLOT_1')).toHaveValue('02:00 PM');
+  await expect(entry(page, 'LI_SLOT_2')).toHaveValue('10:00 AM');
   await expect(entry(page, 'LI_CODE_0')).toHaveValue('8901234567890');
   await expect(page.locator('#LI_INFO_0 b')).toHaveText('Fragile');
   await expect(entry(page, 'LI_INFO_2')).toHaveText('No handling notes');
@@ -51,6 +55,25 @@ test('the delivery checklist draws its deliveries, names an empty entry, saves a
   // the table's further columns, scrolled into view
   await entry(page, TABLE).evaluate((table) => table.scrollBy(table.scrollWidth, 0));
   await entry(page, TABLE).screenshot({ path: test.info().outputPath('checklist-columns.png') });
+
+  // the last row's time from the keyboard: its window lies over what follows, whole in view
+  await entry(page, 'LI_SLOT_2').focus();
+  await page.keyboard.press('Enter');
+  const lastWindow = page.locator('#timepicker_LI_SLOT_2 .timepicker-window');
+  await expect(lastWindow).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('checklist-time-window.png') });
+  await lastWindow.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(lastWindow).toBeHidden();
+  await expect(entry(page, 'LI_SLOT_2')).toHaveValue('10:00 AM');
+  // the first row's time, set with its picker once the 2 s between taps have passed
+  await page.clock.setFixedTime(new Date(2025, 5, 10, 10, 0, 5));
+  await entry(page, 'timepicker-btn-LI_SLOT_0').click();
+  const firstWindow = page.locator('#timepicker_LI_SLOT_0 .timepicker-window');
+  await firstWindow.getByRole('button', { name: 'Hour up' }).click();
+  await firstWindow.getByRole('button', { name: 'Set' }).click();
+  await expect(firstWindow).toBeHidden();
+  await expect(entry(page, 'LI_SLOT_0')).toHaveValue('11:30 AM');
 
   // Confirm from the keyboard with the note empty
   await entry(page, 'LI_CONFIRM_0').focus();
@@ -76,6 +99,7 @@ test('the delivery checklist draws its deliveries, names an empty entry, saves a
   await expect(caption(page)).toHaveText('Delivery Checklist');
   await expect(entry(page, 'LI_NOTE_0')).toHaveValue('Ring twice');
   await expect(entry(page, 'LI_STATUS_0')).toHaveValue('delivered');
+  await expect(entry(page, 'LI_SLOT_0')).toHaveValue('11:30 AM');
   await expect(page.locator('#LI_PAY_0 .mob-radio')).toHaveAttribute('data-ids', 'card');
   await expect(page.locator('#LI_CHECKS_0 .mob-checkbox')).toHaveCount(2);
   await expect(page.locator('.mob-input-error')).toHaveCount(0);

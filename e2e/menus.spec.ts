@@ -90,9 +90,9 @@ test.describe('the notification panel and the menus', () => {
     await openApp(page, server);
     await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
 
-    // five tab screens (the popup screen is no tab) in a narrow window: three tabs and More at a
-    // quarter each, the two behind More at half each
-    await expect(page.locator('#tabmenu .hideMenu')).toHaveCount(6);
+    // six tab screens (the popup screen is no tab) in a narrow window: three tabs and More at a
+    // quarter each, the three behind More at a third each
+    await expect(page.locator('#tabmenu .hideMenu')).toHaveCount(7);
     await expect(page.locator('#tabmenu .hideMenu:visible')).toHaveText([
       'New Order',
       'Order History',
@@ -101,9 +101,9 @@ test.describe('the notification panel and the menus', () => {
     ]);
     await page.locator('#tabmenu #More').click();
     const behind = page.locator('#tabmenu .tabvisible:visible');
-    await expect(behind).toHaveText(['Dashboard', 'Customers']);
+    await expect(behind).toHaveText(['Dashboard', 'Customers', 'Grid Layouts']);
     const widths = await behind.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.width));
-    expect(widths).toEqual(['50%', '50%']);
+    expect(widths).toEqual(['33.3333%', '33.3333%', '33.3333%']);
     await page.screenshot({ path: test.info().outputPath('tab-bar.png') });
 
     await page.locator('#tabmenu .hideMenu', { hasText: 'Dashboard' }).click();

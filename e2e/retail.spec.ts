@@ -131,6 +131,8 @@ async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
   await register(page, '560001');
   await expect(page.locator('#popup_content')).toHaveText('You are registered. Welcome!');
+  // the home screen offers the slides once the availability at the new pincode has come back
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('wishList'))).toBe('Available');
   await page.locator('#leftBtn').press('Enter');
   await expect(caption(page)).toHaveText('Browse by category');
   if (slidesSeen) return;

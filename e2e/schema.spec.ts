@@ -25,6 +25,7 @@ const NORMAL = [
   'SCRN0000007108',
   'SCRN0000035001',
   'SCRN0000033001',
+  'SCRN0000044001',
   'SCRN0000047001',
   'SCRN0000003001',
 ];
@@ -108,7 +109,12 @@ test('the demo schema from the fake server is compiled by the page, and a second
       {
         ID: 'TAB0000000102',
         TITLE: 'Visits',
-        DATA: { SCRN0000002001: 'Check-in', SCRN0000002002: 'Dashboard', SCRN0000002003: 'Customers' },
+        DATA: {
+          SCRN0000002001: 'Check-in',
+          SCRN0000002002: 'Dashboard',
+          SCRN0000002003: 'Customers',
+          SCRN0000044001: 'Grid Layouts',
+        },
       },
       { DATA: {} },
     ],

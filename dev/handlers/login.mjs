@@ -5,6 +5,7 @@
 //
 //     server.script({ path: LOGIN_PATH, body: failureReply('Wrong password', 2) });
 
+import { PRICE_LIST } from './api/fetch.mjs';
 import { NOTIFICATION_PATH, NOTIFICATION_RETURN_PATH, NOTIFICATION_SOURCE_ID } from './notifications.mjs';
 import { retailLoginKey } from './retail.mjs';
 import { SCHEMAS } from './schema.mjs';
@@ -77,6 +78,16 @@ export const LOGIN_DATA = [
       { PRODUCT: 'Red chilli powder', BRAND: 'Spice Route' },
       { PRODUCT: 'Green tea 100 bags', BRAND: 'Hilltop' },
     ],
+  },
+  // the stock count that "Grid Layouts" shows in every card and side-by-side layout: 30 lines
+  {
+    sourceid: 'DS0000044001',
+    obj: PRICE_LIST.obj.map(({ ITEM, PACK }, i) => ({
+      ITEM: ITEM.split(':')[0],
+      PACK,
+      COUNT: i % 4 === 0 ? 0 : i + 2,
+      VALUE: String((i + 1) * 10),
+    })),
   },
 ];
 

@@ -1,18 +1,13 @@
 // The members of the display object that no unit gives yet, each with its arguments: mostly the
 // renderers the binding dispatches to. On the main page each has a stand-in from the start. A stand-in
 // for a renderer of the source chain hands the chain on at once, as the chain contract asks of every
-// renderer (a grid layout not while a search result is drawn).
+// renderer.
 import { loggingStandIn, type PendingMembers, pending, standInGroup } from '../shell/memberGroups';
 import type { Row } from '../shell/tables/qlrStorage';
 import { handOn } from './chain';
 import { $displayFn, type DisplayFn } from './displayFn';
-import { displayState } from './state';
 
 export const DISPLAY_MEMBERS = {
-  displayGRID_B: pending<[...args: unknown[]]>(),
-  displayGRID_D: pending<[...args: unknown[]]>(),
-  displayGRID_C: pending<[...args: unknown[]]>(),
-  displayGRID_E: pending<[...args: unknown[]]>(),
   displayTabGRID: pending<[data: unknown, control: Row]>(),
 };
 
@@ -20,15 +15,12 @@ declare module './displayFn' {
   interface DisplayFn extends PendingMembers<typeof DISPLAY_MEMBERS> {}
 }
 
-const GRIDS = new Set<string>(['displayGRID_B', 'displayGRID_C', 'displayGRID_D', 'displayGRID_E']);
-
 const standInFunctions = new WeakSet<object>();
 
 function standIn(member: string): () => void {
   const log = loggingStandIn(member);
   const stand = () => {
     log();
-    if (GRIDS.has(member) && displayState.sourceObjectData === 'search') return;
     handOn();
   };
   standInFunctions.add(stand);

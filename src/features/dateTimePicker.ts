@@ -75,6 +75,11 @@ function attachTimePicker(containerId: unknown): void {
   try {
     const attached = getCurrentTime();
     field.value = attached;
+    // a copied row brings what its original showed: an open window, without handlers, stays hidden
+    // until this field's first tap writes its own, and the border its opening took comes back
+    const box = document.getElementById('timepicker_' + fieldId);
+    if (box) box.style.display = 'none';
+    field.style.border = '';
     const tap = () => timePickerTaps.timePickerTap(fieldId, attached);
     onTap(field, tap);
     const icon = document.getElementById('timepicker-btn-' + fieldId);

@@ -128,9 +128,23 @@ function measureIfPopup(): void {
   if (engineState.isPopup) measurePopupScreen('refresh');
 }
 
+/**
+ * A list's table scrolls sideways and so clips what lies outside its rows: while the window lies over
+ * the rows, the table grows below them just as far as the window reaches past them.
+ */
+function makeRoom(p: Picker): void {
+  const table = p.box.closest('.pickercontrolList')?.closest('table.mob-list-table');
+  if (!(table instanceof HTMLElement)) return;
+  table.style.paddingBottom = '';
+  if (!p.open) return;
+  const past = p.box.getBoundingClientRect().bottom - table.getBoundingClientRect().bottom;
+  if (past > 0) table.style.paddingBottom = Math.ceil(past) + 'px';
+}
+
 function close(p: Picker): void {
   p.box.style.display = 'none';
   p.open = false;
+  makeRoom(p);
   // only the watch this opening installed goes: other handlers of the regions (the footer's) stay
   if (p.watch)
     for (const id of ['container', 'displayPopUp']) byId(id)?.removeEventListener('mouseup', p.watch);
@@ -159,6 +173,7 @@ function open(p: Picker): void {
   p.field.style.border = 'none';
   p.box.style.display = '';
   p.open = true;
+  makeRoom(p);
   measureIfPopup();
   // a time the field was given since (restored, from a source, from a list entry) is the one worked on
   const shown = timeTextParts(p.field.value);

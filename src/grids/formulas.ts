@@ -74,7 +74,22 @@ type Running = { result: number };
 const RESULT = Symbol('running result');
 type OperandValue = string | typeof RESULT;
 
-const cellOf = (itemId: unknown, rowId: unknown) => document.getElementById(cellId(itemId, rowId));
+// Where cells are looked up: the page, or a grid's form kept off the page while it is collapsed.
+let cellScope: DocumentFragment | undefined;
+
+/** Runs the formulas or totals over the cells of a form kept off the page. */
+export function withinForm(form: DocumentFragment, run: () => void): void {
+  const before = cellScope;
+  cellScope = form;
+  try {
+    run();
+  } finally {
+    cellScope = before;
+  }
+}
+
+const byId = (id: string) => (cellScope ?? document).getElementById(id);
+const cellOf = (itemId: unknown, rowId: unknown) => byId(cellId(itemId, rowId));
 
 function fieldValue(el: Element | null): string | undefined {
   if (el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement)
@@ -246,7 +261,7 @@ export const formulaMembers: FormulaMembers = {
         if (!wantsTotal(item)) continue;
         let sum = 0;
         for (const rowId of rowIds) sum += cellNumber(item, rowId);
-        const cell = document.getElementById(totalsCellId(item.ID, Number(count)));
+        const cell = byId(totalsCellId(item.ID, Number(count)));
         if (cell) cell.textContent = String(round10(sum, -2));
       }
     } catch (e) {

@@ -207,17 +207,35 @@ function pagingRowOf(target: Element | null): HTMLElement | null {
   return target?.closest<HTMLElement>('.' + PAGING_ROW) ?? null;
 }
 
-/** "Show More...": the rows after the tapped paging row up to the grid's next one, and that one, show. */
+/** The next element after `from` in document order, outside `from` itself, within `root`. */
+function nextOutside(from: Element, root: Element): Element | null {
+  for (let at: Element | null = from; at && at !== root; at = at.parentElement)
+    if (at.nextElementSibling) return at.nextElementSibling;
+  return null;
+}
+
+/**
+ * "Show More...": the grid's rows after the tapped paging row, in page order up to its next paging
+ * row, show, and so does that one. Card layouts nest their rows inside cards, so the walk goes into
+ * rows that are not hidden and steps over the ones it reveals.
+ */
 export function showMore(target: Element | Event | null | undefined): void {
   try {
     const from = target instanceof Event ? target.target : target;
     const paging = pagingRowOf(from instanceof Element ? from : null);
     if (!paging) return;
-    let row = paging.nextElementSibling;
-    while (row) {
-      row.classList.remove(PAGED_OUT);
-      if (row.classList.contains(PAGING_ROW)) break;
-      row = row.nextElementSibling;
+    const grid = paging.parentElement?.closest('[data-layout]') ?? paging.parentElement;
+    if (!grid) return;
+    let at = nextOutside(paging, grid);
+    while (at) {
+      if (at.tagName === 'TR' && at.classList.contains(PAGING_ROW)) {
+        at.classList.remove(PAGED_OUT);
+        break;
+      }
+      if (at.classList.contains(PAGED_OUT)) {
+        at.classList.remove(PAGED_OUT);
+        at = nextOutside(at, grid);
+      } else at = at.firstElementChild ?? nextOutside(at, grid);
     }
     paging.remove();
   } catch (e) {
@@ -281,22 +299,40 @@ export const ROW_ACTIONS: Readonly<Record<string, (t: RowTap) => void>> = {
 export const rowsTakeTaps = (action: Row | undefined): boolean =>
   Object.hasOwn(ROW_ACTIONS, actionType(action));
 
-/** A row tap: the flash starts on the row element, and the action runs at once, without waiting for it. */
-export function runRowTap(rowElementId: string, tap: RowTap): void {
-  const run = Object.hasOwn(ROW_ACTIONS, actionType(tap.action))
-    ? ROW_ACTIONS[actionType(tap.action)]
-    : undefined;
-  if (!run) return;
+/** The action types whose handler the card and side-by-side layouts run; the others only flash. */
+export const NAVIGATING_ACTIONS: ReadonlySet<string> = new Set([
+  'savenavigation',
+  'navigation',
+  'fetchnavigate',
+  'fetchupdate',
+  'updatecontrol',
+]);
+
+/** The tap flash on a row or card element; a failure of it never keeps the action from running. */
+export function flashRow(rowElementId: string): void {
   try {
     $commonLibraryFn.animationAction(rowElementId);
   } catch (e) {
     logFailure('animationAction', e);
   }
+}
+
+/** The handler of the tap's action type, when that type has one. */
+export function runRowAction(tap: RowTap): void {
+  const type = actionType(tap.action);
+  if (!Object.hasOwn(ROW_ACTIONS, type)) return;
   try {
-    run(tap);
+    ROW_ACTIONS[type](tap);
   } catch (e) {
     logFailure('rowAction', e);
   }
+}
+
+/** A row tap: the flash starts on the row element, and the action runs at once, without waiting for it. */
+export function runRowTap(rowElementId: string, tap: RowTap): void {
+  if (!rowsTakeTaps(tap.action)) return;
+  flashRow(rowElementId);
+  runRowAction(tap);
 }
 
 // ---- the delete cell
@@ -339,10 +375,10 @@ export function deleteRecordText(control: Row): string {
 }
 
 /** The delete cell's markup; its tap is bound by the grid's one listener. */
-export function deleteCell(): Markup {
+export function deleteCell(attributes: Attributes = {}): Markup {
   return element(
     'td',
-    {},
+    attributes,
     element('img', { src: DELETE_IMAGE, alt: 'Delete', class: DELETE_ICON, role: 'button', tabindex: 0 }),
   );
 }
@@ -383,23 +419,41 @@ const tapsOf = new WeakMap<HTMLElement, GridTaps>();
 // form fields take their own taps: picking an option or typing a quantity is not a tap on the row
 const FIELD = 'input, select, textarea, option, button';
 
+/** A tap on a paging row of this grid runs its paging cell; answers whether the tap was on one. */
+export function pagingTap(grid: HTMLElement, controlId: string, target: Element): boolean {
+  const paging = pagingRowOf(target);
+  if (!paging || !grid.contains(paging)) return false;
+  if (target.closest('.' + SHOW_ALL)) showAll(controlId);
+  else if (target.closest('.' + SHOW_MORE)) showMore(target);
+  return true;
+}
+
+export const onDeleteIcon = (target: Element): boolean => target.closest('.' + DELETE_ICON) !== null;
+export const onFormField = (target: Element): boolean => target.closest(FIELD) !== null;
+
+/** Enter or Space on a focusable row, a delete icon or a paging cell stands for a tap on it. */
+export function keyTaps(event: KeyboardEvent): boolean {
+  if (event.key !== 'Enter' && event.key !== ' ') return false;
+  const target = event.target;
+  const own =
+    target instanceof Element &&
+    (target.matches('tr[tabindex]') || target.closest(`.${DELETE_ICON}, .${SHOW_MORE}, .${SHOW_ALL}`));
+  if (own) event.preventDefault();
+  return Boolean(own);
+}
+
 function onGridTap(grid: HTMLElement, event: Event): void {
   const taps = tapsOf.get(grid);
   const target = event.target;
   if (!taps || !(target instanceof Element)) return;
-  const paging = pagingRowOf(target);
-  if (paging && grid.contains(paging)) {
-    if (target.closest('.' + SHOW_ALL)) showAll(taps.controlId);
-    else if (target.closest('.' + SHOW_MORE)) showMore(target);
-    return;
-  }
+  if (pagingTap(grid, taps.controlId, target)) return;
   const position = taps.positionOf(target);
   if (position === undefined) return;
-  if (target.closest('.' + DELETE_ICON)) {
+  if (onDeleteIcon(target)) {
     runDelete({ dataKey: taps.dataKey, position, control: taps.control });
     return;
   }
-  if (target.closest(FIELD)) return;
+  if (onFormField(target)) return;
   if (!taps.action || !rowsTakeTaps(taps.action)) return;
   runRowTap(rowElementId(taps.controlId, position), {
     action: taps.action,
@@ -410,15 +464,7 @@ function onGridTap(grid: HTMLElement, event: Event): void {
 }
 
 function onGridKey(grid: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  const target = event.target;
-  const own =
-    target instanceof Element &&
-    (target.matches('tr[tabindex]') || target.closest(`.${DELETE_ICON}, .${SHOW_MORE}, .${SHOW_ALL}`));
-  if (own) {
-    event.preventDefault();
-    onGridTap(grid, event);
-  }
+  if (keyTaps(event)) onGridTap(grid, event);
 }
 
 /** Binds the grid element's one tap listener, once per element; each render gives it its state. */

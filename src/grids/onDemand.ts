@@ -48,7 +48,10 @@ export const calculationHooks = {
 
 export const gridDisplayGroup = defineGroup(
   grids.name,
-  grids.forwarders({ displayGRID: true }, waitingRenderer),
+  grids.forwarders(
+    { displayGRID: true, displayGRID_B: true, displayGRID_C: true, displayGRID_D: true, displayGRID_E: true },
+    waitingRenderer,
+  ),
 );
 
 export const gridEngineGroup = defineGroup('grid row flash', grids.forwarders({ animationAction: true }));

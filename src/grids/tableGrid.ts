@@ -11,18 +11,22 @@ import { measurePopupScreen } from '../engine/screenLoad/popupScreen';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { konsole } from '../shell/debug/konsole';
-import {
-  concat,
-  element,
-  type Markup,
-  NO_MARKUP,
-  setMarkup,
-  text,
-  voidElement,
-} from '../shell/markup/markup';
+import { concat, element, type Markup, NO_MARKUP, setMarkup, text } from '../shell/markup/markup';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import type { Row } from '../shell/tables/qlrStorage';
 import { emptyOperationCache, formulaMembers } from './formulas';
+import {
+  bindBlur,
+  computesWhenLeft,
+  type FormulaCells,
+  inputField,
+  labelText,
+  type Option,
+  optionList,
+  optionsMarkup,
+  placeNoDataTable,
+  selectField,
+} from './gridCells';
 import {
   actionType,
   asText,
@@ -63,58 +67,18 @@ declare module '../display/displayFn' {
 
 const NO_DATA = ' No data Available.';
 
-/** A label's text: an absent value, the empty text, 0 and false show as nothing. */
-function labelText(value: unknown): string {
-  return value === undefined || value === null || value === '' || value === 0 || value === false
-    ? ''
-    : String(value);
-}
-
-/** An input's value: as the label's, but 0 shows as "0". */
-function inputText(value: unknown): string {
-  return value === 0 ? '0' : labelText(value);
-}
-
-interface Option {
-  ID?: unknown;
-  VALUE?: unknown;
-}
-
-function optionList(control: Row): Option[] {
-  const text = asText(control.TABITEM_LIST);
-  if (text === '') return [];
-  const list: unknown = JSON.parse(text);
-  return Array.isArray(list) ? list.filter((o): o is Option => o !== null && typeof o === 'object') : [];
-}
-
-/** The drop-down's options, the one whose value is the record's selected. */
-function optionsMarkup(options: readonly Option[], value: unknown): Markup {
-  const chosen = asText(value);
-  let picked = false;
-  return concat(
-    ...options.map((o) => {
-      const optionValue = asText(o.VALUE);
-      const selected = !picked && chosen !== '' && optionValue === chosen;
-      if (selected) picked = true;
-      return element('option', { value: optionValue, selected }, text(optionValue));
-    }),
-  );
-}
-
 interface Drawing {
   controlId: string;
   suffix: string;
   items: GridItem[];
   options: Option[];
   /** Editable cells that compute when left: cell id to its row and item. */
-  formulaCells: Map<string, { rowId: string | number; item: GridItem }>;
+  formulaCells: FormulaCells;
 }
 
 function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | number): Markup {
   const id = cellId(item.ID, rowId);
   const value = itemValue(record, item);
-  // a field in a row is named by its column's title
-  const label = asText(item.DISPLAY) || asText(item.ID);
   if (!isVisible(item)) return element('td', { class: HIDDEN, id }, text(labelText(value)));
   switch (item.TYPE) {
     case 'label':
@@ -125,30 +89,10 @@ function cell(d: Drawing, item: GridItem, record: unknown, rowId: string | numbe
       );
     case 'text':
     case 'number':
-      if (item.SUMREQ === 'true' || item.CALREQ === 'true') d.formulaCells.set(id, { rowId, item });
-      return element(
-        'td',
-        {},
-        element(
-          'div',
-          { class: 'mob-textbox-controlin' },
-          voidElement('input', { type: item.TYPE, id, value: inputText(value), 'aria-label': label }),
-        ),
-      );
+      if (computesWhenLeft(item)) d.formulaCells.set(id, { rowId, item });
+      return element('td', {}, inputField(item, id, value));
     case 'dropdown':
-      return element(
-        'td',
-        {},
-        element(
-          'div',
-          { class: 'mob-textbox-controlin' },
-          element(
-            'select',
-            { id, class: 'mob-selectm', 'aria-label': label },
-            optionsMarkup(d.options, value),
-          ),
-        ),
-      );
+      return element('td', {}, selectField(item, id, optionsMarkup(d.options, value)));
     default:
       // a type without a cell form keeps its column with an empty cell
       return element('td', {}, NO_MARKUP);
@@ -186,21 +130,6 @@ function emptyDataMessage(baseId: string, layout: string): string {
   return stored === '' ? NO_DATA : stored;
 }
 
-/** The hidden "No Data Found." table after the grid, which the grid search shows; a redraw replaces its own. */
-function placeNoDataTable(grid: HTMLElement, controlId: string, columns: number): void {
-  const id = 'HiddenTable' + controlId;
-  document.getElementById(id)?.remove();
-  const table = document.createElement('table');
-  table.id = id;
-  table.className = 'mob-mygrid mob-common mob-mygridfirst ' + HIDDEN;
-  const row = table.insertRow();
-  row.className = 'mob-row';
-  const only = row.insertCell();
-  only.colSpan = columns;
-  only.textContent = 'No Data Found.';
-  grid.after(table);
-}
-
 /** The position of the record row an element stands in, read from the row's element id. */
 function positionIn(
   grid: HTMLElement,
@@ -216,35 +145,6 @@ function positionIn(
     const position = Number(rest);
     return position < count ? position : undefined;
   };
-}
-
-const blurCells = new WeakMap<HTMLElement, () => Drawing & { count: number }>();
-
-/** The grid's one blur listener, in capture since blur does not bubble; each render gives it its cells. */
-function bindBlur(grid: HTMLElement, drawing: Drawing, count: number): void {
-  if (!blurCells.has(grid))
-    grid.addEventListener(
-      'blur',
-      (event) => {
-        const d = blurCells.get(grid)?.();
-        const target = event.target;
-        if (!d || !(target instanceof HTMLElement)) return;
-        const found = d.formulaCells.get(target.id);
-        if (!found) return;
-        formulaMembers.doCalculations(
-          found.rowId,
-          target.id,
-          d.controlId,
-          asText(found.item.DESTINATIONID),
-          'true',
-          found.item.CALREQ,
-          found.item.MESSAGE,
-          d.count,
-        );
-      },
-      true,
-    );
-  blurCells.set(grid, () => ({ ...drawing, count }));
 }
 
 function drawTable(
@@ -313,8 +213,20 @@ function drawTable(
     control,
     positionOf: positionIn(grid, controlId, list.length),
   });
-  bindBlur(grid, d, list.length);
-  placeNoDataTable(grid, controlId, Math.max(1, columns));
+  const count = list.length;
+  bindBlur(grid, d.formulaCells, (found, id) =>
+    formulaMembers.doCalculations(
+      found.rowId,
+      id,
+      controlId,
+      asText(found.item.DESTINATIONID),
+      'true',
+      found.item.CALREQ,
+      found.item.MESSAGE,
+      count,
+    ),
+  );
+  placeNoDataTable(grid, controlId, columns);
   $commonLibraryFn.resizeTopBar();
   // the formulas first: a total over a computed column adds the values the rows show
   const destination = asText(items[0]?.DESTINATIONID);

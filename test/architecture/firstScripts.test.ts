@@ -36,6 +36,8 @@ const ON_DEMAND = [
   'src/engine/saveRestore/screenCapture.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
+  'src/grids/cardGrid.ts',
+  'src/grids/sideBySideGrid.ts',
   'src/grids/calculations.ts',
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',

@@ -1,6 +1,9 @@
 // Adding and closing copies of a control list's group, on compiled markup.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlGroupOperations } from '../../src/features/controlGroups';
+import { dateTimePicker } from '../../src/features/dateTimePicker';
+import { resetFeaturesState } from '../../src/features/state';
+import { registerService } from '../../src/platform/bridge';
 import { addOperations } from '../../src/shell/commonLibrary';
 import { compileControls } from '../schema/builders/buildControl';
 
@@ -86,25 +89,91 @@ describe('control groups', () => {
 });
 
 describe('a copy of date and time members', () => {
-  it.each([
-    ['calendar', 'datepicker'],
-    ['timepick', 'timepicker'],
-  ])('runs the copied %s field start-up call, so the copy gets its own %s', (type, picker) => {
-    document.body.innerHTML = compileControls(
-      `<control type="controllist" id="CL" label="Add" actionid="A1"><action id="A1" actiontype="group" event="">` +
-        `<paramobj controlid="WHEN" type="${type}"></paramobj></action></control>` +
-        `<control type="${type}" id="WHEN" label="When" text="10:00 AM"></control>`,
-    ).markups.join('');
-    // the page's published function, in the scripts' own global: it notes whom it attached to
-    const recorder = document.createElement('script');
-    recorder.text =
-      'function dateTimePicker(flag, id) { document.body.dataset.attached = (document.body.dataset.attached || "") + flag + " " + id + ";"; }';
-    document.head.append(recorder);
-    delete document.body.dataset.attached;
-    const list = document.getElementById('CL') as HTMLElement;
+  /** A control list of one member of this type, its copies attached by the page's own picker. */
+  function showWhen(type: string): HTMLElement {
+    document.body.innerHTML =
+      '<div id="container">' +
+      compileControls(
+        `<control type="controllist" id="CL" label="Add" actionid="A1"><action id="A1" actiontype="group" event="">` +
+          `<paramobj controlid="WHEN" type="${type}"></paramobj></action></control>` +
+          `<control type="${type}" id="WHEN" label="When" text="10:00 AM"></control>`,
+      ).markups.join('') +
+      '</div><div id="displayPopUp"></div>';
+    // the start-up scripts run in the page's own global, where the page publishes the function
+    Reflect.set(document, 'realPicker', dateTimePicker);
+    const published = document.createElement('script');
+    published.text = 'function dateTimePicker(flag, id, option) { document.realPicker(flag, id, option); }';
+    document.head.replaceChildren(published);
+    dateTimePicker(type === 'timepick' ? 'timepicker' : 'datepicker', 'WHEN', '{}');
+    return document.getElementById('CL') as HTMLElement;
+  }
+  const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+  const shown = () => ['WHEN', 'WHEN_1', 'WHEN_2'].map((id) => field(id).value);
+  const windowShown = (id: string) => {
+    const box = document.getElementById('timepicker_' + id) as HTMLElement;
+    return box.style.display !== 'none' && box.querySelector('.timepicker-window') !== null;
+  };
+  /** A tap on a time field that the page's 2 s guard lets through; the window comes with its unit. */
+  async function tapTime(id: string) {
+    vi.advanceTimersByTime(2500);
+    field(id).click();
+    await vi.waitFor(() => expect(windowShown(id)).toBe(true));
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2015, 2, 5, 9, 15));
+    resetFeaturesState();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Reflect.deleteProperty(document, 'realPicker');
+    document.head.replaceChildren();
+  });
+
+  it('gives each copied time field a window of its own, which sets that copy alone', async () => {
+    const list = showWhen('timepick');
     add(list);
     add(list);
-    expect(document.body.dataset.attached).toBe(`${picker} WHEN_1;${picker} WHEN_2;`);
-    recorder.remove();
+    expect(shown()).toEqual(['09:15 AM', '09:15 AM', '09:15 AM']);
+    await tapTime('WHEN_2');
+    expect(windowShown('WHEN_1')).toBe(false);
+    document.getElementById('plus-hour-WHEN_2')?.click();
+    document.getElementById('minus-minute-WHEN_2')?.click();
+    const changed: string[] = [];
+    field('WHEN_2').addEventListener('change', () => changed.push(field('WHEN_2').value));
+    document.getElementById('settimer-manual-WHEN_2')?.click();
+    expect(shown()).toEqual(['09:15 AM', '09:15 AM', '10:14 AM']);
+    expect([changed, windowShown('WHEN_2')]).toEqual([['10:14 AM'], false]);
+  });
+
+  it('copies a time field whose window is open with that window hidden, and its own tap opens its own', async () => {
+    const list = showWhen('timepick');
+    await tapTime('WHEN');
+    add(list);
+    expect(windowShown('WHEN')).toBe(true);
+    expect(document.getElementById('timepicker_WHEN_1')?.style.display).toBe('none');
+    expect(field('WHEN_1').style.border).toBe('');
+    await tapTime('WHEN_1');
+    document.getElementById('plus-minute-WHEN_1')?.click();
+    expect(field('WHEN_1').value).toBe('09:16 AM');
+    expect(field('WHEN').value).toBe('09:15 AM');
+  });
+
+  it('gives a copied date field today and a picker that asks with that copy text and sets that copy', () => {
+    const asked: unknown[] = [];
+    registerService('DatePickerPlugin', {
+      info: (args, success) => {
+        asked.push(args);
+        success('21 Jun, 2014');
+      },
+    });
+    const list = showWhen('calendar');
+    add(list);
+    add(list);
+    expect(shown()).toEqual(['05 Mar, 2015', '05 Mar, 2015', '05 Mar, 2015']);
+    document.getElementById('datepicker-btn-WHEN_1')?.click();
+    expect(asked).toEqual([[{ mode: 'date', date: '05 Mar, 2015' }]]);
+    expect(shown()).toEqual(['05 Mar, 2015', '21 Jun, 2014', '05 Mar, 2015']);
   });
 });

@@ -1,5 +1,5 @@
 // A main page holding one list control as the compiler builds it, the list's unit on its object, the
-// engine's handlers recorded, a time picker that writes its own start, and the chain's driver
+// engine's handlers recorded, the page's date and time pickers, and the chain's driver
 // recording each hand-on.
 import { vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
@@ -17,8 +17,6 @@ export { handOns };
 
 export const LIST = 'LC';
 export const CHAIN = chainOf(source(LIST, 'S', 'xml'));
-/** What the stand-in time picker writes when it attaches. */
-export const PICKER_TIME = '09:00 AM';
 
 export function listMarkup(layout = 'layout1', validate = 'all'): string {
   return (
@@ -101,11 +99,8 @@ export function startList(
   addSubmitOperations({ validateFORM: () => true } as never);
   const listCalls: unknown[][] = [];
   addListControlMembers({ Customize_SaveNavigate: (...args) => listCalls.push(args) });
-  vi.stubGlobal('dateTimePicker', (kind: unknown, id: unknown, options: unknown) => {
-    if (kind !== 'timepicker') return dateTimePicker(kind, id, options);
-    const field = document.getElementById(String(id)) as HTMLInputElement | null;
-    if (field) field.value = PICKER_TIME;
-  });
+  // the page's own pickers, published as the main page publishes them
+  vi.stubGlobal('dateTimePicker', dateTimePicker);
   setWebViewWidth(() => width);
   keepChain(CHAIN, 0);
   return { calls, listCalls };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { $listcontrolFn } from '../../src/features/listControl/listControlFn';
 import { resetWebViewWidth } from '../../src/features/listControl/rendering';
+import { resetFeaturesState } from '../../src/features/state';
 import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { logged, reply, source } from '../display/bindingFixture';
 import {
@@ -13,7 +14,6 @@ import {
   LIST,
   listAction,
   listControl,
-  PICKER_TIME,
   startList,
   stored,
   tap,
@@ -207,7 +207,8 @@ describe('entries', () => {
     ['calendar', '01 May, 2016', '01 May, 2016'],
     ['calendar', undefined, '05 Mar, 2015'],
     ['timepick', '10:30 PM', '10:30 PM'],
-    ['timepick', undefined, PICKER_TIME],
+    // the present time, written by the picker as it attaches
+    ['timepick', undefined, '09:00 AM'],
   ])('a %s with %j shows %j after its picker attached', (type, value, shown) => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2015, 2, 5, 9));
@@ -219,6 +220,38 @@ describe('entries', () => {
     expect(byId(kind + '_W_0').classList.contains(kind)).toBe(true);
     expect(byId(kind + '-btn-W_0')).not.toBeNull();
   });
+
+  it.each([
+    // record value, the time the window opens on, the time after an hour up and Set
+    ['10:30 PM', ['10', '30', 'PM'], '11:30 PM'],
+    [undefined, ['09', '00', 'AM'], '10:00 AM'],
+  ])(
+    'a time entry with %j opens its own window over the rows below, and Set writes its time',
+    async (value, boxes, set) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2015, 2, 5, 9));
+      resetFeaturesState();
+      startList([item('W', 'timepick')]);
+      draw([value === undefined ? {} : { W: value }, {}]);
+      const changes: string[] = [];
+      byId('W_0').addEventListener('change', () => changes.push(fieldValue('W_0')));
+      byId('timepicker-btn-W_0').click();
+      await vi.waitFor(() =>
+        expect(byId('timepicker_W_0').querySelector('.timepicker-window')).not.toBeNull(),
+      );
+      expect(byId('timepicker_W_0').closest('td')?.classList.contains('pickercontrolList')).toBe(true);
+      expect(['tp-hour-W_0', 'tp-minute-W_0', 'tp-am-pm-W_0'].map(fieldValue)).toEqual(boxes);
+      byId('plus-hour-W_0').click();
+      byId('settimer-manual-W_0').click();
+      expect([fieldValue('W_0'), changes, byId('timepicker_W_0').style.display]).toEqual([
+        set,
+        [set],
+        'none',
+      ]);
+      // the next row's entry keeps its own time
+      expect(fieldValue('W_1')).toBe('09:00 AM');
+    },
+  );
 
   it.each([
     ['keeps formatting', '<b>Fragile</b> goods', '<b>Fragile</b> goods'],

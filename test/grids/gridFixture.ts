@@ -4,9 +4,11 @@ import { vi } from 'vitest';
 import { keepChain } from '../../src/display/chain';
 import { addDisplayOperations } from '../../src/display/displayFn';
 import { setScreenLoadHooks } from '../../src/engine/screenLoad/screenLoadHooks';
+import { cardGridMembers } from '../../src/grids/cardGrid';
 import { formulaMembers } from '../../src/grids/formulas';
 import { resetGridHooks } from '../../src/grids/gridHooks';
 import { animationAction } from '../../src/grids/gridRules';
+import { resetGridMeasure, sideBySideMembers } from '../../src/grids/sideBySideGrid';
 import { tableGridMembers } from '../../src/grids/tableGrid';
 import { addOperations } from '../../src/shell/commonLibrary';
 import type { Row } from '../../src/shell/tables/qlrStorage';
@@ -24,6 +26,28 @@ export function gridMarkup(id: string, rowno = '2', layout = 'layout1'): string 
     '<tbody><tr class="mob-row"><td>No Data Available.</td></tr></tbody></table></td></tr></tbody></table>'
   );
 }
+
+/** The compiled markup of a card-layout grid, as the grid builder writes it. */
+export function cardMarkup(id: string, layout: string, rowno = '2', visibility = 'true'): string {
+  const loading = '<tr class="mob-row-spcl"><td align="center">Loading Data...</td></tr>';
+  switch (layout) {
+    case 'layout2':
+      return `<table class="grid-margin grid-outerborder" visibility="${visibility}" data-rowno="${rowno}" data-layout="layout2" id="${id}"><tbody>${loading}</tbody></table>`;
+    case 'layout4':
+      return (
+        `<table id="tbl_ID_D" visibility="${visibility}" class="collapsable"><tbody><tr><td>` +
+        '<table class="mob-mygridn mob-common mob-mygridfirst grid-outerborder">' +
+        `<tbody data-rowno="${rowno}" data-layout="layout4" id="${id}">${loading}</tbody></table></td></tr></tbody></table>`
+      );
+    default:
+      return gridMarkup(id, rowno, layout).replace('id="tbl_ID"', `id="tbl_ID" visibility="${visibility}"`);
+  }
+}
+
+/** The compiled markup of a side-by-side grid. */
+export const sectionsMarkup = (id: string, sections: string) =>
+  `<div class="mc-maingrid" id="${id}" data-rowno="2" data-layout="layout6" data-gridsection="${sections}">` +
+  '<div class="mc-grid-container loadcls"><table><tbody><tr><td>Loading Data...</td></tr></tbody></table></div></div>';
 
 export interface Item {
   ID: string;
@@ -95,7 +119,8 @@ export const HANDLERS = [
 /** The page with the grids' markup and the tables seeded, in a chain at its first row. */
 export function startGrids(markup: string, seed: Seed = {}): unknown[][] {
   startBinding(markup, seed);
-  addDisplayOperations({ ...tableGridMembers });
+  addDisplayOperations({ ...tableGridMembers, ...cardGridMembers, ...sideBySideMembers });
+  resetGridMeasure();
   const calls: unknown[][] = [];
   addOperations(
     Object.fromEntries(

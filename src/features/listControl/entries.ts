@@ -272,6 +272,8 @@ export function fillEntry(
     case 'calendar':
     case 'timepick': {
       const kind = type === 'calendar' ? 'datepicker' : 'timepicker';
+      // the time window opens over the rows that follow, not inside the row, which would squeeze it
+      if (kind === 'timepicker') cell.classList.add('pickercontrolList');
       cell.append(picker(kind, id, label, width));
       const text = shownText(value, false);
       // the pickers attach first and write their own start (today, the present time); the record's
