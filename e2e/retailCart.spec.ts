@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
 import { CART_PATH, PLACE_ORDER_PATH, PROMO_CODE } from '../dev/handlers/retailCart.mjs';
 import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { homeOffersSlides, openApp } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -35,6 +35,7 @@ async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1
   await expect(popup(page)).toHaveText('You are registered. Welcome!');
   await page.locator('#leftBtn').press('Enter');
   await expect(caption(page)).toHaveText('Browse by category');
+  await homeOffersSlides(page);
   await press(page, page.locator('.spr').getByRole('button', { name: 'Skip' }).first());
   await expect(page.locator('.spr')).toBeHidden();
   await expect.poll(() => page.evaluate(() => Array.isArray(window.allProductsData))).toBe(true);

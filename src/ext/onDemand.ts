@@ -4,6 +4,7 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { type OnDemandGroup, onDemandGroup, unitMembers } from '../shell/memberGroups';
 import type { RetailExtension } from './extension';
+import { orderingOnDemand } from './orderingOnDemand';
 
 const extension = onDemandGroup(
   'retail extension',
@@ -13,7 +14,7 @@ const extension = onDemandGroup(
 );
 
 /** The unit fetched ahead once the page is idle. */
-export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension];
+export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension, ...orderingOnDemand];
 
 /** The extension's published names, each forwarding to its unit. */
 export const retailNames = extension.forwarders({

@@ -60,6 +60,9 @@ export const RETAIL_MARKUP_CALLS: ReadonlySet<string> = new Set([
   'delete_li',
   'applyPromoCode',
   'removePromoCode',
+  // the cart's express check and its online payment
+  'checkForExpressDeliveyOption',
+  'initiateOnlinePayment',
 ]);
 
 // every name a profile may bind; the sanitiser wrote it down only if the markup's profile lists it
