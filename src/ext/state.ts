@@ -30,6 +30,10 @@ function freshExtState() {
     // the store reports hibernation, with its message
     onHibernate: false,
     onHibernateMsg: '',
+    // the chosen delivery slot: no fields until one is chosen
+    currentSlot: {} as Record<string, unknown>,
+    // the legacy cart list's total
+    price: '' as number | string,
   };
 }
 

@@ -6,7 +6,8 @@ import { type PendingMembers, pending, standIns } from '../../shell/memberGroups
 import { publishValues } from '../publish';
 
 const GLOBALS_TO_COME = {
-  wish_list_psge: pending(),
+  // the cart screen's slot chooser
+  listAllSlots: pending(),
 };
 
 declare global {
