@@ -69,9 +69,9 @@ let page: Page;
 beforeAll(async () => {
   opened = await openMainPageInChromium();
   page = opened.page;
-  // the request bodies come in on demand: a body of one constant is built once they are in
+  // the request bodies come in on demand: a body of one skipped entry is built once they are in
   await page.waitForFunction(
-    () => window.$commonLibraryFn?.getXML_PARAM?.([{ name: 'n', value: 'v' }], 1, true) !== '',
+    () => window.$commonLibraryFn?.getXML_PARAM?.([{ controlid: '' }], 1, true) !== '',
   );
   const { markup, params } = screenOf200();
   await page.evaluate(
