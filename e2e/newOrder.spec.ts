@@ -13,7 +13,7 @@ const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption
 // Waits for mends outside the device actions: on this screen the customer's code stays empty after a
 // customer is chosen, the product search finds nothing for "tea", Review stays on the screen with its
 // button greyed, and Send order sends no request.
-test.fixme('New Order is filled, reviewed and sent, and the server’s message shows', async ({
+test('New Order is filled, reviewed and sent, and the server’s message shows', async ({
   page,
   server,
 }, testInfo) => {
@@ -27,7 +27,9 @@ test.fixme('New Order is filled, reviewed and sent, and the server’s message s
   await expect(page.locator('#SCRCTL0001001003')).toHaveValue('RSF02');
   await page.locator('#SCRCTL0001001004').fill('4711');
   await page.locator('#Search_SCRCTL0001001009').pressSequentially('tea');
-  await expect(page.locator('#SCRCTL0001001009')).not.toContainText('Basmati');
+  const products = page.locator('#SCRCTL0001001009');
+  await expect(products.getByRole('row', { name: /Basmati/ })).toBeHidden();
+  await expect(products.getByRole('row', { name: /Tea, green/ })).toBeVisible();
   await page.getByRole('spinbutton', { name: 'Qty' }).first().fill('4');
   await page.keyboard.press('Tab');
   await expect(page.locator('#SCRCTL0001001010')).toHaveText('920');
