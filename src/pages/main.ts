@@ -15,6 +15,8 @@ import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { saveOnDemand } from '../engine/saveRestore/onDemand';
+import { logoutOnDemand } from '../engine/startUp/onDemand';
+import { validationOnDemand } from '../engine/validation/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
@@ -42,6 +44,8 @@ window.addEventListener(
       backgroundActivityUnit,
       ...engineOnDemand,
       ...saveOnDemand,
+      ...logoutOnDemand,
+      ...validationOnDemand,
       ...displayOnDemand,
       ...actionsOnDemand,
       ...gridsOnDemand,
