@@ -11,6 +11,7 @@ import {
   PAYMENT_FORM_PATH,
   STORE_STATUS_PATH,
 } from '../dev/handlers/retail.mjs';
+import { PLACE_ORDER_PATH } from '../dev/handlers/retailCart.mjs';
 import { expect, test } from './fixtures';
 import { homeOffersSlides, openApp } from './journeys';
 
@@ -233,41 +234,30 @@ test('the demo keeps its status line: the footer check leaves an app without the
   await expect(page.locator('#network_status')).toHaveText('Status : Online');
 });
 
-// ---- delivery choices and the online payment. The cart screen's own markup (its slot chooser, the
-// express block and the payment values) comes with the cart; until then the journey stands the
-// server's cart markup in with the elements these operations read, and calls them as its links do.
+// ---- delivery choices and the online payment, through the real cart: a line put in, a slot chosen,
+// the order placed, and the placed order's cart with its express check and "Pay online".
 
-/** The server's cart markup as far as the express check and the payment read it. */
-async function standInCartMarkup(page: Page) {
-  await page.evaluate(() => {
-    // a cart with lines: closing a message on the cart screen keeps it
-    window.wishListDom = '<p>2 items</p>';
-    const cart = document.getElementById('container')!;
-    cart.insertAdjacentHTML(
-      'beforeend',
-      '<div id="cart-stand-in"><span id="SCRCTL0000056974">0042</span><span id="SCRCTL0000056971">' +
-        window.currentSlot.slot1id +
-        '</span><span id="SCRCTL0000056972">' +
-        window.currentSlot.date +
-        '</span><span id="SCRCTL0000056967">' +
-        window.currentSlot.slot1id +
-        '</span><span id="SCRCTL0000056968">' +
-        window.currentSlot.date +
-        '</span><input id="SCRCTL0000049757" value="0042" aria-label="Order id">' +
-        '<p>Express: <span id="SCRCTL0000057220"></span></p><div id="current_available_slot">Slot</div>' +
-        '<div id="express_info"></div></div>',
-    );
-  });
-}
+const openCartIcon = (page: Page) => page.locator('#header_container_ID .notify');
 
-/** A new user on the cart screen, its cart holding lines. */
+/** A new user on the cart screen, a wine in the server's cart. */
 async function atCartWithLines(page: Page, server: Parameters<typeof openApp>[1]) {
   await registeredAtHome(page, server, true);
-  await page.evaluate(() => {
-    window.wishListDom = '<p>2 items</p>';
-    window.$commonLibraryFn.doNavigation('SCRN0000006637');
+  // the order service's user of the login key the registration gave
+  await page.request.post(server.url + PLACE_ORDER_PATH, {
+    form: { brenvik_quanity: '2', brenvik_mappingID: '5004', brenvik_offerID: '0' },
   });
+  await page.evaluate(() => localStorage.setItem('store_order_id', 'ORD-104729'));
+  await openCartIcon(page).press('Enter');
   await expect(caption(page)).toHaveText('My Cart Items');
+}
+
+/** Types an address, submits the order and opens the cart again, now offering the placed order's choices. */
+async function placeOrder(page: Page) {
+  await page.getByLabel('Delivery address').fill('12 Hill Road');
+  await page.getByRole('link', { name: 'Submit' }).press('Enter');
+  await expect(page.getByText(/Your order .* is placed/)).toBeVisible();
+  await openCartIcon(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Pay online' })).toBeVisible();
 }
 
 test('the cart chooses a slot of the second day, applies and removes express delivery, uses a stored address and pays', async ({
@@ -304,9 +294,9 @@ test('the cart chooses a slot of the second day, applies and removes express del
     showDate: '06\nMar',
   });
 
-  // express delivery, offered, applied and removed
-  await standInCartMarkup(page);
-  await page.evaluate(() => window.checkForExpressDeliveyOption());
+  // express delivery of the placed order, offered, applied and removed
+  await placeOrder(page);
+  await page.getByRole('button', { name: 'Express delivery?' }).press('Enter');
   const express = page.locator('#express_info');
   await expect(express).toContainText('Express delivery option is available for you.');
   await express.getByRole('button', { name: 'Apply Now' }).focus();
@@ -332,8 +322,8 @@ test('the cart chooses a slot of the second day, applies and removes express del
   expect(await page.evaluate(() => window.sessionAddress)).toBe('Flat 4B, Sea View Towers, Colaba');
 
   // pay
-  await standInCartMarkup(page);
-  await page.evaluate(() => window.initiateOnlinePayment());
+  await openCartIcon(page).press('Enter');
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
   const frame = page.frameLocator('iframe.inapp-browser-frame');
   await expect(frame.getByLabel('Your email id')).toBeVisible();
   expect(await page.locator('iframe.inapp-browser-frame').getAttribute('src')).toMatch(
@@ -349,11 +339,13 @@ test('the cart chooses a slot of the second day, applies and removes express del
   await frame.getByRole('button', { name: 'Continue' }).press('Enter');
   await expect(frame.getByRole('heading', { name: 'Payment gateway' })).toBeVisible();
   expect(server.requests(PAYMENT_FORM_PATH)[0].body).toBe(
-    'email=pay%40example.org&orderid=0042&slotid=22&expecteddelivery=06+Mar%2C+2015',
+    'email=pay%40example.org&orderid=ORD-104729&slotid=22&expecteddelivery=06+Mar%2C+2015',
   );
   await page.screenshot({ path: test.info().outputPath('retail-gateway.png') });
   await frame.getByRole('link', { name: 'Pay' }).press('Enter');
-  await expect(page.locator('#popup_content')).toContainText(`Order Number is  "${orderNumberOf('0042')}"`);
+  await expect(page.locator('#popup_content')).toContainText(
+    `Order Number is  "${orderNumberOf('ORD-104729')}"`,
+  );
   await expect(page.locator('iframe.inapp-browser-frame')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('retail-thank-you.png') });
   await page.locator('#rightBtn').press('Enter');
@@ -366,11 +358,16 @@ test('a payment the gateway refuses closes the window with the failure message; 
 }) => {
   await atCartWithLines(page, server);
   await page.evaluate(() => {
-    window.currentSlot = { slot1id: '11', date: '05 Mar, 2015' };
+    window.currentSlot = {
+      slot1id: '11',
+      date: '05 Mar, 2015',
+      slot1name: '10 AM - 1 PM',
+      showDate: '05\nMar',
+    };
   });
-  await standInCartMarkup(page);
+  await placeOrder(page);
 
-  await page.evaluate(() => window.initiateOnlinePayment());
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
   const frame = page.frameLocator('iframe.inapp-browser-frame');
   // the address given the first time comes back
   await frame.getByLabel('Your email id').fill('first@example.org');
@@ -382,7 +379,7 @@ test('a payment the gateway refuses closes the window with the failure message; 
   await page.locator('#rightBtn').press('Enter');
   await expect(caption(page)).toHaveText('My Cart Items');
 
-  await page.evaluate(() => window.initiateOnlinePayment());
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
   await expect(frame.getByLabel('Your email id')).toHaveValue('first@example.org');
   await page.getByRole('button', { name: 'Close' }).press('Enter');
   await expect(page.locator('iframe.inapp-browser-frame')).toHaveCount(0);

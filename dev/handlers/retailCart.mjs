@@ -5,7 +5,9 @@
 //   box the promo operations, and it holds the summary area;
 // - `PlaceOrder` adds a product (`brenvik_quanity` of `brenvik_mappingID`) and answers a message, the
 //   order id and the lines;
-// - `MakePaymentNew` places the order and answers a message and the store's number (`Mob`);
+// - `MakePaymentNew` places the order (its slot and address kept with the cart) and answers a message
+//   and the store's number (`Mob`); the cart markup of a placed order then carries its values in the
+//   elements the express check and the payment read, the express check's link and "Pay online";
 // - `CreateCallBackRequest` answers a call-back message and the store's IVR number;
 // - `DeleteFromWishlist` and `UpdateWishlistItemQuantity`, the older markup's, delete and change lines.
 // The generic API handler's cart ids are in api/retailCart.mjs.
@@ -51,7 +53,7 @@ export function cartOf(app, user) {
   }
   let cart = carts.get(String(user));
   if (!cart) {
-    cart = { orderId: '', lines: [], promo: '', nextItem: 1 };
+    cart = { orderId: '', lines: [], promo: '', nextItem: 1, placed: null };
     carts.set(String(user), cart);
   }
   return cart;
@@ -100,6 +102,29 @@ export function summaryMarkup(cart) {
 const lineText = (line, apiId) =>
   `<orderitemid>${line.itemId}</orderitemid><mappingid>${line.mappingId}</mappingid><apiid>${apiId}</apiid>`;
 
+/** A placed order's block: its values where the payment and the express check read them, and their links. */
+function placedMarkup(cart) {
+  if (!cart.placed) return '';
+  const order = escapeHtml(cart.orderId);
+  const slot = escapeHtml(cart.placed.slotId);
+  const date = escapeHtml(cart.placed.date);
+  return (
+    '<div class="srv-cart-order">' +
+    `<p>Order <b id="SCRCTL0000056974">${order}</b>, slot <span id="SCRCTL0000056971">${slot}</span> ` +
+    `on <span id="SCRCTL0000056972">${date}</span></p>` +
+    `<p class="srv-cart-address">${escapeHtml(cart.placed.address)}</p>` +
+    `<p id="current_available_slot">Delivery in slot <span id="SCRCTL0000056967">${slot}</span> ` +
+    `of <span id="SCRCTL0000056968">${date}</span></p>` +
+    `<p>Express delivery: <span id="SCRCTL0000057220">No</span> ` +
+    `<input id="SCRCTL0000049757" type="text" value="${order}" readonly title="Order id" class="srv-cart-orderid"></p>` +
+    '<div id="express_info"></div>' +
+    '<p class="srv-cart-pay">' +
+    '<button class="srv-cart-btn" onclick="checkForExpressDeliveyOption()">Express delivery?</button> ' +
+    '<button class="srv-cart-btn" onclick="initiateOnlinePayment()">Pay online</button>' +
+    '</p></div>'
+  );
+}
+
 /** The cart markup, as the order service draws it; the empty text for an empty cart. */
 export function cartMarkup(cart) {
   if (cart.lines.length === 0) return '';
@@ -121,6 +146,7 @@ export function cartMarkup(cart) {
   const order = escapeHtml(cart.orderId);
   return (
     '<div class="srv-cart">' +
+    placedMarkup(cart) +
     `<ul class="srv-cart-lines">${lines}</ul>` +
     '<div class="srv-cart-promo">' +
     '<input class="promo_code_input" type="text" placeholder="Promo code" title="Promo code">' +
@@ -151,11 +177,16 @@ export default function (app) {
   });
   app.route('POST', MAKE_PAYMENT_PATH, (request) => {
     const cart = cartOf(app, keyUser(request));
-    const orderId = form(request).get('brenvik_orderID');
-    const Message =
-      cart.lines.length === 0 || orderId !== cart.orderId
-        ? 'There is no open order to place.'
-        : `Your order ${orderId} is placed. The store will deliver in your slot.`;
+    const fields = form(request);
+    const orderId = fields.get('brenvik_orderID');
+    if (cart.lines.length === 0 || orderId !== cart.orderId)
+      return { body: { data: [{ Message: 'There is no open order to place.', Mob: STORE_NUMBER }] } };
+    cart.placed = {
+      slotId: fields.get('slotid') ?? '',
+      date: fields.get('date') ?? '',
+      address: fields.get('brenvik_DeliveryAddress') ?? '',
+    };
+    const Message = `Your order ${orderId} is placed. The store will deliver in your slot.`;
     return { body: { data: [{ Message, Mob: STORE_NUMBER }] } };
   });
   app.route('POST', CALL_BACK_PATH, () => ({

@@ -149,6 +149,9 @@ export function upDateCounter(answerText: unknown): void {
 
 export function checkCount(): void {
   if (s.wishListDom.length === 0) showMessage(NO_ITEMS_IN_LIST);
+  // the navigation leaves a screen that is showing as it is: the cart fetched again on the cart screen
+  // (its icon after an order, a re-fetch after a line's change) is drawn afresh there
+  else if (String($commonLibraryFn.presentScreenId) === CART_SCREEN) redrawCartScreen();
   else $commonLibraryFn.doNavigation(CART_SCREEN, false);
 }
 
@@ -243,6 +246,14 @@ function drawCartScreen(): void {
   setMarkup(container, concat(element('div', { class: 'wish_list_markup' }), cartScreenEnd()));
   const holder = container.firstElementChild;
   if (holder) setDataMarkup(holder, s.wishListDom, RETAIL_PROFILE);
+}
+
+/** Draws the cart screen again, keeping the address typed so far. */
+function redrawCartScreen(): void {
+  const typed = (document.getElementById('dvAdd') as HTMLTextAreaElement | null)?.value;
+  drawCartScreen();
+  const box = document.getElementById('dvAdd') as HTMLTextAreaElement | null;
+  if (box && typed !== undefined) box.value = typed;
 }
 
 export const cartScreenHooks = {

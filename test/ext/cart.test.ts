@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   AddToCartBrenvikItem,
   AddToCartBrenvikMyItem,
@@ -13,7 +13,7 @@ import {
 } from '../../src/ext/cart';
 import { extState } from '../../src/ext/state';
 import { addressOpener } from '../../src/platform/openAddress';
-import { addOperations } from '../../src/shell/commonLibrary';
+import { $commonLibraryFn, addOperations } from '../../src/shell/commonLibrary';
 import { MESSAGES } from '../../src/shell/config/messages';
 import {
   busy,
@@ -83,6 +83,25 @@ describe('opening the cart', () => {
     expect(popupOpen()).toBe(false);
     expect(watch.doNavigation).toHaveBeenCalledWith('SCRN0000006637', false);
     expect(watch.shownotificationCount).toHaveBeenCalledWith(1);
+  });
+
+  it('on the cart screen, draws the cart fetched again there, keeping the address typed', async () => {
+    $commonLibraryFn.presentScreenId = 'SCRN0000006637';
+    onTestFinished(() => {
+      $commonLibraryFn.presentScreenId = 0;
+    });
+    extState.wishListDom = '<p>old</p>';
+    cartScreenHooks.postProcess_SCRN0000006637();
+    (document.getElementById('dvAdd') as HTMLTextAreaElement).value = '12 Hill Road';
+    router.route = () => json({ data: [{ Message: '<p class="srv-cart-pay">placed</p>', data: [{}] }] });
+    wish_list_psge();
+    await settle();
+    expect(watch.doNavigation).not.toHaveBeenCalled();
+    expect(container().querySelector('.wish_list_markup')?.innerHTML).toBe(
+      '<p class="srv-cart-pay">placed</p>',
+    );
+    expect((document.getElementById('dvAdd') as HTMLTextAreaElement).value).toBe('12 Hill Road');
+    expect(container().querySelectorAll('.slot_chosen')).toHaveLength(1);
   });
 
   it('says an empty cart is empty, goes home and tells it again 900 ms later', async () => {
