@@ -41,7 +41,7 @@ import { loadEndGroup } from '../engine/screenLoad/loadEnds';
 import { popupScreenGroup } from '../engine/screenLoad/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad/screenLoad';
 import { sourceChainGroup } from '../engine/screenLoad/sourceChain';
-import { logoutGroup } from '../engine/startUp/logout';
+import { logoutGroup } from '../engine/startUp/onDemand';
 import { startUpGroup } from '../engine/startUp/startUp';
 import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
 import { validationGroup } from '../engine/validation/validation';

@@ -15,6 +15,7 @@ import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { saveOnDemand } from '../engine/saveRestore/onDemand';
+import { logoutOnDemand } from '../engine/startUp/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
@@ -43,6 +44,7 @@ window.addEventListener(
         backgroundActivityUnit,
         ...engineOnDemand,
         ...saveOnDemand,
+        ...logoutOnDemand,
         ...displayOnDemand,
         ...actionsOnDemand,
         ...gridsOnDemand,

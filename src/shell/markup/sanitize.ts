@@ -100,7 +100,8 @@ const RETAIL_CLASSES = new Set([
   'wish_list_details',
   'wl_mrp',
   'wl_pay',
-  // a product's row: its quantity box and its links (its layout classes start "product-")
+  // a product's row: its quantity box and its links (its layout classes start "product-"; an offer's
+  // quantity box "brenvik-item-" and the product's id)
   'wl_qty',
   'wishListButton',
   'tapcontrolcss',
@@ -124,11 +125,11 @@ export const RETAIL_PROFILE: MarkupProfile = {
   },
   classes: RETAIL_CLASSES,
   // the product rows' layout (assets/retail.css): text, pictures and spacing, no layer over the page
-  classPrefixes: [SERVER_CLASS_PREFIX, 'product-'],
+  classPrefixes: [SERVER_CLASS_PREFIX, 'product-', 'brenvik-item-'],
   calls: RETAIL_MARKUP_CALLS,
   inputTypes: new Set(['', 'text', 'number', 'tel']),
-  // a product row's quantity box, which the wish list reads
-  ids: /^inputQuantity-[\w-]+$/,
+  // a product row's quantity box, which the wish list reads; the cart's summary area and legacy total
+  ids: /^(?:inputQuantity-[\w-]+|SCRCTL0000049754|amount)$/,
 };
 
 // Inline styles may colour, size, space and border a box; never place it (`position`, `z-index`,
