@@ -16,6 +16,7 @@ import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { saveOnDemand } from '../engine/saveRestore/onDemand';
 import { logoutOnDemand } from '../engine/startUp/onDemand';
+import { validationOnDemand } from '../engine/validation/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
@@ -45,6 +46,7 @@ window.addEventListener(
         ...engineOnDemand,
         ...saveOnDemand,
         ...logoutOnDemand,
+        ...validationOnDemand,
         ...displayOnDemand,
         ...actionsOnDemand,
         ...gridsOnDemand,

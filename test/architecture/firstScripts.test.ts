@@ -24,6 +24,8 @@ const ON_DEMAND = [
   'src/display/map.ts',
   'src/display/imageStore.ts',
   'src/actions/fetchActions.ts',
+  'src/actions/requestBody.ts',
+  'src/engine/validation/validation.ts',
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
   'src/actions/search.ts',
@@ -102,8 +104,8 @@ function loadedOnDemand(chunk: Rollup.OutputChunk, seen = new Set<string>()): bo
 
 describe('the main page first scripts', () => {
   // the figure the build prints: what a phone fetches and runs before its first screen
-  it('weigh under 80 KB gzip', () => {
-    expect(main.gzipBytes).toBeLessThan(80 * 1024);
+  it('weigh 75 KB gzip or less', () => {
+    expect(main.gzipBytes).toBeLessThanOrEqual(75 * 1024);
   });
 
   it('leave out every module of the schema compiler', () => {
