@@ -22,7 +22,7 @@ import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
-import { startMainPage } from '../shell/mainPage/mainPage';
+import { afterStart, startMainPage } from '../shell/mainPage/mainPage';
 import { prefetchWhenIdle } from '../shell/memberGroups';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
@@ -40,18 +40,20 @@ startPlatform();
 window.addEventListener(
   'load',
   () =>
-    prefetchWhenIdle([
-      backgroundActivityUnit,
-      ...engineOnDemand,
-      ...saveOnDemand,
-      ...logoutOnDemand,
-      ...validationOnDemand,
-      ...displayOnDemand,
-      ...actionsOnDemand,
-      ...gridsOnDemand,
-      ...extOnDemand,
-      ...featuresOnDemand,
-    ]),
+    afterStart(() =>
+      prefetchWhenIdle([
+        backgroundActivityUnit,
+        ...engineOnDemand,
+        ...saveOnDemand,
+        ...logoutOnDemand,
+        ...validationOnDemand,
+        ...displayOnDemand,
+        ...actionsOnDemand,
+        ...gridsOnDemand,
+        ...extOnDemand,
+        ...featuresOnDemand,
+      ]),
+    ),
   {
     once: true,
   },
