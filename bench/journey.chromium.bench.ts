@@ -3,7 +3,10 @@
 // same build), and the demo's journey from the login page's load to the workflow home screen shown, in
 // Chromium (CHROMIUM_PATH, else /usr/bin/chromium) with its CPU throttled 4 times through the DevTools
 // protocol, as a stand-in for a phone's. Twice: with a first compile (nothing stored yet) and with the
-// compile the first journey stored (the login finds the same schema version).
+// compile the first journey stored (the login finds the same schema version). Each journey is split
+// into where its time goes: the login page (its scripts, its requests' replies, then the login's own
+// work until the main page's navigation, the compile's among it), and the main page (its scripts until
+// device ready, the tables open, the start-up until the home screen is in, and the frame that paints it).
 //
 // JOURNEY_SCREENSHOT=file.png keeps a picture of the home screen of the last journey.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -28,25 +31,82 @@ let distDir: string;
 let server: Server;
 let browser: Browser;
 let firstScripts = '';
-const times = { 'first compile': [] as number[], 'stored compile': [] as number[] };
+type Kind = 'first compile' | 'stored compile';
+const times: Record<Kind, number[]> = { 'first compile': [], 'stored compile': [] };
+
+/** The parts of a journey in order, each its milliseconds; they add up to the journey. */
+const PARTS = [
+  'login page scripts',
+  'login requests',
+  'login and compile',
+  'main page scripts',
+  'tables open',
+  'start-up to home screen',
+] as const;
+type Part = (typeof PARTS)[number];
+const parts: Record<Kind, Record<Part, number>[]> = { 'first compile': [], 'stored compile': [] };
+const painted: Record<Kind, number[]> = { 'first compile': [], 'stored compile': [] };
 
 /** Marks the login page's start and the moment the main page shows the home screen, in every page. */
 async function markJourney(context: BrowserContext): Promise<void> {
   await context.addInitScript((homeText) => {
-    if (location.pathname.endsWith('/index.html'))
+    const at = () => performance.timeOrigin + performance.now();
+    if (location.pathname.endsWith('/index.html')) {
       sessionStorage.setItem('bench:journeyStart', String(performance.timeOrigin));
+      // the listener goes in before the page's own, so it marks the end of the page's scripts
+      document.addEventListener(
+        'deviceready',
+        () => sessionStorage.setItem('bench:loginReady', String(at())),
+        {
+          once: true,
+        },
+      );
+      // the last reply of the login page's requests, taken as it leaves
+      addEventListener('pagehide', () => {
+        const replies = performance
+          .getEntriesByType('resource')
+          .filter((e) => {
+            const r = e as PerformanceResourceTiming;
+            return r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch';
+          })
+          .map((e) => (e as PerformanceResourceTiming).responseEnd);
+        sessionStorage.setItem('bench:repliesEnd', String(performance.timeOrigin + Math.max(0, ...replies)));
+      });
+    }
     if (!location.pathname.endsWith('/mHTML/container.html')) return;
     new MutationObserver((_, observer) => {
       if (!document.getElementById('container')?.textContent?.includes(homeText)) return;
       const start = Number(sessionStorage.getItem('bench:journeyStart'));
-      document.documentElement.dataset.journey = String(performance.timeOrigin + performance.now() - start);
+      const home = at();
+      const mark = (name: string) =>
+        performance.timeOrigin + (performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN);
+      const ready = Number(sessionStorage.getItem('bench:loginReady'));
+      const replies = Math.max(ready, Number(sessionStorage.getItem('bench:repliesEnd')));
+      const deviceReady = mark('main page: device ready');
+      const tablesOpen = mark('main page: tables open');
+      const split = {
+        'login page scripts': ready - start,
+        'login requests': replies - ready,
+        'login and compile': performance.timeOrigin - replies,
+        'main page scripts': deviceReady - performance.timeOrigin,
+        'tables open': tablesOpen - deviceReady,
+        'start-up to home screen': home - tablesOpen,
+      };
+      document.documentElement.dataset.split = JSON.stringify(split);
+      document.documentElement.dataset.journey = String(home - start);
       observer.disconnect();
+      // the frame after the one that drew the home screen
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          document.documentElement.dataset.painted = String(at() - home);
+        }),
+      );
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, HOME_TEXT);
 }
 
-/** Milliseconds from the login page's navigation to the home screen shown. */
-async function journey(page: Page): Promise<number> {
+/** Milliseconds from the login page's navigation to the home screen shown; its parts go to their lists. */
+async function journey(page: Page, kind: Kind): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
   await page.goto(server.url + '/index.html');
@@ -54,10 +114,18 @@ async function journey(page: Page): Promise<number> {
   await page.waitForFunction(() => document.documentElement.dataset.journey !== undefined, null, {
     timeout: 60_000,
   });
-  const ms = Number(await page.evaluate(() => document.documentElement.dataset.journey));
+  await page.waitForFunction(() => document.documentElement.dataset.painted !== undefined, null, {
+    timeout: 60_000,
+  });
+  const { ms, split, paint } = await page.evaluate(() => {
+    const data = document.documentElement.dataset;
+    return { ms: Number(data.journey), split: JSON.parse(data.split ?? '{}'), paint: Number(data.painted) };
+  });
   await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await session.detach();
-  return ms;
+  times[kind].push(ms);
+  parts[kind].push(split);
+  painted[kind].push(paint);
 }
 
 beforeAll(async () => {
@@ -80,8 +148,17 @@ afterAll(async () => {
   const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
   const lines = [`Main page first scripts: ${firstScripts}`];
   lines.push(`Demo journey, login page load to home screen shown, CPU throttled ${THROTTLING}x, median:`);
-  for (const [kind, list] of Object.entries(times))
-    if (list.length > 0) lines.push(`  ${kind}: ${median(list).toFixed(0)} ms over ${list.length} journeys`);
+  for (const kind of Object.keys(times) as Kind[]) {
+    const list = times[kind];
+    if (list.length === 0) continue;
+    lines.push(
+      `  ${kind}: ${median(list).toFixed(0)} ms over ${list.length} journeys; medians of its parts:`,
+    );
+    const split = PARTS.map((part) => `${part} ${median(parts[kind].map((p) => p[part])).toFixed(0)}`);
+    lines.push(
+      `    ${split.join(', ')} ms; then the home screen painted ${median(painted[kind]).toFixed(0)} ms later`,
+    );
+  }
   console.log(lines.join('\n'));
 });
 
@@ -92,8 +169,8 @@ describe(`the demo journey in Chromium, CPU throttled ${THROTTLING}x`, () => {
       const context = await browser.newContext({ viewport: { width: 400, height: 720 } });
       await markJourney(context);
       const page = await context.newPage();
-      times['first compile'].push(await journey(page));
-      times['stored compile'].push(await journey(page));
+      await journey(page, 'first compile');
+      await journey(page, 'stored compile');
       if (process.env.JOURNEY_SCREENSHOT) await page.screenshot({ path: process.env.JOURNEY_SCREENSHOT });
       await context.close();
     },

@@ -69,7 +69,10 @@ let page: Page;
 beforeAll(async () => {
   opened = await openMainPageInChromium();
   page = opened.page;
-  await page.waitForFunction(() => typeof window.$commonLibraryFn?.getXML_PARAM === 'function');
+  // the request bodies come in on demand: a body of one skipped entry is built once they are in
+  await page.waitForFunction(
+    () => window.$commonLibraryFn?.getXML_PARAM?.([{ controlid: '' }], 1, true) !== '',
+  );
   const { markup, params } = screenOf200();
   await page.evaluate(
     ({ text, list }) => {

@@ -131,6 +131,8 @@ test('the filled-in Register screen gives its body', async ({ page, server }) =>
   await page.locator('#SCRCTL0003001003').fill('asha@example.com');
   await page.locator('#SCRCTL0003001004').fill('9876543210');
   await page.locator('#SCRCTL0003001005').fill('S3cret<pw1!');
+  // the request bodies come in on demand: a body of one skipped entry is built once they are in
+  await page.waitForFunction(() => window.$commonLibraryFn.getXML_PARAM([{ controlid: '' }], 1, true) !== '');
   const body = await page.evaluate(
     () =>
       new Promise<string>((resolve) =>

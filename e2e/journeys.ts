@@ -125,3 +125,16 @@ export async function openDeliveryRoute(page: Page, server: FakeServer) {
   await expect(caption).toHaveText('Delivery Route');
   return caption;
 }
+
+/**
+ * The onboarding slides come at the first load of home that finds ordering available. The
+ * registration navigates home as soon as its reply comes, which may be before the availability at
+ * the new pincode has come back: home then shows without them, as on a phone, and the next visit to
+ * home brings them.
+ */
+export async function homeOffersSlides(page: Page) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('wishList'))).toBe('Available');
+  if ((await page.evaluate(() => localStorage.getItem('demoScreen'))) === null)
+    await page.evaluate(() => window.$commonLibraryFn.loadSCREEN('SCRN0000006616'));
+  await expect(page.locator('.spr').getByRole('button', { name: 'Skip' }).first()).toBeVisible();
+}

@@ -56,6 +56,8 @@ test.describe('the notification panel and the menus', () => {
     await openApp(page, server);
     await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
     const menu = page.locator('.sidemenu_container_wrapper');
+    // the cart's entry is listed once the start-up's availability answer says ordering is offered
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('wishList'))).toBe('Available');
 
     await page.locator('#menu-id').click();
     await expect(menu).toBeVisible();

@@ -1,6 +1,6 @@
 // The demo's "New Order" filled and sent as a new user would: a customer with its code, a product
 // found by the grid's search and given a quantity, the totals and the net payable, Review, back to the
-// order, Send order, and the server's message.
+// order (the header's Back keeps what was entered), Send order, and the server's message.
 import type { Page } from '@playwright/test';
 import { ACCEPTED_MESSAGE } from '../dev/handlers/submission.mjs';
 import { expect, test } from './fixtures';
@@ -10,10 +10,7 @@ test.use({ viewport: { width: 420, height: 900 } });
 
 const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption');
 
-// Waits for mends outside the device actions: on this screen the customer's code stays empty after a
-// customer is chosen, the product search finds nothing for "tea", Review stays on the screen with its
-// button greyed, and Send order sends no request.
-test.fixme('New Order is filled, reviewed and sent, and the server’s message shows', async ({
+test('New Order is filled, reviewed and sent, and the server’s message shows', async ({
   page,
   server,
 }, testInfo) => {
@@ -27,7 +24,9 @@ test.fixme('New Order is filled, reviewed and sent, and the server’s message s
   await expect(page.locator('#SCRCTL0001001003')).toHaveValue('RSF02');
   await page.locator('#SCRCTL0001001004').fill('4711');
   await page.locator('#Search_SCRCTL0001001009').pressSequentially('tea');
-  await expect(page.locator('#SCRCTL0001001009')).not.toContainText('Basmati');
+  const products = page.locator('#SCRCTL0001001009');
+  await expect(products.getByRole('row', { name: /Basmati/ })).toBeHidden();
+  await expect(products.getByRole('row', { name: /Tea, green/ })).toBeVisible();
   await page.getByRole('spinbutton', { name: 'Qty' }).first().fill('4');
   await page.keyboard.press('Tab');
   await expect(page.locator('#SCRCTL0001001010')).toHaveText('920');
@@ -40,8 +39,11 @@ test.fixme('New Order is filled, reviewed and sent, and the server’s message s
   await expect(caption(page)).toHaveText('Review Order');
   await expect(page.locator('#container')).toContainText('Riverside Foods & Co');
   await page.screenshot({ path: testInfo.outputPath('2-review.png'), fullPage: true });
-  await page.getByRole('button', { name: 'Edit order' }).click();
+  // back keeps the order; "Edit order" opens it afresh, which drops what was saved of it
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(caption(page)).toHaveText('New Order');
+  await expect(page.locator('#SCRCTL0001001002')).toHaveValue('Riverside Foods & Co');
+  await expect(page.locator('#SCRCTL0001001004')).toHaveValue('4711');
   await expect(page.locator('#SCRCTL0001001010')).toHaveText('920');
 
   await page.getByRole('button', { name: 'Send order' }).click();

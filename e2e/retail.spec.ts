@@ -7,10 +7,13 @@ import {
   CATALOGUE_PATH,
   NO_ORDERING_PINCODE,
   NOT_SERVED_MESSAGE,
+  orderNumberOf,
+  PAYMENT_FORM_PATH,
   STORE_STATUS_PATH,
 } from '../dev/handlers/retail.mjs';
+import { PLACE_ORDER_PATH } from '../dev/handlers/retailCart.mjs';
 import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { homeOffersSlides, openApp } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -18,19 +21,6 @@ const caption = (page: Page) => page.locator('#header_container_ID .mob-caption'
 const cartIcon = (page: Page) => page.locator('#header_container_ID .header-noti');
 
 const registerButton = (page: Page) => page.getByRole('button', { name: 'Register' });
-
-/**
- * The onboarding slides come at the first load of home that finds ordering available. The
- * registration navigates home as soon as its reply comes, which may be before the availability at
- * the new pincode has come back: home then shows without them, as on a phone, and the next visit to
- * home brings them.
- */
-async function homeOffersSlides(page: Page) {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('wishList'))).toBe('Available');
-  if ((await page.evaluate(() => localStorage.getItem('demoScreen'))) === null)
-    await page.evaluate(() => window.$commonLibraryFn.loadSCREEN('SCRN0000006616'));
-  await expect(page.locator('.spr').getByRole('button', { name: 'Skip' }).first()).toBeVisible();
-}
 
 /** Types the mobile number and the pincode and taps Register once the store look-up allows it, all from the keyboard. */
 async function register(page: Page, pincode: string) {
@@ -142,14 +132,16 @@ test('a pincode no store serves keeps Register off and says why; a served one tu
   await expect(page.getByLabel('Pincode')).toHaveValue('560001');
 });
 
-/** A new user registered at a served pincode, on the home screen with the slides skipped. */
-async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1]) {
+/** A new user registered at a served pincode, on the home screen with the slides skipped (or seen before). */
+async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1], slidesSeen = false) {
+  if (slidesSeen) await page.addInitScript(() => localStorage.setItem('demoScreen', 'true'));
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
   await register(page, '560001');
   await expect(page.locator('#popup_content')).toHaveText('You are registered. Welcome!');
   await page.locator('#leftBtn').press('Enter');
   await expect(caption(page)).toHaveText('Browse by category');
+  if (slidesSeen) return;
   await homeOffersSlides(page);
   const skip = page.locator('.spr').getByRole('button', { name: 'Skip' }).first();
   await skip.focus();
@@ -240,4 +232,157 @@ test('the demo keeps its status line: the footer check leaves an app without the
   // two ticks of the check go by
   await page.evaluate(() => new Promise((done) => setTimeout(done, 2100)));
   await expect(page.locator('#network_status')).toHaveText('Status : Online');
+});
+
+// ---- delivery choices and the online payment, through the real cart: a line put in, a slot chosen,
+// the order placed, and the placed order's cart with its express check and "Pay online".
+
+const openCartIcon = (page: Page) => page.locator('#header_container_ID .notify');
+
+/** A new user on the cart screen, a wine in the server's cart. */
+async function atCartWithLines(page: Page, server: Parameters<typeof openApp>[1]) {
+  await registeredAtHome(page, server, true);
+  // the order service's user of the login key the registration gave
+  await page.request.post(server.url + PLACE_ORDER_PATH, {
+    form: { brenvik_quanity: '2', brenvik_mappingID: '5004', brenvik_offerID: '0' },
+  });
+  await page.evaluate(() => localStorage.setItem('store_order_id', 'ORD-104729'));
+  await openCartIcon(page).press('Enter');
+  await expect(caption(page)).toHaveText('My Cart Items');
+}
+
+/** Types an address, submits the order and opens the cart again, now offering the placed order's choices. */
+async function placeOrder(page: Page) {
+  await page.getByLabel('Delivery address').fill('12 Hill Road');
+  await page.getByRole('link', { name: 'Submit' }).press('Enter');
+  await expect(page.getByText(/Your order .* is placed/)).toBeVisible();
+  await openCartIcon(page).press('Enter');
+  await expect(page.getByRole('button', { name: 'Pay online' })).toBeVisible();
+}
+
+test('the cart chooses a slot of the second day, applies and removes express delivery, uses a stored address and pays', async ({
+  page,
+  server,
+}) => {
+  await atCartWithLines(page, server);
+
+  // Choose Slot
+  await page.evaluate(() => window.listAllSlots());
+  await expect(caption(page)).toHaveText('Choose Slot');
+  const tabs = page.locator('#SCRCTL0000056856 .sub-block');
+  await expect(tabs).toHaveCount(3);
+  await tabs.nth(1).focus();
+  await page.keyboard.press('Enter');
+  const rows = page.locator('#SCRCTL0000056856 .s-block[data-slot]');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.locator('.lftContnt')).toHaveText([
+    '9 AM - 11 AM',
+    '11 AM - 1 PM',
+    '3 PM - 5 PM',
+    '6 PM - 8 PM',
+  ]);
+  await page.screenshot({ path: test.info().outputPath('retail-slots.png') });
+  // past the third day's tab and the first slot
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(rows.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(caption(page)).toHaveText('My Cart Items');
+  expect(await page.evaluate(() => window.currentSlot)).toEqual({
+    date: '06 Mar, 2015',
+    slot1id: '22',
+    slot1name: '11 AM - 1 PM',
+    showDate: '06\nMar',
+  });
+
+  // express delivery of the placed order, offered, applied and removed
+  await placeOrder(page);
+  await page.getByRole('button', { name: 'Express delivery?' }).press('Enter');
+  const express = page.locator('#express_info');
+  await expect(express).toContainText('Express delivery option is available for you.');
+  await express.getByRole('button', { name: 'Apply Now' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(express).toContainText('You have chosen Express delivery option.');
+  await expect(page.locator('#SCRCTL0000057220')).toHaveText('Yes');
+  await expect(page.locator('#current_available_slot')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('retail-express.png') });
+  await express.getByRole('button', { name: 'Remove' }).press('Enter');
+  await expect(express.getByRole('button', { name: 'Apply Now' })).toBeVisible();
+  await expect(page.locator('#SCRCTL0000057220')).toHaveText('No');
+
+  // a stored address
+  await page.evaluate(() => window.$commonLibraryFn.doNavigation('SCRN0000008149'));
+  await expect(caption(page)).toHaveText('Delivery Address');
+  await expect(page.locator('.address_detail p')).toHaveText([
+    '12 Hill Road, Bandra West',
+    'Flat 4B, Sea View Towers, Colaba',
+  ]);
+  await page.screenshot({ path: test.info().outputPath('retail-addresses.png') });
+  await page.getByRole('button', { name: 'Use this address' }).nth(1).press('Enter');
+  await expect(caption(page)).toHaveText('My Cart Items');
+  expect(await page.evaluate(() => window.sessionAddress)).toBe('Flat 4B, Sea View Towers, Colaba');
+
+  // pay
+  await openCartIcon(page).press('Enter');
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
+  const frame = page.frameLocator('iframe.inapp-browser-frame');
+  await expect(frame.getByLabel('Your email id')).toBeVisible();
+  expect(await page.locator('iframe.inapp-browser-frame').getAttribute('src')).toMatch(
+    /\/mHTML\/localpayment\.html$/,
+  );
+  await frame.getByLabel('Your email id').focus();
+  await page.keyboard.press('Tab');
+  await expect(frame.getByRole('button', { name: 'Continue' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(frame.locator('p.text')).toHaveText('Email is mandatory');
+  await frame.getByLabel('Your email id').fill('pay@example.org');
+  await page.screenshot({ path: test.info().outputPath('retail-payment-page.png') });
+  await frame.getByRole('button', { name: 'Continue' }).press('Enter');
+  await expect(frame.getByRole('heading', { name: 'Payment gateway' })).toBeVisible();
+  expect(server.requests(PAYMENT_FORM_PATH)[0].body).toBe(
+    'email=pay%40example.org&orderid=ORD-104729&slotid=22&expecteddelivery=06+Mar%2C+2015',
+  );
+  await page.screenshot({ path: test.info().outputPath('retail-gateway.png') });
+  await frame.getByRole('link', { name: 'Pay' }).press('Enter');
+  await expect(page.locator('#popup_content')).toContainText(
+    `Order Number is  "${orderNumberOf('ORD-104729')}"`,
+  );
+  await expect(page.locator('iframe.inapp-browser-frame')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('retail-thank-you.png') });
+  await page.locator('#rightBtn').press('Enter');
+  await expect(caption(page)).toHaveText('Browse by category');
+});
+
+test('a payment the gateway refuses closes the window with the failure message; one the user closes says nothing', async ({
+  page,
+  server,
+}) => {
+  await atCartWithLines(page, server);
+  await page.evaluate(() => {
+    window.currentSlot = {
+      slot1id: '11',
+      date: '05 Mar, 2015',
+      slot1name: '10 AM - 1 PM',
+      showDate: '05\nMar',
+    };
+  });
+  await placeOrder(page);
+
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
+  const frame = page.frameLocator('iframe.inapp-browser-frame');
+  // the address given the first time comes back
+  await frame.getByLabel('Your email id').fill('first@example.org');
+  await frame.getByRole('button', { name: 'Continue' }).click();
+  await frame.getByRole('link', { name: 'Fail' }).click();
+  await expect(page.locator('#popup_content')).toHaveText('Your transaction has failed, please try later.');
+  await expect(page.locator('iframe.inapp-browser-frame')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('retail-payment-failed.png') });
+  await page.locator('#rightBtn').press('Enter');
+  await expect(caption(page)).toHaveText('My Cart Items');
+
+  await page.getByRole('button', { name: 'Pay online' }).press('Enter');
+  await expect(frame.getByLabel('Your email id')).toHaveValue('first@example.org');
+  await page.getByRole('button', { name: 'Close' }).press('Enter');
+  await expect(page.locator('iframe.inapp-browser-frame')).toHaveCount(0);
+  await expect(page.locator('#popup-container')).toBeHidden();
+  await expect(caption(page)).toHaveText('My Cart Items');
 });

@@ -63,7 +63,8 @@ test('a submitting tap shows the first error under its field and sends nothing; 
   const markup = await buildScreen(SCREEN);
   await page.setViewportSize({ width: 420, height: 1100 });
   await openMainPageAlone(page);
-  await page.waitForFunction(() => typeof window.$submitFn?.validateFORM === 'function');
+  // the validation comes in on demand: an empty form passes once it is in
+  await page.waitForFunction(() => window.$submitFn?.validateFORM?.([]) === true);
   await placeScreen(page, markup);
   const send = page.locator('#send-audit');
   const expectError = async (text: string) => {

@@ -29,6 +29,15 @@ export const LOGIN_DATA = [
       },
     ],
   },
+  // each customer's code, keyed by the customer drop-down's choice (its base key and name)
+  {
+    sourceid: 'DS0000000107',
+    obj: [
+      { 'CUSTOMER_NAME-Greenfield Mart': 'GFM01' },
+      { 'CUSTOMER_NAME-Riverside Foods & Co': 'RSF02' },
+      { 'CUSTOMER_NAME-Hilltop Stores': 'HTS03' },
+    ],
+  },
   {
     sourceid: 'DS0000000109',
     obj: [

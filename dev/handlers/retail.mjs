@@ -11,9 +11,11 @@
 // - the product pictures and the rows' icons are served from dev/fixtures/retail-images/.
 // The retail app's login key is Base64 text of `p` elements (`n` a name, `v` its value), one of them
 // the user's numeric `UserID`.
+
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { storedAddresses } from './api/delivery.mjs';
 
 export const RETAIL_API = '/brenvikProduction/api/';
 export const AVAILABILITY_PATH = RETAIL_API + 'Wishlistservice.asmx/CheckWishlistAvailable';
@@ -172,9 +174,13 @@ export const RETAIL_BANNERS = {
   ],
 };
 
-/** The data sources the retail app's sync answers: the profile of the pincode last registered, the banners. */
+/** The data sources the retail app's sync answers: the profile of the pincode last registered, the banners, the stored addresses. */
 export function retailSyncData(app) {
-  return [retailProfile(app.store.get('retail.pincode'), app.store.get('retail.mobile')), RETAIL_BANNERS];
+  return [
+    retailProfile(app.store.get('retail.pincode'), app.store.get('retail.mobile')),
+    RETAIL_BANNERS,
+    storedAddresses(app),
+  ];
 }
 
 export default function (app) {
@@ -204,6 +210,7 @@ export default function (app) {
     return { body: { data: [{ Wishlist: { Count: 0, Available }, ErrorCode: 1, Message: '' }] } };
   });
   app.route('POST', PUSH_KEY_PATH, () => ({ body: { data: [{ saved: true }] } }));
+  paymentRoutes(app);
   for (const name of readdirSync(IMAGE_DIR)) {
     const picture = readFileSync(join(IMAGE_DIR, name));
     app.route('GET', RETAIL_IMAGES + name, () => ({
@@ -211,4 +218,52 @@ export default function (app) {
       body: picture,
     }));
   }
+}
+
+// ---- online payment: the payment form's post answers a small gateway page whose Pay and Fail lead
+// to the success and failure pages on the same origin; the order service gives the order number.
+
+export const PAYMENT_FORM_PATH = '/brenvikProduction/BrenvikOnlinePayment.aspx';
+export const PAYMENT_SUCCESS_PATH = '/brenvikProduction/PaymentSuccessFinal.aspx';
+export const PAYMENT_FAILURE_PATH = '/brenvikProduction/PaymentFailure.aspx';
+export const ORDER_NUMBER_PATH = RETAIL_API + 'orderservice.asmx/GetOrderNumber';
+
+/** The order number the order service gives an order id. */
+export function orderNumberOf(orderId) {
+  return 'BRV' + orderId;
+}
+
+function html(value) {
+  return String(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title, body) {
+  return {
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body:
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" ' +
+      `content="width=device-width, initial-scale=1"><title>${html(title)}</title></head>` +
+      `<body style="font-family:sans-serif;padding:16px">${body}</body></html>`,
+  };
+}
+
+function paymentRoutes(app) {
+  app.route('POST', PAYMENT_FORM_PATH, (request) => {
+    const form = new URLSearchParams(request.body);
+    const orderId = form.get('orderid') ?? '';
+    app.store.set('retail.payment', Object.fromEntries(form));
+    const query = '?orderid=' + encodeURIComponent(orderId);
+    return page(
+      'Payment gateway',
+      `<h1>Payment gateway</h1><p>Order ${html(orderId)} for ${html(form.get('email') ?? '')}, ` +
+        `delivery ${html(form.get('expecteddelivery') ?? '')}.</p>` +
+        `<p><a href="${PAYMENT_SUCCESS_PATH}${query}">Pay</a> <a href="${PAYMENT_FAILURE_PATH}${query}">Fail</a></p>`,
+    );
+  });
+  app.route('GET', PAYMENT_SUCCESS_PATH, () => page('Payment received', '<p>Payment received.</p>'));
+  app.route('GET', PAYMENT_FAILURE_PATH, () => page('Payment failed', '<p>Payment failed.</p>'));
+  app.route('POST', ORDER_NUMBER_PATH, (request) => {
+    const orderId = new URLSearchParams(request.body).get('orderId') ?? '';
+    return { body: { status: 1, data: orderId === '' ? {} : { OrderNumber: orderNumberOf(orderId) } } };
+  });
 }

@@ -3,20 +3,42 @@
 // build). Every member, and every function published by name, forwards through its module's one unit;
 // the page fetches them ahead once it is idle, so a tap rarely waits.
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
-import { defineGroup, type OnDemandGroup, onDemandGroup, unitMembers } from '../shell/memberGroups';
+import { validationUnit } from '../engine/validation/onDemand';
+import {
+  defineGroup,
+  loadedWith,
+  type OnDemandGroup,
+  onDemandGroup,
+  unitMembers,
+} from '../shell/memberGroups';
 import type { FetchActionOperations } from './fetchActions';
 import type { ImageUploadOperations } from './imageUpload';
 import type { SyncFn } from './outboxFlush';
 import type { RefreshOperations } from './refresh';
+import type { RequestBodyOperations } from './requestBody';
 import type { SearchOperations } from './search';
 import type { SubmissionOperations } from './submission';
 
+// the request bodies are built only by the units below, each of which comes in with them (and with
+// the validation where it checks a form), so no caller takes a forwarder's answer while loading
+const requestBody = onDemandGroup('request bodies', () =>
+  import('./requestBody').then((unit) => unitMembers(unit.requestBodyOperations)),
+);
+
 const fetchActions = screenUnit('fetch actions', () =>
-  import('./fetchActions').then((unit) => unitMembers(unit.fetchActionOperations)),
+  loadedWith(
+    import('./fetchActions').then((unit) => unitMembers(unit.fetchActionOperations)),
+    requestBody,
+    validationUnit,
+  ),
 );
 const submission = screenUnit('form submission', () =>
-  import('./submission').then((unit) =>
-    unitMembers(unit.submissionOperations, { showMsgAndInvokeSync: unit.showMsgAndInvokeSync }),
+  loadedWith(
+    import('./submission').then((unit) =>
+      unitMembers(unit.submissionOperations, { showMsgAndInvokeSync: unit.showMsgAndInvokeSync }),
+    ),
+    requestBody,
+    validationUnit,
   ),
 );
 const refresh = screenUnit('refresh of bound controls', () =>
@@ -25,8 +47,14 @@ const refresh = screenUnit('refresh of bound controls', () =>
   ),
 );
 const search = screenUnit('search boxes', () =>
-  import('./search').then((unit) =>
-    unitMembers(unit.searchOperations, { clearSearch: unit.clearSearch, setSuggestion: unit.setSuggestion }),
+  loadedWith(
+    import('./search').then((unit) =>
+      unitMembers(unit.searchOperations, {
+        clearSearch: unit.clearSearch,
+        setSuggestion: unit.setSuggestion,
+      }),
+    ),
+    requestBody,
   ),
 );
 // an upload run starts after a submission or a sync, never on a first screen; the pictures wait in
@@ -67,6 +95,7 @@ export const pullSyncFunctions = {
 
 /** The units fetched ahead once the page is idle. */
 export const actionsOnDemand: ReadonlyArray<OnDemandGroup<object>> = [
+  requestBody,
   fetchActions,
   submission,
   refresh,
@@ -84,6 +113,15 @@ export const syncGroup = defineGroup(
     clearStorageDataFn: true,
     failureFn: true,
   } satisfies Record<keyof SyncFn, true>),
+);
+
+export const requestBodyGroup = defineGroup(
+  requestBody.name,
+  requestBody.forwarders({
+    getXML_PARAM: { answer: '' },
+    getActionAPI_PARAM: { answer: [] },
+    getJSON_PARAM: { answer: undefined },
+  } satisfies Record<keyof RequestBodyOperations, { answer: unknown }>),
 );
 
 export const imageUploadGroup = defineGroup(

@@ -8,7 +8,6 @@ import { config } from '../shell/config/config';
 import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { escapeXmlAttribute, escapeXmlText, isXmlName } from '../shell/markup/escape';
-import { defineGroup } from '../shell/memberGroups';
 import { localStorageFn } from '../shell/storage/localStorageFn';
 import { actionsState } from './state';
 
@@ -530,5 +529,3 @@ function jsonValue(type: string, control: HTMLElement | null): unknown {
 export function screenRequestBody(screenId: unknown, obj: string): string {
   return `<?xml version="1.0" ?><screen id="${escapeXmlAttribute(screenId)}">${obj}</screen>`;
 }
-
-export const requestBodyGroup = defineGroup('request bodies', requestBodyOperations);

@@ -19,10 +19,38 @@ async function replyText(response: Response): Promise<string> {
   return response.text();
 }
 
-/** Posts the fields as a form to the service of the setting. */
-export function postForm(setting: string, fields: Record<string, string>): Promise<string> {
+/** Posts the fields as a form to the service of the setting, with the headers given. */
+export function postForm(
+  setting: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<string> {
   try {
-    const url = address(setting);
+    return postFormTo(address(setting), fields, headers);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+/** Posts the fields as a form to the service at `baseUrl` followed by the path. */
+export function postBaseForm(
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<string> {
+  try {
+    return postFormTo(address('baseUrl') + path, fields, headers);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+function postFormTo(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string>,
+): Promise<string> {
+  try {
     const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -33,7 +61,7 @@ export function postForm(setting: string, fields: Record<string, string>): Promi
     });
     const sent = fetch(url, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
       body: new URLSearchParams(fields).toString(),
       signal: abort?.signal,
     }).then(replyText);

@@ -4,6 +4,35 @@
 // own code calls (the catalogue load and its answers, the local replies, the banners) stay its own,
 // so that the main page's first scripts carry no name for them.
 import '../../assets/retail.css';
+import {
+  AddToCartBrenvikItem,
+  AddToCartBrenvikMyItem,
+  addToWishList,
+  CallToPlaceOrder,
+  call,
+  callToEnquire,
+  cartScreenHooks,
+  checkCount,
+  requestCallBack,
+  submitOrder,
+  upDateCounter,
+  wish_list_psge,
+} from './cart';
+import {
+  amount,
+  applyPromoCode,
+  delete_li,
+  deleteBrenviksItem,
+  deleteOrderConfirm,
+  initiateNotificationUpdate,
+  removePromoCode,
+  UpdateWishlistItemQuantity,
+  updateBrenviksItem,
+  updateCartUI,
+  updateCartUIInit,
+  updateNotificationCounterUiBrenv,
+  validateBrenviksItemInCart,
+} from './cartLines';
 import { catalogueHooks } from './catalogue';
 import { invokeApiBrenviks } from './clientApi';
 import { sendFetchRetailRequests } from './fetchRequests';
@@ -27,6 +56,33 @@ export const retailExtension = {
   ...catalogueHooks,
   showTastingNotes,
   closebrenvikPopUp,
+  // the cart and the order
+  wish_list_psge,
+  checkCount,
+  upDateCounter,
+  ...cartScreenHooks,
+  AddToCartBrenvikItem,
+  AddToCartBrenvikMyItem,
+  addToWishList,
+  submitOrder,
+  callToEnquire,
+  requestCallBack,
+  CallToPlaceOrder,
+  call,
+  // the cart's lines, promo codes and summary
+  updateBrenviksItem,
+  validateBrenviksItemInCart,
+  deleteBrenviksItem,
+  deleteOrderConfirm,
+  UpdateWishlistItemQuantity,
+  delete_li,
+  amount,
+  applyPromoCode,
+  removePromoCode,
+  updateCartUIInit,
+  updateCartUI,
+  initiateNotificationUpdate,
+  updateNotificationCounterUiBrenv,
   // not published: the run time's fetch hook sends them
   sendFetchRetailRequests,
 };

@@ -4,6 +4,7 @@
 import { $commonLibraryFn } from '../shell/commonLibrary';
 import { type OnDemandGroup, onDemandGroup, unitMembers } from '../shell/memberGroups';
 import type { RetailExtension } from './extension';
+import { orderingOnDemand } from './orderingOnDemand';
 
 const extension = onDemandGroup(
   'retail extension',
@@ -13,7 +14,7 @@ const extension = onDemandGroup(
 );
 
 /** The unit fetched ahead once the page is idle. */
-export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension];
+export const extOnDemand: ReadonlyArray<OnDemandGroup<object>> = [extension, ...orderingOnDemand];
 
 /** The extension's published names, each forwarding to its unit. */
 export const retailNames = extension.forwarders({
@@ -34,6 +35,32 @@ export const retailNames = extension.forwarders({
   postProcess_API_897: true,
   showTastingNotes: true,
   closebrenvikPopUp: true,
+  wish_list_psge: true,
+  checkCount: true,
+  upDateCounter: true,
+  preProcess_SCRN0000006637: true,
+  postProcess_SCRN0000006637: true,
+  AddToCartBrenvikItem: true,
+  AddToCartBrenvikMyItem: true,
+  addToWishList: true,
+  submitOrder: true,
+  callToEnquire: true,
+  requestCallBack: true,
+  CallToPlaceOrder: true,
+  call: true,
+  updateBrenviksItem: true,
+  validateBrenviksItemInCart: true,
+  deleteBrenviksItem: true,
+  deleteOrderConfirm: true,
+  UpdateWishlistItemQuantity: true,
+  delete_li: true,
+  amount: true,
+  applyPromoCode: true,
+  removePromoCode: true,
+  updateCartUIInit: true,
+  updateCartUI: true,
+  initiateNotificationUpdate: true,
+  updateNotificationCounterUiBrenv: true,
 } satisfies Record<Exclude<keyof RetailExtension, 'sendFetchRetailRequests'>, true | { answer: unknown }>);
 
 /** The retail requests of every fetch action, which the run time's fetch hook sends (not published). */

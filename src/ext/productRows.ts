@@ -32,7 +32,8 @@ function picture(name: unknown): string {
   return String(config.baseServerImagePath ?? '') + String(name ?? '');
 }
 
-function call(name: string, ...args: unknown[]): Attributes {
+/** The attributes of a call bound by code, which the page runs from its listener. */
+export function call(name: string, ...args: unknown[]): Attributes {
   return { [CALL_ATTRIBUTE]: name, [ARGS_ATTRIBUTE]: JSON.stringify(args) };
 }
 

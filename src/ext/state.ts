@@ -1,5 +1,14 @@
 // Run-time state of the retail client's extension that the generic pages and the extension's hooks
 // read. The screen being loaded (`APPLICATION_CURRENT_SCREEN`) is the engine's.
+import type { InAppBrowserWindow } from '../platform/inAppBrowser';
+
+/** A chosen delivery slot: its day's date text, its id and name, and the date part shown on the cart. */
+export interface DeliverySlot {
+  date?: string;
+  slot1id?: string;
+  slot1name?: string;
+  showDate?: string;
+}
 
 function freshExtState() {
   return {
@@ -30,6 +39,19 @@ function freshExtState() {
     // the store reports hibernation, with its message
     onHibernate: false,
     onHibernateMsg: '',
+    // the delivery choices: the chosen slot (no fields until one is chosen), the last express check's
+    // first data source, which of apply (1) and removal (2) is under way, the addresses listed last
+    currentSlot: {} as DeliverySlot,
+    expressInfo: undefined as unknown,
+    express_apply_remove_flag: 1,
+    listOfCurrentSessionAddresses: undefined as unknown,
+    // the online payment: its window and the three values read from the cart screen at its start
+    _pgwindow: undefined as InAppBrowserWindow | undefined,
+    current_order_id: undefined as string | undefined,
+    slotid: undefined as string | undefined,
+    expecteddelivery: undefined as string | undefined,
+    // the legacy cart list's total
+    price: '' as number | string,
   };
 }
 

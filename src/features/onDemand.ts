@@ -5,8 +5,10 @@
 // list at the end: the page assembles the groups and fetches the units when it is idle.
 import { waitingRenderer } from '../display/chain';
 import { screenUnit, wantedWhatever } from '../engine/screenLoad/screenUnit';
+import { validationUnit } from '../engine/validation/onDemand';
 import {
   defineGroup,
+  loadedWith,
   type OnDemandGroup,
   type OperationGroup,
   onDemandGroup,
@@ -77,9 +79,12 @@ const trackingGroup = defineGroup(
 // unit is in has no list to check, so it answers true at once
 let listControlIn: ListControlFn | undefined;
 const listControl = screenUnit('list control', () =>
-  import('./listControl/listControl').then((unit) => {
-    listControlIn = unitMembers(unit.listControlOperations);
-    return listControlIn;
+  loadedWith(
+    import('./listControl/listControl').then((unit) => unitMembers(unit.listControlOperations)),
+    validationUnit,
+  ).then((members) => {
+    listControlIn = members;
+    return members;
   }),
 );
 
@@ -108,7 +113,10 @@ const gridRowsGroup = defineGroup(
 // a print button's tap waits as taps do; the print after an accepted submission goes ahead whatever
 // screen is shown by then, as the submission is done
 const printing = screenUnit('screen printing', () =>
-  import('./printing').then((unit) => unitMembers(unit.printingOperations)),
+  loadedWith(
+    import('./printing').then((unit) => unitMembers(unit.printingOperations)),
+    validationUnit,
+  ),
 );
 
 /** The engine object's printing members, which forward to their unit. */
@@ -136,7 +144,10 @@ export const timePickerTaps = timePicker.forwarders({ timePickerTap: true });
 
 // a tap that hands the user over to the phone (a browser, a call, a download) waits as taps do
 const deviceActions = screenUnit('device actions', () =>
-  import('./deviceActions').then((unit) => unitMembers(unit.deviceActionOperations)),
+  loadedWith(
+    import('./deviceActions').then((unit) => unitMembers(unit.deviceActionOperations)),
+    validationUnit,
+  ),
 );
 
 /** The engine object's device actions, which forward to their unit. */

@@ -4,12 +4,12 @@ import {
   fetchActionGroup,
   imageUploadGroup,
   refreshGroup,
+  requestBodyGroup,
   searchGroup,
   submissionGroup,
   syncGroup,
 } from '../actions/onDemand';
 import { $syncFn, type SyncFn } from '../actions/outboxFlush';
-import { requestBodyGroup } from '../actions/requestBody';
 import { bindingGroup } from '../display/binding';
 import { $displayFn, type DisplayFn } from '../display/displayFn';
 import {
@@ -41,10 +41,10 @@ import { loadEndGroup } from '../engine/screenLoad/loadEnds';
 import { popupScreenGroup } from '../engine/screenLoad/popupScreen';
 import { screenLoadGroup } from '../engine/screenLoad/screenLoad';
 import { sourceChainGroup } from '../engine/screenLoad/sourceChain';
-import { logoutGroup } from '../engine/startUp/logout';
+import { logoutGroup } from '../engine/startUp/onDemand';
 import { startUpGroup } from '../engine/startUp/startUp';
+import { validationGroup } from '../engine/validation/onDemand';
 import { $submitFn, type SubmitFn } from '../engine/validation/submitFn';
-import { validationGroup } from '../engine/validation/validation';
 import { controlGroupsGroup } from '../features/controlGroups';
 import { $featuresFn, type FeaturesFn } from '../features/featuresFn';
 import { $listcontrolFn, type ListControlFn } from '../features/listControl/listControlFn';

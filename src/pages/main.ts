@@ -15,12 +15,14 @@ import { actionsOnDemand } from '../actions/onDemand';
 import { displayOnDemand } from '../display/onDemand';
 import { engineOnDemand } from '../engine/panels/onDemand';
 import { saveOnDemand } from '../engine/saveRestore/onDemand';
+import { logoutOnDemand } from '../engine/startUp/onDemand';
+import { validationOnDemand } from '../engine/validation/onDemand';
 import { extOnDemand } from '../ext/onDemand';
 import { featuresOnDemand } from '../features/onDemand';
 import { gridsOnDemand } from '../grids/onDemand';
 import { startScreenEvents } from '../platform/screenEvents';
 import { backgroundActivityUnit } from '../shell/mainPage/backgroundOnDemand';
-import { startMainPage } from '../shell/mainPage/mainPage';
+import { afterStart, startMainPage } from '../shell/mainPage/mainPage';
 import { prefetchWhenIdle } from '../shell/memberGroups';
 import { assembleMainPage } from './assembly';
 import { loadPageConfiguration, startPlatform } from './boot';
@@ -38,16 +40,20 @@ startPlatform();
 window.addEventListener(
   'load',
   () =>
-    prefetchWhenIdle([
-      backgroundActivityUnit,
-      ...engineOnDemand,
-      ...saveOnDemand,
-      ...displayOnDemand,
-      ...actionsOnDemand,
-      ...gridsOnDemand,
-      ...extOnDemand,
-      ...featuresOnDemand,
-    ]),
+    afterStart(() =>
+      prefetchWhenIdle([
+        backgroundActivityUnit,
+        ...engineOnDemand,
+        ...saveOnDemand,
+        ...logoutOnDemand,
+        ...validationOnDemand,
+        ...displayOnDemand,
+        ...actionsOnDemand,
+        ...gridsOnDemand,
+        ...extOnDemand,
+        ...featuresOnDemand,
+      ]),
+    ),
   {
     once: true,
   },

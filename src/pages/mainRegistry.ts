@@ -4,7 +4,6 @@ import { publishCalculations } from './parts/calculations';
 import { publishDates } from './parts/dates';
 import { publishDisplay } from './parts/display';
 import { publishFeatures } from './parts/features';
-import { publishGlobalsToCome } from './parts/globalsToCome';
 import { publishGrids } from './parts/grids';
 import { publishHomePage } from './parts/homePage';
 import { publishListControl } from './parts/listControl';
@@ -41,7 +40,6 @@ export function publishMainGlobals(win: Window = window): void {
   publishFeatures(win);
   publishActionBar(win);
   publishSearch(win);
-  publishGlobalsToCome(win);
   publishRefresh(win);
   publishGrids(win);
   publishCalculations(win);

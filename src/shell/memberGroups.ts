@@ -236,6 +236,17 @@ export function onDemandGroup<Members extends object>(
   };
 }
 
+/**
+ * A unit's load that also brings in the units whose answers its code takes: once it is in, so are
+ * they, and none of its calls meets a forwarder's answer while loading.
+ */
+export function loadedWith<Members>(
+  unit: Promise<Members>,
+  ...needed: ReadonlyArray<OnDemandGroup<object>>
+): Promise<Members> {
+  return Promise.all([unit, ...needed.map((group) => group.load())]).then(([members]) => members);
+}
+
 /** A unit's members from the parts of its module, each looked up when called (a replaced member is the one run). */
 export function unitMembers<Parts extends object[]>(...parts: Parts): Joined<Parts> {
   const members: Record<string, AnyMember> = {};

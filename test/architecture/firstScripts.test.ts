@@ -24,6 +24,8 @@ const ON_DEMAND = [
   'src/display/map.ts',
   'src/display/imageStore.ts',
   'src/actions/fetchActions.ts',
+  'src/actions/requestBody.ts',
+  'src/engine/validation/validation.ts',
   'src/actions/submission.ts',
   'src/actions/refresh.ts',
   'src/actions/search.ts',
@@ -33,6 +35,7 @@ const ON_DEMAND = [
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',
   'src/engine/saveRestore/saveScreen.ts',
+  'src/engine/startUp/logout.ts',
   'src/engine/saveRestore/screenCapture.ts',
   'src/grids/tableGrid.ts',
   'src/grids/formulas.ts',
@@ -42,6 +45,9 @@ const ON_DEMAND = [
   'src/ext/extension.ts',
   'src/ext/clientApi.ts',
   'src/ext/loginKey.ts',
+  'src/ext/delivery.ts',
+  'src/ext/payment.ts',
+  'src/platform/inAppBrowser.ts',
   'src/features/capture.ts',
   'src/features/tabMenu.ts',
   'src/features/listControl/listControl.ts',
@@ -79,20 +85,27 @@ function chunkOf(id: string): Rollup.OutputChunk | undefined {
   );
 }
 
-/** Whether a chunk of the first scripts imports the chunk dynamically. */
-function loadedOnDemand(chunk: Rollup.OutputChunk): boolean {
+/**
+ * Whether a chunk of the first scripts imports the chunk dynamically, or the chunk is one that units
+ * loaded so share (a module two units import comes in a chunk of its own, which they import).
+ */
+function loadedOnDemand(chunk: Rollup.OutputChunk, seen = new Set<string>()): boolean {
+  if (seen.has(chunk.fileName)) return false;
+  seen.add(chunk.fileName);
   return output.some(
     (file) =>
       file.type === 'chunk' &&
-      main.files.includes(file.fileName) &&
-      file.dynamicImports.includes(chunk.fileName),
+      ((main.files.includes(file.fileName) && file.dynamicImports.includes(chunk.fileName)) ||
+        (!main.files.includes(file.fileName) &&
+          file.imports.includes(chunk.fileName) &&
+          loadedOnDemand(file, seen))),
   );
 }
 
 describe('the main page first scripts', () => {
   // the figure the build prints: what a phone fetches and runs before its first screen
-  it('weigh under 80 KB gzip', () => {
-    expect(main.gzipBytes).toBeLessThan(80 * 1024);
+  it('weigh 75 KB gzip or less', () => {
+    expect(main.gzipBytes).toBeLessThanOrEqual(75 * 1024);
   });
 
   it('leave out every module of the schema compiler', () => {

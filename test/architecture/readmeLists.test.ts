@@ -137,7 +137,7 @@ describe('the README', () => {
   });
 
   it('names every file of src/ that holds members to come, and no other', () => {
-    expect(listsToCome(sources).length).toBeGreaterThan(1);
+    expect(listsToCome(sources).length).toBeGreaterThan(0);
     expect(listProblems(readme, sources)).toEqual([]);
   });
 });

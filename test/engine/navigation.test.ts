@@ -168,23 +168,27 @@ describe('a navigation that validates', () => {
   it.each([
     { valid: false, loads: [], present: 'A' },
     { valid: true, loads: ['B'], present: 'B' },
-  ])('with the form valid $valid loads $loads', ({ valid, loads, present }) => {
-    const started = startNavigation(seed);
-    const validateFORM = vi.fn(() => valid);
-    addSubmitOperations({ validateFORM } as never);
-    standOn([HOME, 'A']);
-    lib.doNavigation('B', true);
-    expect(validateFORM.mock.calls).toEqual([
-      [
+  ])(
+    'with the form valid $valid loads $loads, once the validation is in',
+    async ({ valid, loads, present }) => {
+      const started = startNavigation(seed);
+      const validateFORM = vi.fn(() => valid);
+      addSubmitOperations({ validateFORM } as never);
+      standOn([HOME, 'A']);
+      lib.doNavigation('B', true);
+      await vi.dynamicImportSettled();
+      expect(validateFORM.mock.calls).toEqual([
         [
-          { controlid: 'NAME', type: 'text' },
-          { controlid: 'KIND', type: 'radio' },
+          [
+            { controlid: 'NAME', type: 'text' },
+            { controlid: 'KIND', type: 'radio' },
+          ],
         ],
-      ],
-    ]);
-    expect(started.loads).toEqual(loads);
-    expect(lib.presentScreenId).toBe(present);
-  });
+      ]);
+      expect(started.loads).toEqual(loads);
+      expect(lib.presentScreenId).toBe(present);
+    },
+  );
 
   it('from a screen without controls goes on, as there is nothing to check', () => {
     const started = startNavigation(seed);

@@ -418,13 +418,15 @@ describe('the checks before a save', () => {
     expect(engineState.currentButtonId).toBe('BTN');
   });
 
-  it('with the save flag off navigates with validation and saves nothing', () => {
+  it('with the save flag off navigates with validation and saves nothing', async () => {
     onScreen([control('F', 'text')], REQUIRED);
     lib.doSaveAndNavigate(SCREEN, TARGET, 'false', 'BTN', '');
+    await vi.dynamicImportSettled();
     expect(started.loads).toEqual([]);
     document.getElementById('F')?.setAttribute('value', 'x');
     (document.getElementById('F') as HTMLInputElement).value = 'x';
     lib.doSaveAndNavigate(SCREEN, TARGET, false, 'BTN', '');
+    await vi.dynamicImportSettled();
     vi.advanceTimersByTime(1000);
     expect(started.loads).toEqual([TARGET]);
     expect(savedRows()).toEqual([]);

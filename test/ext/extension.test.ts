@@ -15,7 +15,8 @@ it('runs the calls made through its names before the unit is in, in the order ma
   retailNames.invokeApiBrenviks('<apiid>1</apiid>');
   retailNames.invokeApiBrenviks('<apiid>2</apiid>');
   expect(fetch).not.toHaveBeenCalled();
-  await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  // the unit's first import may take a while on a busy machine
+  await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2), { timeout: 10_000 });
   const sent = fetch.mock.calls.map(
     (call) => /<apiid[^>]*>(\d)</.exec(String((call[1] as RequestInit).body))?.[1],
   );

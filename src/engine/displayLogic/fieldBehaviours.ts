@@ -29,12 +29,16 @@ function chooseRadio(option: Element): void {
   option.classList.replace(UNCHOSEN, CHOSEN);
 }
 
-function optionsOf(className: string): Element[] {
-  return [...document.getElementsByClassName(className)];
+function optionsOf(className: string, within: Document | Element = document): Element[] {
+  return [...within.getElementsByClassName(className)];
 }
 
-export function playCheckbox(controlId: string): void {
-  for (const option of optionsOf('click_' + controlId)) {
+/**
+ * `within` is the element that holds the options, where the caller has it: a list of many rows binds
+ * each row's group without a look-up over the whole page per row.
+ */
+export function playCheckbox(controlId: string, within?: Element): void {
+  for (const option of optionsOf('click_' + controlId, within)) {
     option.addEventListener('click', () => {
       toggleCheckbox(option);
       // the restore layer gives it; until then a tap only toggles
@@ -43,8 +47,8 @@ export function playCheckbox(controlId: string): void {
   }
 }
 
-export function playRadio(controlId: string): void {
-  for (const option of optionsOf('click_' + controlId)) {
+export function playRadio(controlId: string, within?: Element): void {
+  for (const option of optionsOf('click_' + controlId, within)) {
     option.addEventListener('click', () => {
       chooseRadio(option);
       $commonLibraryFn.removeValErr(controlId, 'radio');

@@ -10,6 +10,7 @@ import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { tables } from '../../shell/tables/tables';
 import { engineState } from '../state';
 import { matches, readRows, rowsOf, stored } from '../storedData';
+import { whenValidationIn } from '../validation/onDemand';
 import { $submitFn } from '../validation/submitFn';
 
 export interface NavigationOperations {
@@ -67,14 +68,44 @@ function isNotificationActionScreen(screenId: ScreenId): boolean {
 }
 
 /**
- * Whether the present form lets the navigation go on. A screen without control rows has nothing to
- * check, so it passes.
+ * Goes on once the present form lets the navigation go on. A screen without control rows has nothing
+ * to check, so it goes on at once; a check waits for the validation's unit, in this screen load only.
  */
-function presentFormPasses(): boolean {
+function whenPresentFormPasses(go: () => void): void {
   const rows = rowsOf(readRows(tables.CONTROL_MASTER, 'SCREEN_ID', $commonLibraryFn.presentScreenId));
-  if (rows.length === 0) return true;
+  if (rows.length === 0) {
+    go();
+    return;
+  }
   const list = rows.map((row) => ({ controlid: String(row.CONTROL_ID), type: String(row.CONTROL_TYPE) }));
-  return $submitFn.validateFORM(list);
+  whenValidationIn(() => {
+    if ($submitFn.validateFORM(list)) go();
+  });
+}
+
+/** Makes the screen the present one, unwinding the stack to it, and loads it. */
+function navigateTo(screenId: ScreenId): void {
+  try {
+    const lib = $commonLibraryFn;
+    lib.prevSceenId = lib.presentScreenId;
+    lib.presentScreenId = screenId;
+    navigationGlobals.isRefresh = false;
+
+    if (!matches(lib.prevSceenId, screenId)) {
+      const removed = unwindTo(lib.navigationStack, screenId);
+      if (removed.length > 0) deleteSavedValues(removed);
+    }
+
+    if (!engineState.isReady) return;
+    if (marksNavigationLogic(lib.prevSceenId)) {
+      lib.logicalOperation(lib.prevSceenId, screenId);
+      return;
+    }
+    if (!matches(screenId, lib.prevSceenId)) lib.navigationStack.push(screenId);
+    lib.loadSCREEN(screenId);
+  } catch (e) {
+    logNavigationFailure('doNavigation', e);
+  }
 }
 
 /**
@@ -128,24 +159,9 @@ export const navigationOperations: NavigationOperations = {
       }
       const lib = $commonLibraryFn;
       if (matches(screenId, lib.presentScreenId) && !isNotificationActionScreen(lib.presentScreenId)) return;
-      if ((needToValidate === true || needToValidate === 'true') && !presentFormPasses()) return;
-
-      lib.prevSceenId = lib.presentScreenId;
-      lib.presentScreenId = screenId;
-      navigationGlobals.isRefresh = false;
-
-      if (!matches(lib.prevSceenId, screenId)) {
-        const removed = unwindTo(lib.navigationStack, screenId);
-        if (removed.length > 0) deleteSavedValues(removed);
-      }
-
-      if (!engineState.isReady) return;
-      if (marksNavigationLogic(lib.prevSceenId)) {
-        lib.logicalOperation(lib.prevSceenId, screenId);
-        return;
-      }
-      if (!matches(screenId, lib.prevSceenId)) lib.navigationStack.push(screenId);
-      lib.loadSCREEN(screenId);
+      if (needToValidate === true || needToValidate === 'true')
+        whenPresentFormPasses(() => navigateTo(screenId));
+      else navigateTo(screenId);
     } catch (e) {
       logNavigationFailure('doNavigation', e);
     }

@@ -11,7 +11,6 @@ import { konsole } from '../../shell/debug/konsole';
 import { activityRecord } from '../../shell/login/activityRecord';
 import { mainPageState } from '../../shell/mainPage/state';
 import { element, rawMarkup, text } from '../../shell/markup/markup';
-import { defineGroup } from '../../shell/memberGroups';
 import { callLocationService } from '../../shell/native/nativeWrappers';
 import { isPopupOpen, setScreenContainerDisabled } from '../../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../../shell/requests/identity';
@@ -189,5 +188,3 @@ export const logoutOperations: LogoutOperations = {
     }
   },
 };
-
-export const logoutGroup = defineGroup('logout', logoutOperations);

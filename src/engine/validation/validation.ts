@@ -6,7 +6,6 @@ import { getFormattedDate } from '../../shell/dates/dateTexts';
 import { failureText } from '../../shell/debug/failureText';
 import { konsole } from '../../shell/debug/konsole';
 import { escapeText } from '../../shell/markup/escape';
-import { defineGroup } from '../../shell/memberGroups';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
 import { engineState } from '../state';
 import { $submitFn } from './submitFn';
@@ -361,5 +360,3 @@ export const validationOperations: ValidationOperations = {
     }
   },
 };
-
-export const validationGroup = defineGroup('form validation', validationOperations);

@@ -206,7 +206,7 @@ function choices(item: ListItem, id: string, d: Drawing, radio: boolean, label: 
     block.append(mark, words);
     group.append(block);
   }
-  d.placed.push(() => (radio ? playRadio(id) : playCheckbox(id)));
+  d.placed.push(() => (radio ? playRadio(id, group) : playCheckbox(id, group)));
   return group;
 }
 

@@ -3,10 +3,11 @@
 // demand (src/ext/onDemand.ts), which the run time's hooks and the server's markup call. The login
 // page and the payment page carry none of it.
 import { retailNames } from '../../ext/onDemand';
+import { orderingNames } from '../../ext/orderingOnDemand';
 import { extState } from '../../ext/state';
 import { publishState, publishValues } from '../publish';
 
-type Published = typeof extState & typeof retailNames;
+type Published = typeof extState & typeof retailNames & typeof orderingNames;
 
 declare global {
   interface Window extends Published {}
@@ -14,5 +15,5 @@ declare global {
 
 export function publishRetail(win: Window): void {
   publishState(win, extState);
-  publishValues(win, retailNames);
+  publishValues(win, { ...retailNames, ...orderingNames });
 }

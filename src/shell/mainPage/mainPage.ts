@@ -115,6 +115,8 @@ export function startMainPage(): void {
  * first, so that they are in place before the engine starts even where the tables answer at once.
  */
 export function onDeviceReady(): void {
+  // the marks of the start tell the journey benchmark where its time goes
+  performance.mark('main page: device ready');
   try {
     document.addEventListener('offline', onOffline);
     document.addEventListener('online', onOnline);
@@ -143,13 +145,45 @@ export function onDeviceReady(): void {
   }
 }
 
+// what waits for the start to be over, and whether it is
+let startedRuns: Array<() => void> | undefined = [];
+
+/**
+ * Runs the work once the engine's start has put the first screen in, at once when it has. The units
+ * loaded on demand wait for it: fetched and run earlier, they hold up the tables' opening on a phone.
+ */
+export function afterStart(run: () => void): void {
+  if (startedRuns) startedRuns.push(run);
+  else run();
+}
+
+function started(): void {
+  const runs = startedRuns ?? [];
+  startedRuns = undefined;
+  for (const run of runs) {
+    try {
+      run();
+    } catch (e) {
+      logFailure('afterStart', e);
+    }
+  }
+}
+
+/** Forgets that the start ran; for tests. */
+export function resetStart(): void {
+  startedRuns = [];
+}
+
 function tablesOpened(): void {
+  performance.mark('main page: tables open');
   keepUserRowsWritten();
   try {
     $commonLibraryFn.initFn();
   } catch (e) {
     logFailure('initFn', e);
   }
+  performance.mark('main page: started');
+  started();
   document.addEventListener(ORIENTATION_CHANGED, onOrientationChange);
 }
 

@@ -43,6 +43,26 @@ export const RETAIL_MARKUP_CALLS: ReadonlySet<string> = new Set([
   // the pincode box's buttons
   'updateAndClosepincodebox',
   'closepincodebox',
+  // the cart: adding products, the order, call-backs and the dialer; the cart screen's slot chooser
+  'AddToCartBrenvikItem',
+  'AddToCartBrenvikMyItem',
+  'submitOrder',
+  'callToEnquire',
+  'requestCallBack',
+  'CallToPlaceOrder',
+  'call',
+  'listAllSlots',
+  // the cart's lines, promo codes and summary
+  'updateBrenviksItem',
+  'validateBrenviksItemInCart',
+  'deleteBrenviksItem',
+  'UpdateWishlistItemQuantity',
+  'delete_li',
+  'applyPromoCode',
+  'removePromoCode',
+  // the cart's express check and its online payment
+  'checkForExpressDeliveyOption',
+  'initiateOnlinePayment',
 ]);
 
 // every name a profile may bind; the sanitiser wrote it down only if the markup's profile lists it

@@ -100,7 +100,8 @@ const RETAIL_CLASSES = new Set([
   'wish_list_details',
   'wl_mrp',
   'wl_pay',
-  // a product's row: its quantity box and its links (its layout classes start "product-")
+  // a product's row: its quantity box and its links (its layout classes start "product-"; an offer's
+  // quantity box "brenvik-item-" and the product's id)
   'wl_qty',
   'wishListButton',
   'tapcontrolcss',
@@ -124,11 +125,14 @@ export const RETAIL_PROFILE: MarkupProfile = {
   },
   classes: RETAIL_CLASSES,
   // the product rows' layout (assets/retail.css): text, pictures and spacing, no layer over the page
-  classPrefixes: [SERVER_CLASS_PREFIX, 'product-'],
+  classPrefixes: [SERVER_CLASS_PREFIX, 'product-', 'brenvik-item-'],
   calls: RETAIL_MARKUP_CALLS,
   inputTypes: new Set(['', 'text', 'number', 'tel']),
-  // a product row's quantity box, which the wish list reads
-  ids: /^inputQuantity-[\w-]+$/,
+  // a product row's quantity box, which the wish list reads; the cart's summary area and legacy total;
+  // the placed order's values the payment reads (order id, slot id, expected delivery) and those the
+  // express check reads and writes (slot id and date, the order id box, the applied state, the block
+  // and the slot line it hides)
+  ids: /^(?:inputQuantity-[\w-]+|SCRCTL0000049754|amount|SCRCTL00000569(?:74|71|72|67|68)|SCRCTL0000049757|SCRCTL0000057220|express_info|current_available_slot)$/,
 };
 
 // Inline styles may colour, size, space and border a box; never place it (`position`, `z-index`,

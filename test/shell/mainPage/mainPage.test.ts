@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp } from '../../../src/platform/app';
 import { resetBridge } from '../../../src/platform/bridge';
 import { $commonLibraryFn } from '../../../src/shell/commonLibrary';
-import { goBack, onDeviceReady, pageLoading, startMainPage } from '../../../src/shell/mainPage/mainPage';
+import {
+  afterStart,
+  goBack,
+  onDeviceReady,
+  pageLoading,
+  resetStart,
+  startMainPage,
+} from '../../../src/shell/mainPage/mainPage';
 import { isPopupOpen } from '../../../src/shell/popup/popup';
 import { shellState } from '../../../src/shell/state';
 import { localStorageFn } from '../../../src/shell/storage/localStorageFn';
@@ -32,7 +39,7 @@ const fire = (type: string) => document.dispatchEvent(new Event(type));
 const status = () => $('#network_status').textContent;
 
 describe('device ready', () => {
-  it('has the listeners in place and the popup box closed before the engine starts, once the tables are open', () => {
+  it('has the listeners in place and the popup box closed before the engine starts, once the tables are open, and what waits for the start after it', () => {
     engine = mainPage();
     const files = heldTableReads();
     resetBridge({ exec: files.exec });
@@ -43,6 +50,8 @@ describe('device ready', () => {
       engine.calls.push(['initFn']);
     };
 
+    resetStart();
+    afterStart(() => engine.calls.push(['after start']));
     onDeviceReady();
     expect(engine.calls).toEqual([]);
     fire('orientationchange');
@@ -51,7 +60,10 @@ describe('device ready', () => {
     expect(isPopupOpen()).toBe(false);
 
     files.release();
-    expect(engine.calls).toEqual([['initFn']]);
+    // what waits for the start (the units' fetch) runs once the first screen is in, later work at once
+    expect(engine.calls).toEqual([['initFn'], ['after start']]);
+    afterStart(() => engine.calls.push(['later']));
+    expect(engine.calls).toEqual([['initFn'], ['after start'], ['later']]);
     expect(popupOpenAtStart).toBe(false);
     expect(tables.tableArray).toHaveLength(10);
     expect(listeners.types()).toEqual(

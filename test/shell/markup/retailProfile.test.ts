@@ -60,6 +60,19 @@ describe("the retail profile of the server's cart, summary, footer and product m
       '<input id="inputQuantity-5002" class="wl_qty"><p>x</p>',
     ],
     [
+      "the placed order's ids the payment and the express check read, and no other of the screen's",
+      '<span id="SCRCTL0000056974">0042</span><span id="SCRCTL0000056971">22</span>' +
+        '<span id="SCRCTL0000056972">06 Mar</span><span id="SCRCTL0000056967">22</span>' +
+        '<span id="SCRCTL0000056968">06 Mar</span><input id="SCRCTL0000049757" type="text" value="0042">' +
+        '<span id="SCRCTL0000057220">No</span><div id="express_info"></div><p id="current_available_slot">s</p>' +
+        '<p id="SCRCTL0000057204">x</p><p id="SCRCTL0000056856">x</p><p id="SCRCTL00000569740">x</p>',
+      '<span id="SCRCTL0000056974">0042</span><span id="SCRCTL0000056971">22</span>' +
+        '<span id="SCRCTL0000056972">06 Mar</span><span id="SCRCTL0000056967">22</span>' +
+        '<span id="SCRCTL0000056968">06 Mar</span><input id="SCRCTL0000049757" type="text" value="0042">' +
+        '<span id="SCRCTL0000057220">No</span><div id="express_info"></div><p id="current_available_slot">s</p>' +
+        '<p>x</p><p>x</p><p>x</p>',
+    ],
+    [
       "the store's number",
       '<a class="tapcontrolcss" href="tel:+91%2080">call</a>',
       '<a class="tapcontrolcss" href="tel:+91%2080">call</a>',
