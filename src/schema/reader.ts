@@ -5,22 +5,148 @@
 // document order and never match the elements they start from, so the root is never matched.
 import type { AttributeName, ElementName } from './names';
 
+/**
+ * Where every element of one read schema stands in document order, made in one walk when the text is
+ * read. The tree is never changed once read, so every look-up after it is a search of these lists
+ * with no call into the document: a control's look-ups, nested in its screen's and its own actions',
+ * would otherwise walk the same elements several times over.
+ */
+class SchemaTree {
+  readonly order: Element[] = [];
+  /** each element's name, by position */
+  readonly names: string[] = [];
+  /** the position past each element's last descendant */
+  readonly ends: number[] = [];
+  /** the positions of the elements of each name, ascending */
+  readonly byName = new Map<string, number[]>();
+  /** the positions of the top-level elements */
+  readonly top: number[] = [];
+  /** by position: the element's attributes, from its second attribute read on */
+  #attributes: Array<Map<string, string> | undefined> = [];
+  #read: Uint8Array = new Uint8Array(0);
+
+  constructor(top: readonly Element[]) {
+    const { order, names, ends, byName } = this;
+    const open: number[] = [];
+    for (const root of top) {
+      this.top.push(order.length);
+      let node: Element | null = root;
+      while (node) {
+        const at = order.length;
+        const name = node.localName;
+        order.push(node);
+        names.push(name);
+        ends.push(at + 1);
+        const list = byName.get(name);
+        if (list) list.push(at);
+        else byName.set(name, [at]);
+        const child: Element | null = node.firstElementChild;
+        if (child) {
+          open.push(at);
+          node = child;
+          continue;
+        }
+        // on to the next sibling of the element or of its nearest ancestor that has one
+        let current: Element = node;
+        node = null;
+        while (current !== root) {
+          const sibling: Element | null = current.nextElementSibling;
+          if (sibling) {
+            node = sibling;
+            break;
+          }
+          const parent = open.pop() as number;
+          ends[parent] = order.length;
+          current = order[parent];
+        }
+      }
+    }
+    // filled, so that writes at any position keep the lists' fast form
+    this.#attributes = new Array(order.length).fill(undefined);
+    this.#read = new Uint8Array(order.length);
+  }
+
+  /**
+   * The attribute of the element at the position. A pass asks a control for a few dozen attributes,
+   * most of them absent, and many elements for one: all of an element's attributes are read at its
+   * second read.
+   */
+  attr(at: number, attribute: string): string | undefined {
+    const attributes = this.#attributes[at];
+    if (attributes) return attributes.get(attribute);
+    if (this.#read[at] === 0) {
+      this.#read[at] = 1;
+      return this.order[at].getAttribute(attribute) ?? undefined;
+    }
+    return this.attributes(at).get(attribute);
+  }
+
+  /** The positions of the descendants named `tag` of the positions given (ascending), each once. */
+  descendants(starts: readonly number[], tag: string): number[] {
+    const found: number[] = [];
+    const list = this.byName.get(tag);
+    if (!list) return found;
+    let past = -1;
+    for (const start of starts) {
+      // a start inside the one before has had its descendants collected already
+      if (start < past) continue;
+      const end = this.ends[start];
+      past = end;
+      let i = firstAbove(list, start);
+      while (i < list.length && list[i] < end) found.push(list[i++]);
+    }
+    return found;
+  }
+
+  /** All attributes of the element at the position, by name. */
+  attributes(at: number): ReadonlyMap<string, string> {
+    let attributes = this.#attributes[at];
+    if (!attributes) {
+      attributes = attributesOf(this.order[at]);
+      this.#attributes[at] = attributes;
+    }
+    return attributes;
+  }
+}
+
+function attributesOf(element: Element): Map<string, string> {
+  const values = new Map<string, string>();
+  // the parser keeps the first of repeated attributes, so each name comes once
+  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
+  return values;
+}
+
+/** The index of the first entry of the ascending list above the value. */
+function firstAbove(list: readonly number[], value: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (list[middle] <= value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function ascending(positions: readonly number[]): readonly number[] {
+  for (let i = 1; i < positions.length; i++)
+    if (positions[i - 1] >= positions[i]) return [...new Set(positions)].sort((a, b) => a - b);
+  return positions;
+}
+
 /** A set of schema elements in document order; every read takes the first element of the set. */
 export class SchemaNodes implements Iterable<SchemaNodes> {
   readonly elements: readonly Element[];
-  // The schema's tree is never changed once read, so what a set has read of its first element can be
-  // kept with the set: a pass asks one control for a few dozen attributes (most of them absent) and
-  // for several kinds of descendant, and the driver asks the whole schema for several kinds. Both are
-  // kept from the second look-up on, as most sets are asked only once.
-  #attributeReads = 0;
-  #attributes: Map<string, string> | undefined;
-  #finds = 0;
-  #descendants: Map<string, Element[]> | undefined;
+  // A set read from a schema text knows where its elements stand in the schema's tree; a set made of
+  // elements by hand walks them at each look-up.
+  readonly #tree: SchemaTree | undefined;
+  readonly #at: readonly number[];
 
-  /** `indexed`: a set that is asked for many kinds (the schema's root) is indexed at its first look-up. */
-  constructor(elements: readonly Element[] = [], indexed = false) {
+  /** `tree` and `at` (the elements' positions in it) are for the sets the reader makes. */
+  constructor(elements: readonly Element[] = [], tree?: SchemaTree, at?: readonly number[]) {
     this.elements = elements;
-    if (indexed) this.#finds = 1;
+    this.#tree = tree;
+    this.#at = at ?? NO_POSITIONS;
   }
 
   get length(): number {
@@ -30,10 +156,8 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   /** All descendants of the set with this name, in document order, each once. */
   find(name: ElementName): SchemaNodes {
     const tag = lowerCase(name);
-    if (this.elements.length === 1 && this.#finds++ > 0) {
-      this.#descendants ??= descendantsByName(this.elements[0]);
-      return new SchemaNodes(this.#descendants.get(tag) ?? NONE);
-    }
+    const tree = this.#tree;
+    if (tree) return inTree(tree, tree.descendants(ascending(this.#at), tag));
     const found: Element[] = [];
     let last: Element | undefined;
     for (const start of inDocumentOrder(this.elements)) {
@@ -47,7 +171,16 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** The direct children of the set, all of them or those with this name. */
   children(name?: ElementName): SchemaNodes {
-    const tag = name?.toLowerCase();
+    const tag = name === undefined ? undefined : lowerCase(name);
+    const tree = this.#tree;
+    if (tree) {
+      const found: number[] = [];
+      const { names, ends } = tree;
+      for (const at of this.#at)
+        for (let child = at + 1; child < ends[at]; child = ends[child])
+          if (tag === undefined || names[child] === tag) found.push(child);
+      return inTree(tree, found);
+    }
     const found: Element[] = [];
     for (const element of this.elements)
       for (let child = element.firstElementChild; child; child = child.nextElementSibling)
@@ -60,13 +193,21 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   }
 
   at(index: number): SchemaNodes {
+    const tree = this.#tree;
+    if (tree) return inTree(tree, index >= 0 && index < this.#at.length ? [this.#at[index]] : NO_POSITIONS);
     const element = this.elements[index];
     return new SchemaNodes(element ? [element] : []);
   }
 
   /** The elements whose attribute equals the value exactly, letter case counting. */
   withAttr(name: AttributeName, value: string): SchemaNodes {
-    const attribute = name.toLowerCase();
+    const attribute = lowerCase(name);
+    const tree = this.#tree;
+    if (tree)
+      return inTree(
+        tree,
+        this.#at.filter((at) => tree.attr(at, attribute) === value),
+      );
     return new SchemaNodes(this.elements.filter((e) => e.getAttribute(attribute) === value));
   }
 
@@ -79,13 +220,18 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   attr(name: AttributeName): string | undefined {
     const element = this.elements[0];
     if (!element) return undefined;
-    const attribute = lowerCase(name);
-    if (this.#attributes) return this.#attributes.get(attribute);
-    if (this.#attributeReads++ > 0) {
-      this.#attributes = attributesByName(element);
-      return this.#attributes.get(attribute);
-    }
-    return element.getAttribute(attribute) ?? undefined;
+    const tree = this.#tree;
+    if (tree) return tree.attr(this.#at[0], lowerCase(name));
+    return element.getAttribute(lowerCase(name)) ?? undefined;
+  }
+
+  /** All attributes of the first element by name, in lower case as the parser gives them: for a pass
+   * that reads most of them. */
+  attributes(): ReadonlyMap<string, string> {
+    const element = this.elements[0];
+    if (!element) return NO_ATTRIBUTES;
+    const tree = this.#tree;
+    return tree ? tree.attributes(this.#at[0]) : attributesOf(element);
   }
 
   /** An attribute counts as given when it is present and not empty. */
@@ -105,11 +251,22 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
   }
 
   *[Symbol.iterator](): Iterator<SchemaNodes> {
-    for (const element of this.elements) yield new SchemaNodes([element]);
+    const tree = this.#tree;
+    if (tree) for (const at of this.#at) yield new SchemaNodes([tree.order[at]], tree, [at]);
+    else for (const element of this.elements) yield new SchemaNodes([element]);
   }
 }
 
-const NONE: readonly Element[] = [];
+const NO_POSITIONS: readonly number[] = [];
+const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
+
+function inTree(tree: SchemaTree, at: readonly number[]): SchemaNodes {
+  return new SchemaNodes(
+    at.map((p) => tree.order[p]),
+    tree,
+    at,
+  );
+}
 
 // The names the passes ask for are a few dozen constants, each lowered once.
 const lowered = new Map<string, string>();
@@ -123,37 +280,13 @@ function lowerCase(name: string): string {
   return lower;
 }
 
-function attributesByName(element: Element): Map<string, string> {
-  const values = new Map<string, string>();
-  // the parser keeps the first of repeated attributes, so each name comes once
-  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
-  return values;
-}
-
-function descendantsByName(root: Element): Map<string, Element[]> {
-  const index = new Map<string, Element[]>();
-  forEachDescendant(root, (element) => {
-    const list = index.get(element.localName);
-    if (list) list.push(element);
-    else index.set(element.localName, [element]);
-  });
-  return index;
-}
-
 function collectDescendants(root: Element, tag: string, out: Element[]): void {
-  forEachDescendant(root, (element) => {
-    if (element.localName === tag) out.push(element);
-  });
-}
-
-// The tree is walked by hand: the live collections of getElementsByTagName are indexed in linear
-// time by jsdom, which makes reading a large schema quadratic.
-function forEachDescendant(root: Element, visit: (element: Element) => void): void {
   let node: Element | null = root.firstElementChild;
   while (node) {
-    visit(node);
-    if (node.firstElementChild) {
-      node = node.firstElementChild;
+    if (node.localName === tag) out.push(node);
+    const child: Element | null = node.firstElementChild;
+    if (child) {
+      node = child;
       continue;
     }
     while (node !== root && !node.nextElementSibling) node = node.parentElement as Element;
@@ -181,9 +314,9 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   template.innerHTML = text;
   const top: Element[] = [];
   for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
-  return new SchemaNodes(top, true);
+  const tree = new SchemaTree(top);
+  return new SchemaNodes(top, tree, tree.top);
 }
-
 /**
  * Whether the text ends with the end tag of the element it opens with (a declaration, comments and
  * blanks may stand before it, comments and blanks after it). The parser forgives a text cut short, so
@@ -379,8 +512,19 @@ export function readFlag<E extends keyof YesNoFlags>(
   element: E,
   attribute: keyof YesNoFlags[E] & AttributeName,
 ): boolean {
-  const rule = (yesNoFlags[element] as Record<string, YesNoRule>)[attribute];
-  const value = nodes.attr(attribute);
+  return flagValue((yesNoFlags[element] as Record<string, YesNoRule>)[attribute], nodes.attr(attribute));
+}
+
+/** `readFlag` over the attributes a pass has read at once (`SchemaNodes.attributes`). */
+export function flagIn<E extends keyof YesNoFlags>(
+  values: ReadonlyMap<string, string>,
+  element: E,
+  attribute: keyof YesNoFlags[E] & AttributeName & Lowercase<string>,
+): boolean {
+  return flagValue((yesNoFlags[element] as Record<string, YesNoRule>)[attribute], values.get(attribute));
+}
+
+function flagValue(rule: YesNoRule, value: string | undefined): boolean {
   const given = value !== undefined && value !== '';
   switch (rule) {
     case 'trueInAnyCase':

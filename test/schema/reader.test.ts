@@ -56,6 +56,32 @@ describe('reading a schema in the markup mode of the web view', () => {
     expect(names(both.find('key'), 'name')).toEqual(['deep', 'shallow', 'last']);
   });
 
+  it('answers from the read tree as a set made of the same elements by hand does', () => {
+    const schema = readSchema(
+      '<r><control id="a"><key name="1"></key><control id="b"><key name="2"></key><action id="x"></action></control>' +
+        '<action id="y"><key name="3"></key></action></control><control id="c" LABEL="k"><action id="x"><key name="4"></key></action></control>' +
+        '<key name="5"></key></r>',
+    );
+    const byHand = (nodes: SchemaNodes) => new SchemaNodes([...nodes.elements]);
+    const asks: Array<[string, (nodes: SchemaNodes) => SchemaNodes]> = [
+      ['nested starts', (n) => n.find('control').find('key')],
+      ['children of nested members, then down', (n) => n.find('control').children().find('key')],
+      ['children of a set', (n) => n.find('control').children('key')],
+      ['all children', (n) => n.find('control').children()],
+      ['by attribute, then down', (n) => n.find('action').withAttr('id', 'x').find('key')],
+      ['one member, then down', (n) => n.find('control').at(1).find('key')],
+      ['past the end', (n) => n.find('control').at(5).find('key')],
+      ['no such name', (n) => n.find('griditem').find('key')],
+    ];
+    for (const [what, ask] of asks) {
+      const fromTree = ask(schema);
+      const handMade = ask(byHand(schema));
+      expect([what, fromTree.elements]).toEqual([what, handMade.elements]);
+      expect([what, names(fromTree, 'name')]).toEqual([what, names(handMade, 'name')]);
+    }
+    expect(schema.find('control').at(2).attr('label')).toBe('k');
+  });
+
   it('answers a look-up asked again of the same set as it answered the first time', () => {
     const text =
       '<ui><Screen id="S"><control TYPE="grid" label=""><key name="a"></key><griditem id="g"><key name="b"></key>' +
@@ -138,6 +164,8 @@ describe('telling a text that did not arrive whole', () => {
     ['<a title="<b><c><d>"><!-- <b><c><d> --><!DOCTYPE b></a>', 1, false],
     ['<a><?x <b><c> ?></a>', 1, true],
     ['<a><title><b><c></b></title></a>', 2, false],
+    ['<A><B></b><Control></CONTROL></A>', 2, false],
+    ['<a><TITLE><b><c></Title><b></b></a>', 2, false],
     ['<a>1 < 2 <b>x</b></a>', 1, true],
   ])('%j nests deeper than %i: %s, as the parser has it', (text, limit, deeper) => {
     expect(nestsDeeperThan(text, limit)).toBe(deeper);

@@ -3,7 +3,7 @@
 import { config } from '../../shell/config/config';
 import type { ControlAttrValObj } from '../builders/types';
 import type { AttributeName } from '../names';
-import { readFlag, type SchemaNodes } from '../reader';
+import { flagIn, type SchemaNodes } from '../reader';
 
 // a number in decimal notation, as a field's length limits and counts are written
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -16,18 +16,27 @@ const OWN_LAYOUT_DEFAULTS: Readonly<Record<string, string>> = {
   print: 'layout1',
 };
 
-function textOr<F>(control: SchemaNodes, name: AttributeName, fallback: F): string | F {
-  return control.given(name) ? control.text(name) : fallback;
+// the control's attributes as the parser gives them, read at once: a record reads a few dozen names
+type Attributes = ReadonlyMap<string, string>;
+type Name = AttributeName & Lowercase<string>;
+
+function textOf(values: Attributes, name: Name | 'adddays'): string {
+  return values.get(name) ?? '';
 }
 
-function numberTextOr<F>(control: SchemaNodes, name: AttributeName, fallback: F): string | F {
-  const value = control.text(name);
+function textOr<F>(values: Attributes, name: Name, fallback: F): string | F {
+  const value = values.get(name);
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function numberTextOr<F>(values: Attributes, name: Name, fallback: F): string | F {
+  const value = textOf(values, name);
   return NUMBER_TEXT.test(value) ? value : fallback;
 }
 
 // the schema writes "undefined" where a message was never set
-function message(control: SchemaNodes, name: AttributeName): string {
-  const value = control.text(name);
+function message(values: Attributes, name: Name): string {
+  const value = textOf(values, name);
   return value === 'undefined' ? '' : value;
 }
 
@@ -44,49 +53,50 @@ export function chooseLayout(type: string, own: string | false, screenLayout: st
 
 /** Reads the record of a control whose `type` is given; `screenLayout` is the screen's, or false. */
 export function controlAttributes(control: SchemaNodes, screenLayout: string | false): ControlAttrValObj {
-  const type = control.text('type').toLowerCase();
+  const values = control.attributes();
+  const type = textOf(values, 'type').toLowerCase();
   return {
-    id: control.text('id'),
+    id: textOf(values, 'id'),
     type,
-    text: control.text('text'),
-    actionid: control.text('actionid'),
-    actiontype: control.text('actiontype'),
-    visible: readFlag(control, 'control', 'visible'),
-    readonly: readFlag(control, 'control', 'readonlyprop'),
-    rowaction: readFlag(control, 'control', 'rowaction'),
-    sourceid: control.text('sourceid'),
-    label: control.text('label'),
-    req: readFlag(control, 'control', 'req'),
-    isemail: readFlag(control, 'control', 'isemail'),
-    ischar: readFlag(control, 'control', 'ischar'),
-    isnum: readFlag(control, 'control', 'isnum'),
-    isdate: readFlag(control, 'control', 'isdate'),
-    maxlen: numberTextOr(control, 'maxlen', false),
-    startdate: control.text('startdate'),
-    enddate: control.text('enddate'),
-    addDays: control.text('addDays'),
-    validatebefore: control.text('validatebefore'),
-    validateafter: control.text('validateafter'),
-    dateformat: control.text('dateformat'),
-    description: control.text('description'),
-    descrequired: control.text('descrequired'),
-    location: control.text('capturelocation'),
-    layout: chooseLayout(type, textOr(control, 'layout', false), screenLayout),
-    successmessage: message(control, 'successmessage'),
-    errormessage: message(control, 'errormessage'),
-    gridsection: control.text('gridsection'),
-    rowno: control.text('rowno'),
-    showinfooter: readFlag(control, 'control', 'showinfooter'),
-    timeinterval: control.text('timeinterval'),
-    allowpastdate: control.text('allowpastdate'),
-    allowfuturedate: control.text('allowfuturedate'),
-    displaylimit: control.text('displaylimit'),
-    ucase: numberTextOr(control, 'ucase', 0),
-    lcase: numberTextOr(control, 'lcase', 0),
-    nums: numberTextOr(control, 'nums', 0),
-    scase: numberTextOr(control, 'scase', 0),
-    minlen: numberTextOr(control, 'minlen', false),
-    freezectrlat: textOr(control, 'freezeat', false),
-    isvolatile: textOr(control, 'isvolatile', false),
+    text: textOf(values, 'text'),
+    actionid: textOf(values, 'actionid'),
+    actiontype: textOf(values, 'actiontype'),
+    visible: flagIn(values, 'control', 'visible'),
+    readonly: flagIn(values, 'control', 'readonlyprop'),
+    rowaction: flagIn(values, 'control', 'rowaction'),
+    sourceid: textOf(values, 'sourceid'),
+    label: textOf(values, 'label'),
+    req: flagIn(values, 'control', 'req'),
+    isemail: flagIn(values, 'control', 'isemail'),
+    ischar: flagIn(values, 'control', 'ischar'),
+    isnum: flagIn(values, 'control', 'isnum'),
+    isdate: flagIn(values, 'control', 'isdate'),
+    maxlen: numberTextOr(values, 'maxlen', false),
+    startdate: textOf(values, 'startdate'),
+    enddate: textOf(values, 'enddate'),
+    addDays: textOf(values, 'adddays'),
+    validatebefore: textOf(values, 'validatebefore'),
+    validateafter: textOf(values, 'validateafter'),
+    dateformat: textOf(values, 'dateformat'),
+    description: textOf(values, 'description'),
+    descrequired: textOf(values, 'descrequired'),
+    location: textOf(values, 'capturelocation'),
+    layout: chooseLayout(type, textOr(values, 'layout', false), screenLayout),
+    successmessage: message(values, 'successmessage'),
+    errormessage: message(values, 'errormessage'),
+    gridsection: textOf(values, 'gridsection'),
+    rowno: textOf(values, 'rowno'),
+    showinfooter: flagIn(values, 'control', 'showinfooter'),
+    timeinterval: textOf(values, 'timeinterval'),
+    allowpastdate: textOf(values, 'allowpastdate'),
+    allowfuturedate: textOf(values, 'allowfuturedate'),
+    displaylimit: textOf(values, 'displaylimit'),
+    ucase: numberTextOr(values, 'ucase', 0),
+    lcase: numberTextOr(values, 'lcase', 0),
+    nums: numberTextOr(values, 'nums', 0),
+    scase: numberTextOr(values, 'scase', 0),
+    minlen: numberTextOr(values, 'minlen', false),
+    freezectrlat: textOr(values, 'freezeat', false),
+    isvolatile: textOr(values, 'isvolatile', false),
   };
 }

@@ -77,8 +77,11 @@ const SCRIPT: Record<string, string> = {
   '<': '\\u003C',
 };
 
+const SCRIPT_SPECIAL = /[\\'"`\n\r\u2028\u2029<]/;
+
 function scriptEscaped(value: string): string {
-  return value.replace(/[\\'"`\n\r\u2028\u2029<]/g, (c) => SCRIPT[c]);
+  // most values (ids, operation names) hold none of them
+  return SCRIPT_SPECIAL.test(value) ? value.replace(/[\\'"`\n\r\u2028\u2029<]/g, (c) => SCRIPT[c]) : value;
 }
 
 /**
