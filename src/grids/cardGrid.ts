@@ -6,7 +6,6 @@
 // rows (2, 4) or the card (3), and a totals card follows the last card.
 import { measurePopupScreen } from '../engine/screenLoad/popupScreen';
 import { engineState } from '../engine/state';
-import { konsole } from '../shell/debug/konsole';
 import {
   type Attributes,
   concat,
@@ -17,7 +16,7 @@ import {
   text,
 } from '../shell/markup/markup';
 import type { Row } from '../shell/tables/qlrStorage';
-import { emptyOperationCache, formulaMembers, withinForm } from './formulas';
+import { formulaMembers, withinForm } from './formulas';
 import {
   bindBlur,
   computesWhenLeft,
@@ -30,6 +29,7 @@ import {
   placeNoDataTable,
   selectField,
 } from './gridCells';
+import { renderWithAction } from './gridRender';
 import {
   actionType,
   asText,
@@ -37,7 +37,6 @@ import {
   deleteCell,
   flashRow,
   type GridItem,
-  gridHandOn,
   gridItems,
   HIDDEN,
   isVisible,
@@ -53,14 +52,12 @@ import {
   pagingPlace,
   pagingRow,
   pagingTap,
-  RowIds,
-  readGridAction,
+  type RowIds,
   recordList,
   rowElementId,
   rowIdOf,
   runDelete,
   runRowAction,
-  splitControlId,
   totalsCellId,
   wantsTotal,
 } from './gridRules';
@@ -521,41 +518,9 @@ function draw(
 
 /** A card render: reads the grid's action, draws, and hands the chain on once whatever happens. */
 function renderCards(layout: CardLayout, records: unknown, control: Row, dataKey: unknown): void {
-  const member = LAYOUTS[layout].member;
-  let rowIds: RowIds | undefined;
-  let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    rowIds?.store();
-    gridHandOn();
-  };
-  try {
-    const controlId = asText(control?.CONTROL_ID);
-    const grid = document.getElementById(controlId);
-    if (!grid) throw new ReferenceError('no grid element ' + controlId);
-    rowIds = new RowIds(controlId);
-    const ids = rowIds;
-    emptyOperationCache();
-    readGridAction(
-      splitControlId(controlId).baseId,
-      (action) => {
-        try {
-          draw(layout, records, control, dataKey, grid, action, ids);
-        } catch (e) {
-          logFailure(member, e);
-        }
-        end();
-      },
-      () => {
-        if (!ended) konsole.log('in ' + member + '()->query error');
-        end();
-      },
-    );
-  } catch (e) {
-    logFailure(member, e);
-    end();
-  }
+  renderWithAction(LAYOUTS[layout].member, control, (grid, action, ids) =>
+    draw(layout, records, control, dataKey, grid, action, ids),
+  );
 }
 
 export const cardGridMembers: CardGridMembers = {

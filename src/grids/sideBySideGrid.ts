@@ -2,13 +2,13 @@
 // other, so that a long list becomes shorter tables side by side. Fillers even out the last turn, and
 // every cell takes the height of the tallest, so that rows line up across sections. It has no paging,
 // totals, delete cell, empty-data message or after-render formulas.
+
 import { measurePopupScreen } from '../engine/screenLoad/popupScreen';
 import { engineState } from '../engine/state';
 import { $commonLibraryFn } from '../shell/commonLibrary';
-import { konsole } from '../shell/debug/konsole';
 import { concat, element, type Markup, NO_MARKUP, setMarkup, text } from '../shell/markup/markup';
 import type { Row } from '../shell/tables/qlrStorage';
-import { emptyOperationCache, formulaMembers } from './formulas';
+import { formulaMembers } from './formulas';
 import {
   bindBlur,
   computesWhenLeft,
@@ -17,28 +17,25 @@ import {
   labelText,
   selectField,
 } from './gridCells';
+import { renderWithAction } from './gridRender';
 import {
   actionType,
   asText,
   cellId,
   type GridItem,
-  gridHandOn,
   gridItems,
   HIDDEN,
   isVisible,
   itemValue,
   keepRendered,
   keyTaps,
-  logFailure,
   NAVIGATING_ACTIONS,
   onFormField,
-  RowIds,
-  readGridAction,
+  type RowIds,
   recordList,
   rowElementId,
   rowIdOf,
   runRowTap,
-  splitControlId,
 } from './gridRules';
 
 export interface SideBySideMembers {
@@ -266,39 +263,8 @@ function draw(
 
 export const sideBySideMembers: SideBySideMembers = {
   displayGRID_E(records, control) {
-    let rowIds: RowIds | undefined;
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      rowIds?.store();
-      gridHandOn();
-    };
-    try {
-      const controlId = asText(control?.CONTROL_ID);
-      const grid = document.getElementById(controlId);
-      if (!grid) throw new ReferenceError('no grid element ' + controlId);
-      rowIds = new RowIds(controlId);
-      const ids = rowIds;
-      emptyOperationCache();
-      readGridAction(
-        splitControlId(controlId).baseId,
-        (action) => {
-          try {
-            draw(records, control, grid, action, ids);
-          } catch (e) {
-            logFailure('displayGRID_E', e);
-          }
-          end();
-        },
-        () => {
-          if (!ended) konsole.log('query error');
-          end();
-        },
-      );
-    } catch (e) {
-      logFailure('displayGRID_E', e);
-      end();
-    }
+    renderWithAction('displayGRID_E', control, (grid, action, ids) =>
+      draw(records, control, grid, action, ids),
+    );
   },
 };
