@@ -111,6 +111,16 @@ function busyRequestFailed(fn: string): (e: unknown) => void {
   };
 }
 
+/** The answer's first record, or undefined once `failed` has been told it cannot be read. */
+function readAnswer(answerText: unknown, failed: (e: unknown) => void): Record<string, unknown> | undefined {
+  try {
+    return answerRecord(answerText);
+  } catch (e) {
+    failed(e);
+    return undefined;
+  }
+}
+
 /** The count of a cart answer's record: the length of its `data` list, else its `count`. */
 export function cartCount(first: Record<string, unknown>): unknown {
   return Array.isArray(first.data) ? first.data.length : first.count;
@@ -127,13 +137,8 @@ export function isZeroCount(count: unknown): boolean {
 // ---- the badge and the cart fetch
 
 export function upDateCounter(answerText: unknown): void {
-  let first: Record<string, unknown>;
-  try {
-    first = answerRecord(answerText);
-  } catch (e) {
-    logFailure('upDateCounter', e);
-    return;
-  }
+  const first = readAnswer(answerText, (e) => logFailure('upDateCounter', e));
+  if (!first) return;
   try {
     const count = cartCount(first);
     s.count = count;
@@ -160,13 +165,8 @@ export function wish_list_psge(): void {
     getUserId();
     $commonLibraryFn.loadPOPUP(true);
     postBaseForm('UserAuthentication.asmx/NotificationDetails', {}, loginKeyHeader()).then((answerText) => {
-      let first: Record<string, unknown>;
-      try {
-        first = answerRecord(answerText);
-      } catch (e) {
-        busyRequestFailed('wish_list_psge')(e);
-        return;
-      }
+      const first = readAnswer(answerText, busyRequestFailed('wish_list_psge'));
+      if (!first) return;
       s.wishListDom = text(first.Message);
       $commonLibraryFn.closePOPUP();
       checkCount();
@@ -339,13 +339,8 @@ export function addToWishList(mappingId: unknown): void {
       { brenvik_quanity: String(quantity), brenvik_mappingID: text(mappingId), brenvik_offerID: '0' },
       loginKeyHeader(),
     ).then((answerText) => {
-      let first: Record<string, unknown>;
-      try {
-        first = answerRecord(answerText);
-      } catch (e) {
-        busyRequestFailed('addToWishList')(e);
-        return;
-      }
+      const first = readAnswer(answerText, busyRequestFailed('addToWishList'));
+      if (!first) return;
       showMessage(first.Message);
       if (first.OrderID !== undefined && first.OrderID !== null)
         window.localStorage.setItem('store_order_id', text(first.OrderID));
@@ -402,13 +397,8 @@ export function submitOrder(): void {
       },
       loginKeyHeader(),
     ).then((answerText) => {
-      let first: Record<string, unknown>;
-      try {
-        first = answerRecord(answerText);
-      } catch (e) {
-        busyRequestFailed('submitOrder')(e);
-        return;
-      }
+      const first = readAnswer(answerText, busyRequestFailed('submitOrder'));
+      if (!first) return;
       $commonLibraryFn.closePOPUP();
       const container = document.getElementById('container');
       if (container) setMarkup(container, orderResult(first.Message, first.Mob));
