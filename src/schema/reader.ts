@@ -21,9 +21,15 @@ class SchemaTree {
   readonly byName = new Map<string, number[]>();
   /** the positions of the top-level elements */
   readonly top: number[] = [];
-  /** by position: the element's attributes, from its second attribute read on */
+  /** by position: the element's attributes, from the read of a second attribute on */
   #attributes: Array<Map<string, string> | undefined> = [];
-  #read: Uint8Array = new Uint8Array(0);
+  /** by position: the attribute read first and its value, until all are read */
+  #firstName: Array<string | undefined> = [];
+  #firstValue: Array<string | undefined> = [];
+  /** by position: the set of that element alone, made at its first use; a pass asks for it often */
+  #singles: Array<SchemaNodes | undefined> = [];
+  /** the empty set of this tree */
+  readonly none: SchemaNodes = new SchemaNodes(undefined, this, NO_POSITIONS);
 
   constructor(top: readonly Element[]) {
     const { order, names, ends, byName } = this;
@@ -63,21 +69,36 @@ class SchemaTree {
     }
     // filled, so that writes at any position keep the lists' fast form
     this.#attributes = new Array(order.length).fill(undefined);
-    this.#read = new Uint8Array(order.length);
+    this.#firstName = new Array(order.length).fill(undefined);
+    this.#firstValue = new Array(order.length).fill(undefined);
+    this.#singles = new Array(order.length).fill(undefined);
+  }
+
+  single(at: number): SchemaNodes {
+    let nodes = this.#singles[at];
+    if (!nodes) {
+      nodes = new SchemaNodes(undefined, this, [at]);
+      this.#singles[at] = nodes;
+    }
+    return nodes;
   }
 
   /**
    * The attribute of the element at the position. A pass asks a control for a few dozen attributes,
-   * most of them absent, and many elements for one: all of an element's attributes are read at its
-   * second read.
+   * most of them absent, and many elements for one (often more than once): all of an element's
+   * attributes are read when a second one is asked for.
    */
   attr(at: number, attribute: string): string | undefined {
     const attributes = this.#attributes[at];
     if (attributes) return attributes.get(attribute);
-    if (this.#read[at] === 0) {
-      this.#read[at] = 1;
-      return this.order[at].getAttribute(attribute) ?? undefined;
+    const first = this.#firstName[at];
+    if (first === undefined) {
+      const value = this.order[at].getAttribute(attribute) ?? undefined;
+      this.#firstName[at] = attribute;
+      this.#firstValue[at] = value;
+      return value;
     }
+    if (first === attribute) return this.#firstValue[at];
     return this.attributes(at).get(attribute);
   }
 
@@ -102,17 +123,21 @@ class SchemaTree {
   attributes(at: number): ReadonlyMap<string, string> {
     let attributes = this.#attributes[at];
     if (!attributes) {
-      attributes = attributesOf(this.order[at]);
+      attributes = attributesOf(this.order[at], this.#firstName[at], this.#firstValue[at]);
       this.#attributes[at] = attributes;
+      this.#firstName[at] = undefined;
+      this.#firstValue[at] = undefined;
     }
     return attributes;
   }
 }
 
-function attributesOf(element: Element): Map<string, string> {
+/** The element's attributes by name; `known`, when given, has been read already as `value`. */
+function attributesOf(element: Element, known?: string, value?: string): Map<string, string> {
   const values = new Map<string, string>();
   // the parser keeps the first of repeated attributes, so each name comes once
-  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
+  for (const name of element.getAttributeNames())
+    values.set(name, name === known && value !== undefined ? value : (element.getAttribute(name) ?? ''));
   return values;
 }
 
@@ -136,21 +161,29 @@ function ascending(positions: readonly number[]): readonly number[] {
 
 /** A set of schema elements in document order; every read takes the first element of the set. */
 export class SchemaNodes implements Iterable<SchemaNodes> {
-  readonly elements: readonly Element[];
-  // A set read from a schema text knows where its elements stand in the schema's tree; a set made of
-  // elements by hand walks them at each look-up.
+  // A set read from a schema text knows where its elements stand in the schema's tree (and makes its
+  // list of elements only when asked); a set made of elements by hand walks them at each look-up.
+  #elements: readonly Element[] | undefined;
   readonly #tree: SchemaTree | undefined;
   readonly #at: readonly number[];
 
   /** `tree` and `at` (the elements' positions in it) are for the sets the reader makes. */
-  constructor(elements: readonly Element[] = [], tree?: SchemaTree, at?: readonly number[]) {
-    this.elements = elements;
+  constructor(elements?: readonly Element[], tree?: SchemaTree, at?: readonly number[]) {
     this.#tree = tree;
     this.#at = at ?? NO_POSITIONS;
+    this.#elements = elements ?? (tree ? undefined : NO_ELEMENTS);
+  }
+
+  get elements(): readonly Element[] {
+    if (this.#elements === undefined) {
+      const { order } = this.#tree as SchemaTree;
+      this.#elements = this.#at.map((at) => order[at]);
+    }
+    return this.#elements;
   }
 
   get length(): number {
-    return this.elements.length;
+    return this.#tree ? this.#at.length : this.elements.length;
   }
 
   /** All descendants of the set with this name, in document order, each once. */
@@ -194,7 +227,7 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   at(index: number): SchemaNodes {
     const tree = this.#tree;
-    if (tree) return inTree(tree, index >= 0 && index < this.#at.length ? [this.#at[index]] : NO_POSITIONS);
+    if (tree) return index >= 0 && index < this.#at.length ? tree.single(this.#at[index]) : tree.none;
     const element = this.elements[index];
     return new SchemaNodes(element ? [element] : []);
   }
@@ -218,20 +251,19 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** The attribute of the first element as written; undefined when it is not there. */
   attr(name: AttributeName): string | undefined {
-    const element = this.elements[0];
-    if (!element) return undefined;
     const tree = this.#tree;
-    if (tree) return tree.attr(this.#at[0], lowerCase(name));
-    return element.getAttribute(lowerCase(name)) ?? undefined;
+    if (tree) return this.#at.length > 0 ? tree.attr(this.#at[0], lowerCase(name)) : undefined;
+    const element = this.elements[0];
+    return element ? (element.getAttribute(lowerCase(name)) ?? undefined) : undefined;
   }
 
   /** All attributes of the first element by name, in lower case as the parser gives them: for a pass
    * that reads most of them. */
   attributes(): ReadonlyMap<string, string> {
-    const element = this.elements[0];
-    if (!element) return NO_ATTRIBUTES;
     const tree = this.#tree;
-    return tree ? tree.attributes(this.#at[0]) : attributesOf(element);
+    if (tree) return this.#at.length > 0 ? tree.attributes(this.#at[0]) : NO_ATTRIBUTES;
+    const element = this.elements[0];
+    return element ? attributesOf(element) : NO_ATTRIBUTES;
   }
 
   /** An attribute counts as given when it is present and not empty. */
@@ -247,25 +279,30 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** The character data inside the first element (what a CDATA section held is not part of it). */
   content(): string {
+    const tree = this.#tree;
+    if (tree) return this.#at.length > 0 ? (tree.order[this.#at[0]].textContent ?? '') : '';
     return this.elements[0]?.textContent ?? '';
   }
 
-  *[Symbol.iterator](): Iterator<SchemaNodes> {
+  [Symbol.iterator](): Iterator<SchemaNodes> {
     const tree = this.#tree;
-    if (tree) for (const at of this.#at) yield new SchemaNodes([tree.order[at]], tree, [at]);
-    else for (const element of this.elements) yield new SchemaNodes([element]);
+    const members = tree
+      ? this.#at.map((at) => tree.single(at))
+      : this.elements.map((element) => new SchemaNodes([element]));
+    return members[Symbol.iterator]();
   }
 }
 
 const NO_POSITIONS: readonly number[] = [];
+const NO_ELEMENTS: readonly Element[] = [];
 const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
 function inTree(tree: SchemaTree, at: readonly number[]): SchemaNodes {
-  return new SchemaNodes(
-    at.map((p) => tree.order[p]),
-    tree,
-    at,
-  );
+  return at.length === 1
+    ? tree.single(at[0])
+    : at.length === 0
+      ? tree.none
+      : new SchemaNodes(undefined, tree, at);
 }
 
 // The names the passes ask for are a few dozen constants, each lowered once.
@@ -315,7 +352,7 @@ export function readSchema(text: string, doc: Document = document): SchemaNodes 
   const top: Element[] = [];
   for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
   const tree = new SchemaTree(top);
-  return new SchemaNodes(top, tree, tree.top);
+  return new SchemaNodes(undefined, tree, tree.top);
 }
 /**
  * Whether the text ends with the end tag of the element it opens with (a declaration, comments and

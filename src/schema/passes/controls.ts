@@ -159,8 +159,8 @@ function compileControl(
 export const controlPasses: Pick<SchemaPasses, 'parseCONTROL'> = {
   parseCONTROL(screenId, control, screenLayout) {
     this.watchParsing('parseCONTROL', screenId, 'NA');
-    // a control without a type is no control: no markup, no row, no key
-    if (!control.given('type')) return '';
+    // a control without a type is no control: no markup, no row, no key; its record reads them all
+    if (!control.attributes().get('type')) return '';
     try {
       return compileControl(this, screenId, control, screenLayout);
     } catch (e) {
