@@ -393,6 +393,34 @@ const VOID_ELEMENTS = new Set(
 );
 const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
 
+const NORMAL = 0;
+const VOID = 1;
+const RAW_TEXT = 2;
+
+/** An element name met in the text, in lower case, and how the parser opens it. */
+interface TagName {
+  name: string;
+  kind: number;
+}
+
+function tagName(name: string): TagName {
+  return { name, kind: VOID_ELEMENTS.has(name) ? VOID : TEXT_ELEMENTS.has(name) ? RAW_TEXT : NORMAL };
+}
+
+/** Whether the text at `at` holds the lower-case name, letters in any case. */
+function namedAt(text: string, at: number, name: string): boolean {
+  for (let k = 0; k < name.length; k++) {
+    let c = text.charCodeAt(at + k);
+    if (c >= UPPER_A && c <= UPPER_Z) c += 0x20;
+    if (c !== name.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+// A tag's attributes up to its first ">" outside a value in quotes after "=": runs of other
+// characters, quoted values, and "=" or quotes that open no value.
+const ATTRIBUTES = /(?:[^>"'=]+|=\s*"[^"]*"|=\s*'[^']*'|=|["'])*/y;
+
 /**
  * Whether the text opens elements more than `limit` levels deep, read from the text itself: the
  * browser's parser takes time that grows with the square of the depth, so a tree far deeper than any
@@ -400,68 +428,112 @@ const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea tit
  * and is passed over when none is open, a self-closing tag stays open, as the parser has them.
  */
 export function nestsDeeperThan(text: string, limit: number): boolean {
-  // read by character codes: the text is the whole schema, scanned before every compile
-  const lower = text.toLowerCase();
-  const length = lower.length;
+  // scanned before every compile: names are told by a hash of their letters rather than cut out of
+  // the text, and attributes are passed over by a pattern
+  const length = text.length;
   const open: string[] = [];
-  let at = lower.indexOf('<');
+  const names = new Map<number, TagName>();
+  // past the last quote of either kind, a quote may open a value that never closes
+  const lastDouble = text.lastIndexOf('"');
+  const lastSingle = text.lastIndexOf("'");
+  let at = text.indexOf('<');
   while (at >= 0 && at < length) {
-    if (lower.startsWith('<!--', at)) {
-      const end = lower.indexOf('-->', at + 4);
+    const next = text.charCodeAt(at + 1);
+    if (next === BANG && text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at + 4);
       if (end < 0) break;
-      at = lower.indexOf('<', end + 3);
+      at = text.indexOf('<', end + 3);
       continue;
     }
-    const next = lower.charCodeAt(at + 1);
     const closing = next === SLASH;
     const nameAt = closing ? at + 2 : at + 1;
-    const first = lower.charCodeAt(nameAt);
-    if (!(first >= LOWER_A && first <= LOWER_Z)) {
+    const first = text.charCodeAt(nameAt);
+    if (!((first >= LOWER_A && first <= LOWER_Z) || (first >= UPPER_A && first <= UPPER_Z))) {
       // a declaration or processing instruction ends at its first ">"; a lone "<" is text
-      at = next === BANG || next === QUESTION ? lower.indexOf('>', at) : at + 1;
-      if (at >= 0) at = lower.indexOf('<', at);
+      at = next === BANG || next === QUESTION ? text.indexOf('>', at) : at + 1;
+      if (at >= 0) at = text.indexOf('<', at);
       continue;
     }
     let i = nameAt;
+    let ascii = true;
+    let hash = 0;
     while (i < length) {
-      const c = lower.charCodeAt(i);
+      let c = text.charCodeAt(i);
       if (c === SLASH || c === GREATER || isSpace(c)) break;
+      if (c >= UPPER_A && c <= UPPER_Z) c += 0x20;
+      else if (c > 0x7f) ascii = false;
+      hash = (Math.imul(hash, 31) + c) | 0;
       i++;
     }
-    const name = lower.slice(nameAt, i);
-    // the tag ends at the first ">" outside a quoted attribute value
-    let afterEquals = false;
-    for (; i < length; i++) {
-      const c = lower.charCodeAt(i);
-      if (c === GREATER) break;
-      if (afterEquals && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
-        const close = lower.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
-        if (close < 0) return false;
-        i = close;
-        afterEquals = false;
-      } else if (c === EQUALS) afterEquals = true;
-      else if (!isSpace(c)) afterEquals = false;
+    let tag = ascii ? names.get(hash) : undefined;
+    if (!(tag && tag.name.length === i - nameAt && namedAt(text, nameAt, tag.name))) {
+      const met = tagName(text.slice(nameAt, i).toLowerCase());
+      if (ascii && !tag) names.set(hash, met);
+      tag = met;
     }
-    at = i + 1;
+    // most tags end right after their name: end tags, and start tags without attributes
+    let end = i;
+    if (text.charCodeAt(i) !== GREATER) {
+      ATTRIBUTES.lastIndex = i;
+      ATTRIBUTES.test(text);
+      end = ATTRIBUTES.lastIndex;
+    }
+    if (end >= length || (lastDouble >= i && lastDouble < end) || (lastSingle >= i && lastSingle < end)) {
+      end = tagEnd(text, i);
+      if (end < 0) return false;
+    }
+    at = end + 1;
+    const { name } = tag;
     if (closing) {
-      const innermost = open.lastIndexOf(name);
-      if (innermost >= 0) open.length = innermost;
-    } else if (VOID_ELEMENTS.has(name)) {
+      if (open[open.length - 1] === name) open.pop();
+      else {
+        const innermost = open.lastIndexOf(name);
+        if (innermost >= 0) open.length = innermost;
+      }
+    } else if (tag.kind === VOID) {
       // a level of its own, which it never opens further
       if (open.length + 1 > limit) return true;
     } else {
       open.push(name);
       if (open.length > limit) return true;
-      if (TEXT_ELEMENTS.has(name)) {
-        const end = lower.indexOf('</' + name, at);
-        if (end < 0) break;
-        at = end;
+      if (tag.kind === RAW_TEXT) {
+        const close = endTagOf(text, name, at);
+        if (close < 0) break;
+        at = close;
         continue;
       }
     }
-    at = lower.indexOf('<', at);
+    at = text.indexOf('<', at);
   }
   return false;
+}
+
+/**
+ * Where the tag whose attributes start at `from` ends, read character by character: its first ">"
+ * outside a quoted value, else the text's end; -1 for a value whose quote never closes.
+ */
+function tagEnd(text: string, from: number): number {
+  let afterEquals = false;
+  let i = from;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === GREATER) break;
+    if (afterEquals && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
+      const close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
+      if (close < 0) return -1;
+      i = close;
+      afterEquals = false;
+    } else if (c === EQUALS) afterEquals = true;
+    else if (!isSpace(c)) afterEquals = false;
+  }
+  return i;
+}
+
+/** Where the end tag of the lower-case name starts, letters in any case; -1 when there is none. */
+function endTagOf(text: string, name: string, from: number): number {
+  for (let at = text.indexOf('</', from); at >= 0; at = text.indexOf('</', at + 2))
+    if (namedAt(text, at + 2, name)) return at;
+  return -1;
 }
 
 const SLASH = 0x2f;
@@ -473,6 +545,8 @@ const DOUBLE_QUOTE = 0x22;
 const SINGLE_QUOTE = 0x27;
 const LOWER_A = 0x61;
 const LOWER_Z = 0x7a;
+const UPPER_A = 0x41;
+const UPPER_Z = 0x5a;
 
 /** What `\s` matches in a pattern, by character code. */
 function isSpace(c: number): boolean {
