@@ -31,40 +31,35 @@ class SchemaTree {
   /** the empty set of this tree */
   readonly none: SchemaNodes = new SchemaNodes(undefined, this, NO_POSITIONS);
 
-  constructor(top: readonly Element[]) {
-    const { order, names, ends, byName } = this;
+  /** Indexes every element under the root, which is not one of them. */
+  constructor(root: ParentNode) {
+    const { order, names, ends, byName, top } = this;
+    // the elements in document order at once, and from each one's count of children where its
+    // descendants end: two reads an element, where a walk from element to element takes three
+    const all = root.querySelectorAll('*');
     const open: number[] = [];
-    for (const root of top) {
-      this.top.push(order.length);
-      let node: Element | null = root;
-      while (node) {
-        const at = order.length;
-        const name = node.localName;
-        order.push(node);
-        names.push(name);
-        ends.push(at + 1);
-        const list = byName.get(name);
-        if (list) list.push(at);
-        else byName.set(name, [at]);
-        const child: Element | null = node.firstElementChild;
-        if (child) {
-          open.push(at);
-          node = child;
-          continue;
-        }
-        // on to the next sibling of the element or of its nearest ancestor that has one
-        let current: Element = node;
-        node = null;
-        while (current !== root) {
-          const sibling: Element | null = current.nextElementSibling;
-          if (sibling) {
-            node = sibling;
-            break;
-          }
-          const parent = open.pop() as number;
-          ends[parent] = order.length;
-          current = order[parent];
-        }
+    // by open element: how many of its children are still to come
+    const due: number[] = [];
+    for (let at = 0; at < all.length; at++) {
+      const node = all[at];
+      const name = node.localName;
+      order.push(node);
+      names.push(name);
+      ends.push(at + 1);
+      const list = byName.get(name);
+      if (list) list.push(at);
+      else byName.set(name, [at]);
+      if (open.length === 0) top.push(at);
+      const children = node.childElementCount;
+      if (children > 0) {
+        open.push(at);
+        due.push(children);
+        continue;
+      }
+      // the element ends here, and with it each ancestor whose last child it ends
+      while (open.length > 0 && --due[due.length - 1] === 0) {
+        ends[open.pop() as number] = at + 1;
+        due.pop();
       }
     }
     // filled, so that writes at any position keep the lists' fast form
@@ -349,9 +344,7 @@ function inDocumentOrder(elements: readonly Element[]): readonly Element[] {
 export function readSchema(text: string, doc: Document = document): SchemaNodes {
   const template = doc.createElement('template');
   template.innerHTML = text;
-  const top: Element[] = [];
-  for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
-  const tree = new SchemaTree(top);
+  const tree = new SchemaTree(template.content);
   return new SchemaNodes(undefined, tree, tree.top);
 }
 /**
