@@ -2,6 +2,7 @@
 // single requests fail or hold their answer.
 import { registerService, resetBridge } from '../../../src/platform/bridge';
 import { TABLE_FILE_SERVICE } from '../../../src/platform/tableFiles';
+import { qlrStorage, type Row, type Table, withDeletionMarks } from '../../../src/shell/tables/qlrStorage';
 
 type Answer = (value?: unknown) => void;
 
@@ -59,3 +60,18 @@ export function scriptedFiles(seed: Record<string, string> = {}): ScriptedFiles 
 
 export const written = (files: ScriptedFiles) =>
   files.calls.filter((call) => call.action === 'write').map((call) => call.name);
+
+/** The rows the next page opens the table with: its file, less what the deletion mark beside it names. */
+export function rowsOnFile(name: string): Row[] {
+  let rows: Row[] | undefined;
+  new qlrStorage().createTable(name, [], (table: Table) =>
+    table.selectAllData((result) => {
+      rows = result.data;
+    }),
+  );
+  if (!rows) throw new Error('the table ' + name + ' did not open');
+  return rows;
+}
+
+/** Loads the deletion marks' code, which a page loads at its first deletion, so that it is in at once. */
+export const loadDeletionMarks = () => new Promise<void>((done) => withDeletionMarks(() => done()));
