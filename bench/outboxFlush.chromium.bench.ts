@@ -22,7 +22,7 @@ const USER = 'USRBENCH01';
 declare global {
   interface Window {
     benchQueue(api: string, rows: number): void;
-    benchWrites: { held: boolean; count: number };
+    benchWrites: { held: boolean; count: number; deletions: number };
   }
 }
 
@@ -30,7 +30,7 @@ let opened: MainPageInChromium;
 let page: Page;
 let server: Server;
 let api = '';
-const figures = { flush: [] as number[], bare: [] as number[], writes: [] as number[] };
+const figures = { flush: [] as number[], bare: [] as number[], writes: [] as string[] };
 
 beforeAll(async () => {
   // answers every request at once; the page is of another origin, so its preflights are answered too
@@ -59,9 +59,15 @@ beforeAll(async () => {
   await page.evaluate((user) => {
     window.displayConsole = false;
     const outbox = window.OFFLINE_MASTER as NonNullable<typeof window.OFFLINE_MASTER>;
-    const writes = { held: false, count: 0 };
+    const writes = { held: false, count: 0, deletions: 0 };
     window.benchWrites = writes;
     const commit = outbox.commitTableData.bind(outbox);
+    const commitDeletions = outbox.commitDeletions.bind(outbox);
+    // a deletion's write: its mark, or the whole table (counted there too) when no mark can hold it
+    outbox.commitDeletions = (success, error) => {
+      writes.deletions += 1;
+      commitDeletions(success, error);
+    };
     // set on the table behind the written-through one, so every file write passes here
     outbox.commitTableData = (success, error) => {
       if (writes.held) {
@@ -93,7 +99,8 @@ afterAll(async () => {
   const bare = median(figures.bare);
   console.log(
     `outbox flush of ${ROWS} rows: median ${flush.toFixed(0)} ms against ${bare.toFixed(0)} ms bare ` +
-      `(ratio ${(flush / bare).toFixed(2)}); OFFLINE_MASTER writes per flush: ${figures.writes.join(', ')}`,
+      `(ratio ${(flush / bare).toFixed(2)}); OFFLINE_MASTER whole writes / deletion writes per flush: ` +
+      figures.writes.join(', '),
   );
   await opened?.close();
   await new Promise((done) => server.close(done));
@@ -136,10 +143,11 @@ describe(`sending ${ROWS} queued rows, Chromium`, () => {
     async () => {
       const { ms, writes } = await page.evaluate(
         ({ address, rows }) =>
-          new Promise<{ ms: number; writes: number }>((resolve, reject) => {
+          new Promise<{ ms: number; writes: string }>((resolve, reject) => {
             window.benchQueue(address, rows);
             const upload = window.$submitFn.syncIMAGES;
             window.benchWrites.count = 0;
+            window.benchWrites.deletions = 0;
             const start = performance.now();
             // an empty outbox hands on to the upload run: the flush is over
             window.$submitFn.syncIMAGES = () => {
@@ -150,7 +158,7 @@ describe(`sending ${ROWS} queued rows, Chromium`, () => {
                 left = r.length;
               });
               if (left !== 0) reject(new Error(`${left} rows are left`));
-              else resolve({ ms, writes: window.benchWrites.count });
+              else resolve({ ms, writes: window.benchWrites.count + '/' + window.benchWrites.deletions });
             };
             document.dispatchEvent(new Event('online'));
           }),

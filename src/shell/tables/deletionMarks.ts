@@ -5,7 +5,7 @@
 // moment later.
 //
 // A mark is a list: the id of the table file's text it was made on (`textId`), then the places in that
-// file of the rows deleted since. A reader drops those rows only while the file still holds that very
+// file of the rows deleted since, as runs (first and last place of each). A reader drops those rows only while the file still holds that very
 // text, so a mark left behind by a later write of the file has no effect. Loaded when a deletion or a
 // mark on file first needs it.
 
@@ -52,7 +52,11 @@ export function openedRows(table: StoredTable, rows: Row[], mark?: unknown): Row
   if (!Array.isArray(list) || list.length === 0) return rows;
   table.mark = typeof list[0] === 'string' ? list[0] : '';
   if (!table.file || table.mark !== idOf(table.file)) return rows;
-  const gone = new Set(list);
+  const gone = new Set<number>();
+  for (let i = 1; i + 1 < list.length; i += 2) {
+    const last = Math.min(Number(list[i + 1]), rows.length - 1);
+    for (let at = Number(list[i]); at <= last; at++) gone.add(at);
+  }
   return rows.filter((_row, at) => !gone.has(at));
 }
 
@@ -109,7 +113,8 @@ export function commitDeletions(table: StoredTable, success: Callback, error: Ca
     mark.push(idOf(file));
     for (let at = 0; at < file.rows.length; at++) {
       if (rows[kept] === file.rows[at]) kept++;
-      else mark.push(at);
+      else if (mark[mark.length - 1] === at - 1 && mark.length > 1) mark[mark.length - 1] = at;
+      else mark.push(at, at);
     }
     if (kept < rows.length) mark.length = 0;
   }

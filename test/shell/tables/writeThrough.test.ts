@@ -85,21 +85,23 @@ describe('deletions', () => {
     for (const body of ['<a/>', '<b/>', '<c/>', '<d/>']) outbox.insertData(row(body));
     files.calls.length = 0;
     outbox.deleteRowData('BODY', '<a/>');
-    outbox.deleteRowData('BODY', '<b/>');
+    outbox.deleteRowData('BODY', '<c/>');
     expect(written(files)).toEqual([MARK, MARK]);
     expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<a/>', '<b/>', '<c/>', '<d/>']);
-    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<c/>', '<d/>']);
+    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<b/>', '<d/>']);
+    outbox.deleteRowData('BODY', '<b/>');
+    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<d/>']);
     vi.advanceTimersByTime(DELETION_WRITE_MS);
     // the table without them, then the mark emptied
-    expect(written(files).slice(2)).toEqual(['OFFLINE_MASTER', MARK]);
-    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<c/>', '<d/>']);
+    expect(written(files).slice(3)).toEqual(['OFFLINE_MASTER', MARK]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<d/>']);
     expect(fileRows(MARK)).toEqual([]);
 
     files.calls.length = 0;
-    outbox.deleteRowData('BODY', '<c/>');
+    outbox.deleteRowData('BODY', '<d/>');
     outbox.insertData(row('<e/>'));
     expect(written(files)).toEqual([MARK, 'OFFLINE_MASTER', MARK]);
-    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<d/>', '<e/>']);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<e/>']);
     // nothing is left to write
     vi.advanceTimersByTime(DELETION_WRITE_MS);
     expect(written(files)).toHaveLength(3);
