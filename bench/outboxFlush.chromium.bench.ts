@@ -2,14 +2,20 @@
 // The outbox flush of 1,000 queued rows to a server that answers at once, against the same 1,000
 // requests sent bare one after another (same headers and bodies, no table work), in Chromium
 // (CHROMIUM_PATH, else /usr/bin/chromium) on the main page. The flush is started as the device does,
-// by the `online` event. Besides the timings, it prints the OFFLINE_MASTER file writes of each flush
-// and the ratio of the medians. The rows are queued before each timed flush with the file writes
-// held, so only the flush's own writes are counted and timed.
+// by the `online` event. Besides the timings, it prints the OFFLINE_MASTER whole-table writes and
+// deletion writes of each flush and the ratio of the medians. The rows are queued before each timed
+// flush with the file writes held, so only the flush's own writes are counted and timed.
 //
-// Figures (this machine, shared with other test runs): a delivered row leaves the file before the next
-// goes out, so the 1,000 rows (each of a type of its own) give 1,000 writes per flush; the flush
-// 3,083 ms against 1,908 ms bare, ratio 1.62. While deletions gathered for a second, a flush wrote
-// the file 3 times, ratio 1.08 to 1.17, but a reload in that second sent a delivered row again.
+// Figures (this machine, shared with other test runs; medians of 5 rounds, three alternate runs at
+// load average 3-5): a delivered row leaves the file before the next goes out. Writing the whole table
+// for each of the 1,000 rows (each of a type of its own), the flush took about 3,000 ms against
+// 1,340-1,440 ms bare, ratio 2.08, 2.09, 2.25. With each deletion written as a small mark beside the
+// table's file (the whole table written once a second: 3 or 4 times a flush), the next request built
+// while the mark is written and the writes committed at once: 1,640-1,810 ms against 1,250-1,430 ms
+// bare, ratio 1.26, 1.25, 1.31. What is left is mostly the mark's own IndexedDB transaction, about
+// 0.2-0.3 ms a row against about 1.3 ms a request. While deletions gathered for a second unwritten, a
+// flush wrote the file 3 times, ratio 1.08 to 1.17, but a reload in that second sent a delivered row
+// again.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';

@@ -157,7 +157,7 @@ describe('the pull sync', () => {
       expect(popup.texts()).toEqual(popups);
       expect(flush).toHaveBeenCalledTimes(flushes ? 1 : 0);
       vi.advanceTimersByTime(INTERVAL);
-      expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(2);
     },
   );
 
@@ -279,6 +279,26 @@ describe('the outbox flush', () => {
     tableFiles.release();
     expect(rows('OFFLINE_MASTER')).toEqual([]);
     expect(actionsState.doSync).toBe(true);
+  });
+
+  it('sends the next row as it stands once the deletion is in, though it grew while the file was written', () => {
+    open({ OFFLINE_MASTER: [FORM, ACTIVITY] });
+    const tableFiles = lastScriptedFiles()!;
+    tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
+    vi.spyOn($submitFn, 'syncIMAGES').mockImplementation(() => {});
+    $syncFn.initFn();
+    tableFiles.holdWrites = true;
+    last().success('', last().extra);
+    const entry = {
+      TYPE: LOGIN_LOGOUT,
+      API: ACTIVITY.API,
+      headers: JSON.parse(ACTIVITY.HEADER),
+      SCREEN_ID: '',
+    };
+    appendToOutbox(entry, '<obj><activity>logout</activity></obj>', () => {});
+    tableFiles.release();
+    expect(sent).toHaveLength(2);
+    expect(last().body).toBe(ACTIVITY.BODY + '<obj><activity>logout</activity></obj>');
   });
 
   it('keeps a refused row and goes on with the next, offering each once a run', () => {
