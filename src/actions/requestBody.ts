@@ -156,10 +156,13 @@ function notSubmittable(type: string): boolean {
   return leftOut.has(type);
 }
 
-/** The type a value is read by: a password is read as the text it is. */
-function readingType(type: unknown): string {
-  const lower = text(type).toLowerCase();
+/** The type a value is read by, from the type in lower case: a password is read as the text it is. */
+function readAs(lower: string): string {
   return lower === 'password' ? 'text' : lower;
+}
+
+function readingType(type: unknown): string {
+  return readAs(text(type).toLowerCase());
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -372,7 +375,7 @@ function geotagValue(controlId: string, given: Position): string {
 /** The text inside a parameter's element; `lower` is its type in lower case. */
 function paramValue(param: RequestParam, lower: string, fetchMode: boolean, position: Position): string {
   const controlId = text(param.controlid);
-  switch (lower === 'password' ? 'text' : lower) {
+  switch (readAs(lower)) {
     case 'text':
     case 'searchbox':
     case 'textarea':
