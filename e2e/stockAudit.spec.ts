@@ -1,6 +1,7 @@
 // Enter in the barcode list of "Stock Audit", typed in the field and in the scanner box as a keyboard
 // scanner sends it, on a desktop and on a phone: the page stays on the screen, nothing closes it,
-// crashes it or leaves it.
+// crashes it or leaves it. The back key (Escape) over the scanner box ends the scan as its Cancel does,
+// and leaves the screen where it is.
 import { devices } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { onMainPage, openApp } from './journeys';
@@ -43,6 +44,12 @@ for (const [form, context] of [
       await page.keyboard.press('Enter');
       await expect(input).toBeHidden();
       await page.keyboard.press('Enter');
+
+      await page.locator(LIST).locator('xpath=..').locator('img[src$="bar.png"]').press('Enter');
+      await expect(input).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(input).toBeHidden();
+      await expect(page.locator('.modal-overlay')).toHaveCount(0);
 
       await expect(page.locator('.mob-caption').first()).toHaveText('Stock Audit');
       await expect(page.locator('#app-closed')).toHaveCount(0);
