@@ -191,8 +191,7 @@ test.describe('table files', () => {
         window.OFFLINE_MASTER!.insertData([type, '/Handlers/Gps.ashx', 'post', '[]', `<${type}/>`, '']);
     });
     await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify(['gps', 'A', 'B'].map(row)));
-    // the first deletion of a page loads the marks' code and writes the whole table, and the table is
-    // written once more a second later
+    // the first deletion of a page writes the whole table and loads the marks' code, given time here
     await page.evaluate(() => window.OFFLINE_MASTER!.deleteRowData('TYPE', 'gps'));
     await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify(['A', 'B'].map(row)));
     await page.waitForTimeout(1500);

@@ -157,7 +157,7 @@ describe('the pull sync', () => {
       expect(popup.texts()).toEqual(popups);
       expect(flush).toHaveBeenCalledTimes(flushes ? 1 : 0);
       vi.advanceTimersByTime(INTERVAL);
-    expect(sent).toHaveLength(2);
+      expect(sent).toHaveLength(2);
     },
   );
 

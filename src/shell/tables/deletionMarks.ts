@@ -1,8 +1,8 @@
 // Deletion marks. A deletion from a table of the user's own rows reaches the file at once as a small mark
 // written beside the table's file (`<TABLE>.deleted`), so that the whole table need not be written for
 // it: a flush deletes a row per answer, and the next row goes out only once the delivered one is off the
-// file. The table's file keeps its format; the whole table is written without the deleted rows a
-// moment later.
+// file. The table's file keeps its format; the whole table is written without the deleted rows with
+// the next other change or at the end of the flush.
 //
 // A mark is a list: the id of the table file's text it was made on (`textId`), then the places in that
 // file of the rows deleted since, as runs (first and last place of each). A reader drops those rows only while the file still holds that very
@@ -38,11 +38,12 @@ function idOf(file: OnFile): string {
 }
 
 /**
- * The rows a table opens with: the file's (`table.file`), less those the mark names when it was made on
- * that very text. `mark` is the mark's text, undefined when it could not be read (its file is then not
- * known).
+ * The rows a table opens with: its file's, less those the mark names when it was made on that very
+ * text. `mark` is the mark's text; anything else (a failed read's answer) names no known file.
  */
-export function openedRows(table: StoredTable, rows: Row[], mark?: unknown): Row[] {
+export function openedRows(table: StoredTable, rows: Row[], text: string, mark: unknown): Row[] {
+  // the table changes its own list in place: the file's stays as read
+  table.file = { rows: rows.slice(), text };
   let list: unknown;
   try {
     list = JSON.parse(String(mark));
@@ -51,7 +52,7 @@ export function openedRows(table: StoredTable, rows: Row[], mark?: unknown): Row
   }
   if (!Array.isArray(list) || list.length === 0) return rows;
   table.mark = typeof list[0] === 'string' ? list[0] : '';
-  if (!table.file || table.mark !== idOf(table.file)) return rows;
+  if (table.mark !== idOf(table.file)) return rows;
   const gone = new Set<number>();
   for (let i = 1; i + 1 < list.length; i += 2) {
     const last = Math.min(Number(list[i + 1]), rows.length - 1);

@@ -32,7 +32,7 @@ type DeletionMarks = typeof import('./deletionMarks');
 export let deletionMarks: DeletionMarks | undefined;
 
 /** Runs `use` with the deletion marks' code, loading it first when it is not in yet. */
-export function withDeletionMarks(use: (marks: DeletionMarks) => void = noop, failed: Callback = noop): void {
+export function withDeletionMarks(use: (marks: DeletionMarks) => void, failed: Callback): void {
   if (deletionMarks) {
     use(deletionMarks);
     return;
@@ -360,8 +360,8 @@ export class StoredTable implements Table {
   readonly keyColumn: string;
   readonly #lists: Map<string, Row[]>;
   /**
-   * Whether a deletion mark may stand beside the table's file; then `file` is what the file holds,
-   * undefined while a whole write is on its way.
+   * Whether a deletion mark may stand beside the table's file; then `file` is what the file holds, once
+   * known (undefined while a whole write is on its way).
    */
   readonly marked: boolean;
   file: OnFile | undefined;
@@ -759,7 +759,7 @@ export class StoredTable implements Table {
   commitDeletions(success: Callback = noop, error: Callback = noop): void {
     if (deletionMarks) deletionMarks.commitDeletions(this, success, error);
     else {
-      if (this.marked) withDeletionMarks();
+      withDeletionMarks(noop, noop);
       this.commitTableData(success, error);
     }
   }
@@ -829,10 +829,10 @@ export class qlrStorage {
         opened(rows);
         return;
       }
-      table.file = { rows: rows.slice(), text };
-      const apply = (mark?: unknown) =>
+      // (a read that fails answers no mark's text: the mark's file is then not known)
+      const apply = (mark: unknown) =>
         withDeletionMarks(
-          (marks) => opened(marks.openedRows(table, rows, mark)),
+          (marks) => opened(marks.openedRows(table, rows, text, mark)),
           (value) => answer('createTable', error, value),
         );
       callFileService(
@@ -840,7 +840,7 @@ export class qlrStorage {
         'read',
         [name + DELETION_MARK],
         (mark) => (mark === '[]' ? opened(rows) : apply(mark)),
-        () => apply(),
+        apply,
       );
     };
     callFileService(

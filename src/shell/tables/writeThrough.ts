@@ -5,34 +5,22 @@ import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
 import type { Table } from './qlrStorage';
 
-/** The operations that change a table's rows; each changes memory before it returns. */
-const CHANGING_OPERATIONS: ReadonlySet<string> = new Set([
-  'clearTable',
-  'altertable',
-  'insertOrReplaceData',
-  'insertData',
-  'deleteRowData',
-  'deleteSelectedRows',
-  'updateRowData',
-  'updateColumnData',
-  'deleteMultipleDataForColumn',
-  'updateCompositeData',
-  'updateImageCompositeData',
-]);
+/** The operations that change a table's rows (each changes memory before it returns), by name. */
+const CHANGING = /^(?:clear|alter|insert|delete|update)/;
 
 /**
- * How long after a deletion (an operation `delete…`) the whole table is written. The deletion itself
- * reaches the file at once as a small mark beside it (./deletionMarks): a flush deletes a row per
- * answer, and writing the whole table each time would cost more than the requests.
+ * A deletion (an operation `delete…`) reaches the file at once as a small mark beside it
+ * (./deletionMarks): a flush deletes a row per answer, and writing the whole table each time would cost
+ * more than the requests. The whole table is written with the next other change, or when asked
+ * (`writePending`, at the end of a flush).
  */
-export const DELETION_WRITE_MS = 1000;
 
 /** What a written-through table has still to write, and who waits for it. */
 export interface Writes {
   busy(): boolean;
   /** Whether the last write that answered failed: the file then lacks changes the table holds. */
   failed: boolean;
-  /** Writes the whole table now when deletions wait for it, if any. */
+  /** Writes the whole table now when its file holds deletions only as a mark. */
   writeGathered(): void;
   /** Writes the file again after a failed write, when nothing else is writing it. */
   writeAgain(): void;
@@ -52,15 +40,15 @@ export function writeThrough(table: Table): Table {
   // what waits for the next write: the whole table, or only the deletions' mark
   let whole = false;
   let deleted = false;
-  let gathering: ReturnType<typeof setTimeout> | undefined;
+  // deletions reached the file as a mark only
+  let marked = false;
   // a change running now: its callbacks, which may wait for the file, run before its write is due
   let changing = 0;
   const writes: Writes = {
     busy: () => changing > 0 || writing || whole || deleted,
     failed: false,
     writeGathered: () => {
-      if (gathering === undefined) return;
-      whole = true;
+      whole ||= marked;
       write();
     },
     writeAgain: () => {
@@ -80,10 +68,7 @@ export function writeThrough(table: Table): Table {
     writing = true;
     const all = whole;
     whole = deleted = false;
-    if (all) {
-      clearTimeout(gathering);
-      gathering = undefined;
-    }
+    if (all) marked = false;
     const answered = (ok: boolean) => () => {
       if (!ok) konsole.log('writeThrough: the file of ' + table.name + ' could not be written');
       writes.failed = !ok;
@@ -106,17 +91,15 @@ export function writeThrough(table: Table): Table {
     get(target, member) {
       const value = Reflect.get(target, member);
       if (typeof value !== 'function') return value;
-      if (typeof member !== 'string' || !CHANGING_OPERATIONS.has(member)) return value.bind(target);
+      if (typeof member !== 'string' || !CHANGING.test(member)) return value.bind(target);
       return (...args: unknown[]) => {
         changing++;
         try {
           return value.apply(target, args);
         } finally {
           changing--;
-          if (member.startsWith('delete')) {
-            deleted = true;
-            gathering ??= setTimeout(writes.writeGathered, DELETION_WRITE_MS);
-          } else whole = true;
+          if (member.startsWith('delete')) deleted = marked = true;
+          else whole = true;
           write();
         }
       };

@@ -74,4 +74,5 @@ export function rowsOnFile(name: string): Row[] {
 }
 
 /** Loads the deletion marks' code, which a page loads at its first deletion, so that it is in at once. */
-export const loadDeletionMarks = () => new Promise<void>((done) => withDeletionMarks(() => done()));
+export const loadDeletionMarks = () =>
+  new Promise<void>((done, failed) => withDeletionMarks(() => done(), failed));

@@ -6,7 +6,6 @@ import { type AppendOutcome, appendToOutbox, OUTBOX_WRITE_WAIT_MS } from '../../
 import { qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
 import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
-import { DELETION_WRITE_MS } from '../../../src/shell/tables/writeThrough';
 import { loadDeletionMarks, rowsOnFile, type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;
@@ -79,7 +78,7 @@ describe('deletions', () => {
   const bodies = (rows: Row[]): string[] => rows.map((r) => r.BODY);
   const MARK = 'OFFLINE_MASTER.deleted';
 
-  it('reach the file at once as a mark; the whole table follows a moment later or with an added row', () => {
+  it('reach the file at once as a mark; the whole table follows when asked for or with an added row', () => {
     vi.useFakeTimers();
     const outbox = tables.OFFLINE_MASTER!;
     for (const body of ['<a/>', '<b/>', '<c/>', '<d/>']) outbox.insertData(row(body));
@@ -91,8 +90,8 @@ describe('deletions', () => {
     expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<b/>', '<d/>']);
     outbox.deleteRowData('BODY', '<b/>');
     expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<d/>']);
-    vi.advanceTimersByTime(DELETION_WRITE_MS);
-    // the table without them, then the mark emptied
+    // asked for (at the end of a flush): the table without them, then the mark emptied
+    writePending(outbox);
     expect(written(files).slice(3)).toEqual(['OFFLINE_MASTER', MARK]);
     expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<d/>']);
     expect(fileRows(MARK)).toEqual([]);
@@ -103,7 +102,7 @@ describe('deletions', () => {
     expect(written(files)).toEqual([MARK, 'OFFLINE_MASTER', MARK]);
     expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<e/>']);
     // nothing is left to write
-    vi.advanceTimersByTime(DELETION_WRITE_MS);
+    writePending(outbox);
     expect(written(files)).toHaveLength(3);
     vi.useRealTimers();
   });
