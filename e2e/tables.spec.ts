@@ -201,10 +201,10 @@ test.describe('table files', () => {
     await expect
       .poll(async () => JSON.parse((await fileOf('OFFLINE_MASTER.deleted')) ?? '[]').length)
       .toBe(3);
+    // only the mark: the table's file still holds the row
+    expect(await fileOf('OFFLINE_MASTER')).toBe(fileBefore);
     await page.reload();
     await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
-    // the reload came before the table was written again: the file still holds the row
-    expect(await fileOf('OFFLINE_MASTER')).toBe(fileBefore);
     const types = await page.evaluate(() => {
       let rows: string[] = [];
       window.OFFLINE_MASTER!.selectAllData((r) => {
@@ -213,6 +213,9 @@ test.describe('table files', () => {
       return rows;
     });
     expect(types).toEqual(['B']);
+    // and the page that opened on the mark writes the table without the row, and empties the mark
+    await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify([row('B')]));
+    await expect.poll(() => fileOf('OFFLINE_MASTER.deleted')).toBe('[]');
   });
 
   test('in the browser, a table file that is not JSON is kept aside and its table opens empty', async ({

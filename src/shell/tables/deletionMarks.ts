@@ -61,6 +61,21 @@ export function openedRows(table: StoredTable, rows: Row[], text: string, mark: 
   return rows.filter((_row, at) => !gone.has(at));
 }
 
+/**
+ * Opens the table with the rows its file and mark leave, then writes it again, which empties the mark:
+ * a page opening on a mark would otherwise load this code at every start.
+ */
+export function open(
+  table: StoredTable,
+  rows: Row[],
+  text: string,
+  mark: unknown,
+  opened: (rows: Row[]) => void,
+): void {
+  opened(openedRows(table, rows, text, mark));
+  table.commitTableData();
+}
+
 /** Empties the mark; a failure leaves it to the next whole write, which tries again. */
 function clear(table: StoredTable, mark: string, done: Callback, failed: Callback): void {
   callFileService(

@@ -832,7 +832,7 @@ export class qlrStorage {
       // (a read that fails answers no mark's text: the mark's file is then not known)
       const apply = (mark: unknown) =>
         withDeletionMarks(
-          (marks) => opened(marks.openedRows(table, rows, text, mark)),
+          (marks) => marks.open(table, rows, text, mark, opened),
           (value) => answer('createTable', error, value),
         );
       callFileService(

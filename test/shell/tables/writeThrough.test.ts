@@ -181,25 +181,34 @@ describe('deletions', () => {
     vi.useRealTimers();
   });
 
-  it('a mark that cannot be read leaves the rows to be sent again, and goes before the next write', () => {
+  it.each([
+    // the opening writes the table without the row, then empties the mark
+    { name: 'drops the rows it names', unreadable: false, opened: [], writes: ['OFFLINE_MASTER', MARK] },
+    // a mark that cannot be read leaves its rows to be sent again, and goes before the table is written
+    {
+      name: 'that cannot be read keeps them',
+      unreadable: true,
+      opened: ['<A/>'],
+      writes: [MARK, 'OFFLINE_MASTER'],
+    },
+  ])('a page opening on a mark that $name, and writes the table again without the mark', (c) => {
     vi.useFakeTimers();
     append('A', '<A/>');
     tables.OFFLINE_MASTER!.deleteRowData('TYPE', 'A');
-    files.failWith = (action, name) => (action === 'read' && name === MARK ? 'unreadable' : undefined);
+    files.calls.length = 0;
+    if (c.unreadable)
+      files.failWith = (action, name) => (action === 'read' && name === MARK ? 'unreadable' : undefined);
     resetTables();
     new TableStorage().initTable();
-    keepUserRowsWritten();
     files.failWith = undefined;
-    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual([]);
-    expect(tables.OFFLINE_MASTER!.name).toBe('OFFLINE_MASTER');
     let opened: string[] = [];
     tables.OFFLINE_MASTER!.selectAllData((r) => {
       opened = bodies(r.data);
     });
-    expect(opened).toEqual(['<A/>']);
-    files.calls.length = 0;
-    append('B', '<B/>');
-    expect(written(files)).toEqual([MARK, 'OFFLINE_MASTER']);
+    expect(opened).toEqual(c.opened);
+    expect(written(files)).toEqual(c.writes);
+    expect(fileRows(MARK)).toEqual([]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(c.opened);
     vi.useRealTimers();
   });
 });
