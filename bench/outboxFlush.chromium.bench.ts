@@ -6,16 +6,16 @@
 // deletion writes of each flush and the ratio of the medians. The rows are queued before each timed
 // flush with the file writes held, so only the flush's own writes are counted and timed.
 //
-// Figures (this machine, shared with other test runs; medians of 5 rounds, three alternate runs at
-// load average 3-5): a delivered row leaves the file before the next goes out. Writing the whole table
-// for each of the 1,000 rows (each of a type of its own), the flush took about 3,000 ms against
-// 1,340-1,440 ms bare, ratio 2.08, 2.09, 2.25. With each deletion written as a small mark beside the
-// table's file (the whole table written once a second: 3 or 4 times a flush), the next request built
-// while the mark is written and the writes committed at once: 1,640-1,810 ms against 1,250-1,430 ms
-// bare, ratio 1.26, 1.25, 1.31. What is left is mostly the mark's own IndexedDB transaction, about
-// 0.2-0.3 ms a row against about 1.3 ms a request. While deletions gathered for a second unwritten, a
-// flush wrote the file 3 times, ratio 1.08 to 1.17, but a reload in that second sent a delivered row
-// again.
+// Figures (this machine, shared with other test runs; medians of 5 rounds, alternate runs at load
+// average 4-5): a delivered row leaves the file before the next goes out. Writing the whole table for
+// each of the 1,000 rows (each of a type of its own), the flush took 2,820-3,100 ms against 1,260-1,330
+// ms bare, ratio 2.33, 2.45, 2.23. With each deletion written as a small mark beside the table's file
+// (the whole table written at the first deletion and at the end: 2 whole writes a flush), the next
+// request built while the mark is written and the writes committed at once: 1,720-1,950 ms against
+// 1,160-1,460 ms bare, ratio 1.33, 1.33, 1.48. A row then costs about 1.35 ms of request, 0.33 ms of
+// the mark's IndexedDB transaction and 0.1 ms of the flush's own work. While deletions gathered for a
+// second unwritten, a flush wrote the file 3 times, ratio 1.08 to 1.17, but a reload in that second
+// sent a delivered row again.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
