@@ -5,9 +5,9 @@
 // the next other change or at the end of the flush.
 //
 // A mark is a list: the id of the table file's text it was made on (`textId`), then the places in that
-// file of the rows deleted since, as runs (first and last place of each). A reader drops those rows only while the file still holds that very
-// text, so a mark left behind by a later write of the file has no effect. Loaded when a deletion or a
-// mark on file first needs it.
+// file of the rows deleted since, as runs (first and last place of each). A reader drops those rows
+// only while the file still holds that very text, so a mark left behind by a later write of the file
+// has no effect. Loaded when a deletion or a mark on file first needs it.
 
 import { konsole } from '../debug/konsole';
 import {
