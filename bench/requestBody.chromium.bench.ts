@@ -5,7 +5,10 @@
 // page, with one geotag's rejected value stored, among the few keys of a small app and among as many
 // as a large compiled schema leaves. Each round builds the body 50 times each way, side by side in
 // one call into the page, in submission mode and in fetch mode; the figures are the medians of the
-// rounds' ratios.
+// rounds' ratios. Last figures (README): about 1.1x in submission mode and 0.85x in fetch mode, alike
+// among 50 and 2,000 keys; the body is under the loop in fetch mode because the loop copies each
+// check box's options into an array, which the body indexes in place. In submission mode the body
+// looks up each control's rejected-value key once, in about a tenth of the loop's time.
 import type { Page } from '@playwright/test';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import type { ParamRecord } from '../src/schema/types';

@@ -1,7 +1,8 @@
 // The calculation and summation controls and the time picker in Chromium, as a new user meets them:
 // on "New Order" the quantities give the amounts, the order total and the net payable, which follows
 // the discount; on "Visit Timing" a stepped time and a tap outside its window change the time in
-// store, and "Cancel" leaves the earlier time.
+// store, and "Cancel" leaves the earlier time. The totals show also when the grids' code comes in after
+// the screen's load has ended.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openApp } from './journeys';
@@ -42,6 +43,25 @@ test('on "New Order" the quantities give the amounts, and the net payable follow
   await expect(total).toHaveText('1575');
   await discount.scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('new-order-net-payable.png') });
+});
+
+test('on "New Order" the order total and the net payable show at once when the grids come in late', async ({
+  page,
+  server,
+}) => {
+  // the grids' code on its way when the screen loads: its footer of totals is placed after the load ends
+  await page.route(/\/assets\/gridUnit-[^/]*\.js$/, async (route) => {
+    await new Promise((resume) => setTimeout(resume, 1500));
+    await route.continue();
+  });
+  await page.setViewportSize({ width: 420, height: 900 });
+  await openApp(page, server);
+  await mainPage(page);
+  await page.locator('.mob-dashbrd-container', { hasText: 'Orders' }).locator('img').click();
+  await expect(caption(page)).toHaveText('New Order');
+  await expect(page.locator('#GI_QTY_0')).toBeVisible();
+  await expect(page.locator('#SCRCTL0001001010')).toHaveText('0');
+  await expect(page.locator('#SCRCTL0001001012')).toHaveText('0');
 });
 
 test('on "Visit Timing" a stepped time and a tap outside change the time in store; "Cancel" leaves the earlier time', async ({

@@ -90,7 +90,11 @@ test.describe('table files', () => {
     }));
     const reads = seen.log.filter(([action]) => action === 'read').map(([, name]) => name);
     const writes = seen.log.filter(([action]) => action === 'write').map(([, name]) => name);
-    expect(reads.slice(-10)).toEqual(ORDER);
+    // the outbox and the captured images read their deletion mark too
+    const withMarks = ORDER.flatMap((name) =>
+      name === 'OFFLINE_MASTER' || name === 'IMAGE_STORAGE_MASTER' ? [name, name + '.deleted'] : [name],
+    );
+    expect(reads.slice(-withMarks.length)).toEqual(withMarks);
     expect(writes).toEqual(ORDER);
     expect(seen.version).toBe('8');
     expect(JSON.parse(seen.files.SEARCH_MASTER)).toEqual([
@@ -155,6 +159,63 @@ test.describe('table files', () => {
         }),
     );
     expect(JSON.parse(stored as string)).toEqual(back.OFFLINE_MASTER);
+  });
+
+  test('in the browser, an outbox row deleted just before a reload is gone, though only its mark was written', async ({
+    page,
+  }) => {
+    await page.goto('/mHTML/container.html');
+    await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+    const fileOf = (name: string) =>
+      page.evaluate(
+        (key) =>
+          new Promise<string | undefined>((resolve) => {
+            const open = indexedDB.open('native-table-files');
+            open.onsuccess = () => {
+              const get = open.result.transaction('files').objectStore('files').get(key);
+              get.onsuccess = () => resolve(get.result);
+            };
+          }),
+        name,
+      );
+    const row = (type: string) => ({
+      TYPE: type,
+      API: '/Handlers/Gps.ashx',
+      METHOD: 'post',
+      HEADER: '[]',
+      BODY: `<${type}/>`,
+      SCREEN_ID: '',
+    });
+    await page.evaluate(() => {
+      for (const type of ['gps', 'A', 'B'])
+        window.OFFLINE_MASTER!.insertData([type, '/Handlers/Gps.ashx', 'post', '[]', `<${type}/>`, '']);
+    });
+    await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify(['gps', 'A', 'B'].map(row)));
+    // the first deletion of a page writes the whole table and loads the marks' code, given time here
+    await page.evaluate(() => window.OFFLINE_MASTER!.deleteRowData('TYPE', 'gps'));
+    await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify(['A', 'B'].map(row)));
+    await page.waitForTimeout(1500);
+    const fileBefore = await fileOf('OFFLINE_MASTER');
+
+    await page.evaluate(() => window.OFFLINE_MASTER!.deleteRowData('TYPE', 'A'));
+    await expect
+      .poll(async () => JSON.parse((await fileOf('OFFLINE_MASTER.deleted')) ?? '[]').length)
+      .toBe(3);
+    // only the mark: the table's file still holds the row
+    expect(await fileOf('OFFLINE_MASTER')).toBe(fileBefore);
+    await page.reload();
+    await page.waitForFunction(() => window.tableArray?.length === 10 && window.tableArray.every(Boolean));
+    const types = await page.evaluate(() => {
+      let rows: string[] = [];
+      window.OFFLINE_MASTER!.selectAllData((r) => {
+        rows = r.data.map((row) => String(row.TYPE));
+      });
+      return rows;
+    });
+    expect(types).toEqual(['B']);
+    // and the page that opened on the mark writes the table without the row, and empties the mark
+    await expect.poll(() => fileOf('OFFLINE_MASTER')).toBe(JSON.stringify([row('B')]));
+    await expect.poll(() => fileOf('OFFLINE_MASTER.deleted')).toBe('[]');
   });
 
   test('in the browser, a table file that is not JSON is kept aside and its table opens empty', async ({

@@ -96,9 +96,9 @@ function fieldValue(el: Element | null | undefined): string {
   return '';
 }
 
+/** A drop-down's first chosen option's value: what its `value` gives, without building `selectedOptions`. */
 function selectedOptionValue(el: Element | null | undefined): string {
-  if (!(el instanceof HTMLSelectElement)) return '';
-  return el.selectedOptions[0]?.value ?? '';
+  return el instanceof HTMLSelectElement ? el.value : '';
 }
 
 function innerMarkup(el: Element | null | undefined): string {
@@ -111,6 +111,23 @@ function attributeOf(el: Element | null | undefined, name: string): string {
 
 function withClass(root: Element | null | undefined, className: string): Element[] {
   return root ? Array.from(root.getElementsByClassName(className)) : [];
+}
+
+// a copy of the live list into an array costs more than a control's whole value: these index it
+
+function firstWithClass(root: Element | null | undefined, className: string): Element | undefined {
+  return root?.getElementsByClassName(className)[0];
+}
+
+/** The options' `data-ids`, each as its own `value` element, in a `row`. */
+function checkedValues(root: Element | null | undefined): string {
+  let values = '';
+  if (root) {
+    const options = root.getElementsByClassName('mob-checkbox');
+    for (let i = 0; i < options.length; i++)
+      values += `<value>${escapeXmlText(attributeOf(options[i], 'data-ids'))}</value>`;
+  }
+  return `<row>${values}</row>`;
 }
 
 const store = new localStorageFn();
@@ -139,10 +156,13 @@ function notSubmittable(type: string): boolean {
   return leftOut.has(type);
 }
 
-/** The type a value is read by: a password is read as the text it is. */
-function readingType(type: unknown): string {
-  const lower = text(type).toLowerCase();
+/** The type a value is read by, from the type in lower case: a password is read as the text it is. */
+function readAs(lower: string): string {
   return lower === 'password' ? 'text' : lower;
+}
+
+function readingType(type: unknown): string {
+  return readAs(text(type).toLowerCase());
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -160,7 +180,7 @@ function gridCell(type: string, cell: Element | null): string {
     case 'dropdown':
       return escapeXmlText(selectedOptionValue(cell));
     case 'radio':
-      return escapeXmlText(attributeOf(withClass(cell, 'mob-radio')[0], 'data-ids'));
+      return escapeXmlText(attributeOf(firstWithClass(cell, 'mob-radio'), 'data-ids'));
     default:
       return '';
   }
@@ -206,7 +226,7 @@ function listCell(type: string, el: Element | null, paragraphAsText: boolean): s
     case 'dropdown':
       return escapeXmlText(fieldValue(el));
     case 'radio':
-      return escapeXmlText(attributeOf(withClass(el, 'mob-radio')[0], 'data-ids'));
+      return escapeXmlText(attributeOf(firstWithClass(el, 'mob-radio'), 'data-ids'));
     case 'checkbox':
       return escapeXmlText(
         withClass(el, 'mob-checkbox')
@@ -352,34 +372,31 @@ function geotagValue(controlId: string, given: Position): string {
   );
 }
 
-/** The text inside a parameter's element. */
-function paramValue(param: RequestParam, fetchMode: boolean, position: Position): string {
+/** The text inside a parameter's element; `lower` is its type in lower case. */
+function paramValue(param: RequestParam, lower: string, fetchMode: boolean, position: Position): string {
   const controlId = text(param.controlid);
-  const control = () => byId(controlId);
-  switch (readingType(param.type)) {
+  switch (readAs(lower)) {
     case 'text':
     case 'searchbox':
     case 'textarea':
     case 'barcode':
     case 'calendar':
     case 'timepick':
-      return escapeXmlText(fieldValue(control()));
+      return escapeXmlText(fieldValue(byId(controlId)));
     case 'label':
     case 'summation':
     case 'calculation':
-      return innerMarkup(control());
+      return innerMarkup(byId(controlId));
     case 'hidden':
-      return escapeXmlText(text(param.value) !== '' ? param.value : fieldValue(control()));
+      return escapeXmlText(text(param.value) !== '' ? param.value : fieldValue(byId(controlId)));
     case 'constant':
       return escapeXmlText(param.value);
     case 'dropdown':
-      return escapeXmlText(selectedOptionValue(control()));
+      return escapeXmlText(selectedOptionValue(byId(controlId)));
     case 'radio':
-      return escapeXmlText(attributeOf(withClass(control(), 'mob-radio')[0], 'data-ids'));
+      return escapeXmlText(attributeOf(firstWithClass(byId(controlId), 'mob-radio'), 'data-ids'));
     case 'checkbox':
-      return `<row>${withClass(control(), 'mob-checkbox')
-        .map((option) => `<value>${escapeXmlText(attributeOf(option, 'data-ids'))}</value>`)
-        .join('')}</row>`;
+      return checkedValues(byId(controlId));
     case 'geotag':
       return geotagValue(controlId, position);
     case 'grid':
@@ -409,45 +426,66 @@ function paramValue(param: RequestParam, fetchMode: boolean, position: Position)
 
 const REJECTED = 'REJECTED_SDATA_';
 
-/**
- * Whether a control's value is left out of a submission: its rejected-value key holds its own id (a
- * geotag filled from an earlier screen). Nothing writes these keys while a body is gathered. A stored
- * read costs more than the gathering's own work for a control, so while the store holds few keys
- * they are found once, in one pass over its names; among many (a large compiled schema's), that pass
- * costs more than a read per control, which is kept there.
- */
-function rejectedValues(controls: number): (controlId: string) => boolean {
-  const area = storageArea(false);
-  if (area.length > controls * 2) return (controlId) => text(stored(REJECTED + controlId)) === controlId;
-  const held = new Map<string, string>();
-  for (const key of Object.keys(area))
-    if (key.startsWith(REJECTED)) held.set(key.slice(REJECTED.length), text(stored(key)));
-  // a missing key reads as the empty text, as the stored value would
-  return (controlId) => (held.get(controlId) ?? '') === controlId;
+// Each control's key is built once: a body asks for the same few hundred every time, and the store
+// looks up a text it was given before for less than one built afresh.
+const rejectedKeys = new Map<string, string>();
+
+function rejectedKey(controlId: string): string {
+  let key = rejectedKeys.get(controlId);
+  if (key === undefined) {
+    key = REJECTED + controlId;
+    if (rejectedKeys.size < 10_000) rejectedKeys.set(controlId, key);
+  }
+  return key;
 }
 
-/** The elements of the written parameters, in list order; throws `GatheringFailed` and the failures of reads. */
+/**
+ * The records left out of a submission: those whose rejected-value key holds their own control id (a
+ * geotag filled from an earlier screen); a record without a `controlid` field never is. Nothing writes
+ * these keys while a body is gathered, so they are looked up in one pass before it, the store taken
+ * once: a lookup a control costs less than listing the store's keys once it holds more than a few,
+ * and fetching the store again for each costs as much as the lookup. A key that is there is read as
+ * every stored value is (deciphered; one that does not read rejects nothing).
+ */
+function rejectedRecords(params: RequestParam[]): Set<RequestParam> {
+  const area = storageArea(false);
+  const rejected = new Set<RequestParam>();
+  for (const param of params) {
+    // the gathering passes over the records it cannot write in any case
+    if (param === null || typeof param !== 'object' || param.controlid === '') continue;
+    if (!Object.hasOwn(param, 'controlid')) continue;
+    const id = text(param.controlid);
+    const key = rejectedKey(id);
+    // a missing key reads as the empty text, as the stored value would
+    if (area.getItem(key) === null ? id === '' : text(stored(key)) === id) rejected.add(param);
+  }
+  return rejected;
+}
+
+/** Takes one written element: its checked name, the record's type as it stands and its text. */
+type Written = (name: string, type: unknown, data: string) => void;
+
+/** Writes the elements of the written parameters in list order; throws `GatheringFailed` and the failures of reads. */
 function gather(
   params: RequestParam[],
   fetchMode: boolean,
   position: Position,
+  write: Written,
   named: (name: string, param: RequestParam) => void = () => {},
-): ApiParam[] {
-  const entries: ApiParam[] = [];
-  const rejected = fetchMode ? undefined : rejectedValues(params.length);
+): void {
+  const rejected = fetchMode ? undefined : rejectedRecords(params);
   for (const param of params) {
     if (param === null || typeof param !== 'object') throw new GatheringFailed('a parameter is not a record');
     if (param.controlid === '') continue;
-    if (rejected && Object.hasOwn(param, 'controlid') && rejected(text(param.controlid))) continue;
+    if (rejected?.has(param)) continue;
     const lower = text(param.type).toLowerCase();
     const byName = lower === 'hidden' || lower === 'constant' || fetchMode;
     const name = text(byName ? param.name : param.controlid);
     if (byName) named(name, param);
     if (!fetchMode && notSubmittable(lower)) continue;
     checkedName(name);
-    entries.push({ name, type: text(param.type), data: paramValue(param, fetchMode, position) });
+    write(name, param.type, paramValue(param, lower, fetchMode, position));
   }
-  return entries;
 }
 
 function paramList(params: unknown): RequestParam[] | undefined {
@@ -463,11 +501,19 @@ export const requestBodyOperations: RequestBodyOperations = {
     const list = paramList(params);
     if (!list) return '';
     try {
-      const entries = gather(list, fetchMode === true, { latitude, longitude }, (name, param) => {
-        if (name === 'apiid') actionsState.CURRENT_API_ID = text(param.value);
-      });
+      let children = '';
+      gather(
+        list,
+        fetchMode === true,
+        { latitude, longitude },
+        (name, type, data) => {
+          children += `<${name}${typeAttribute(type)}>${data}</${name}>`;
+        },
+        (name, param) => {
+          if (name === 'apiid') actionsState.CURRENT_API_ID = text(param.value);
+        },
+      );
       const stamp = escapeXmlAttribute(time);
-      const children = entries.map((entry) => xmlElement(entry.name, entry.data, entry.type)).join('');
       return `<obj timestamp="${stamp}" transactionid="${stamp}">${children}</obj>`;
     } catch (e) {
       failed('getXML_PARAM', e);
@@ -479,7 +525,11 @@ export const requestBodyOperations: RequestBodyOperations = {
     const list = paramList(params);
     if (!list) return [];
     try {
-      return gather(list, fetchMode === true, { latitude, longitude });
+      const entries: ApiParam[] = [];
+      gather(list, fetchMode === true, { latitude, longitude }, (name, type, data) => {
+        entries.push({ name, type: text(type), data });
+      });
+      return entries;
     } catch (e) {
       failed('getActionAPI_PARAM', e);
       return [];
@@ -517,7 +567,7 @@ function jsonValue(type: string, control: HTMLElement | null): unknown {
     case 'label':
       return innerMarkup(control);
     case 'radio':
-      return attributeOf(withClass(control, 'mob-radio')[0], 'data-ids');
+      return attributeOf(firstWithClass(control, 'mob-radio'), 'data-ids');
     case 'checkbox':
       return withClass(control, 'mob-checkbox').map((option) => attributeOf(option, 'data-ids'));
     default:

@@ -16,16 +16,28 @@ import { failureText } from '../shell/debug/failureText';
 import { konsole } from '../shell/debug/konsole';
 import { escapeXmlAttribute } from '../shell/markup/escape';
 import type { RequestPair } from '../shell/requests/request';
+import { whenWritten, writePending } from '../shell/tables/fileWaits';
 import { LOGIN_LOGOUT, OUTBOX_WRITE_WAIT_MS, rowOwner } from '../shell/tables/outbox';
 import type { Row, Value } from '../shell/tables/qlrStorage';
 import { tables } from '../shell/tables/tables';
-import { whenWritten, writePending } from '../shell/tables/writeThrough';
 import { readSubmissionReply } from './formReply';
 import { $syncFn, type SentRecord, type SyncFn } from './outboxFlush';
 import { actionsState } from './state';
 
 // the rows the server refused in this run; the run ends when no other row is left
 const refusedThisRun = new Set<Row>();
+
+/** A row's request, as built for it. */
+interface Prepared {
+  row: Row;
+  header: unknown;
+  source: unknown;
+  headers: RequestPair[];
+  body: string;
+}
+
+// the next row's request, built while the delivered row's deletion is on its way to the file
+let prepared: Prepared | undefined;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -60,8 +72,33 @@ function storedHeaders(row: Row): RequestPair[] {
   return list.map((pair) => ({ name: text(pair?.name), value: text(pair?.value) }));
 }
 
+/** The request of a row; a row whose stored headers are not a list throws. */
+function requestOf(row: Row): Prepared {
+  if (prepared?.row === row && prepared.header === row.HEADER && prepared.source === row.BODY)
+    return prepared;
+  return { row, header: row.HEADER, source: row.BODY, headers: storedHeaders(row), body: flushBody(row) };
+}
+
+/** The outbox's rows; undefined when they cannot be read. */
+function queuedRows(): Row[] | undefined {
+  const table = tables.OFFLINE_MASTER;
+  if (!table) throw new Error('the tables are not open');
+  let rows: Row[] | undefined;
+  table.selectAllData(
+    (result) => {
+      rows = result.data;
+    },
+    () => {},
+  );
+  return rows;
+}
+
+const notRefused = (row: Row): boolean => !refusedThisRun.has(row);
+
 /** Whether a status-200 reply refuses the row: a form reply whose status is not "success". */
 function refuses(replyText: string): boolean {
+  // a reply without a status element is none: the flush need not parse it
+  if (!/<status/i.test(text(replyText))) return false;
   const status = readSubmissionReply(text(replyText)).status.trim();
   return status !== '' && status.toLowerCase() !== 'success';
 }
@@ -72,9 +109,10 @@ function rowValues(row: Row, body: string): Value[] {
 
 /**
  * Takes the delivered fragments off the sent row's user's rows of the sent `TYPE`: the sent row goes,
- * and a row that an append put in its place keeps what came after the sent text.
+ * and a row that an append put in its place keeps what came after the sent text. False when the table
+ * refused the deletion.
  */
-function removeDelivered(sent: SentRecord, done: () => void, failed: (e: unknown) => void): void {
+function removeDelivered(sent: SentRecord): boolean {
   const table = tables.OFFLINE_MASTER;
   if (!table) throw new Error('the tables are not open');
   const sentRow = sent.row;
@@ -88,7 +126,11 @@ function removeDelivered(sent: SentRecord, done: () => void, failed: (e: unknown
     const rest = row === sentRow ? '' : text(row.BODY).slice(sentBody.length);
     if (rest !== '') table.insertData(rowValues(row, rest));
   }
-  table.deleteSelectedRows(delivered, done, failed);
+  let deleted = true;
+  table.deleteSelectedRows(delivered, undefined, () => {
+    deleted = false;
+  });
+  return deleted;
 }
 
 export const syncMembers: SyncFn = {
@@ -98,17 +140,9 @@ export const syncMembers: SyncFn = {
         konsole.log('$syncFn.initFn: a row is in flight; this flush start is skipped');
         return;
       }
-      const table = tables.OFFLINE_MASTER;
-      if (!table) throw new Error('the tables are not open');
-      let rows: Row[] | undefined;
-      table.selectAllData(
-        (result) => {
-          rows = result.data;
-        },
-        () => {},
-      );
+      const rows = queuedRows();
       if (!rows) return;
-      const next = rows.find((row) => !refusedThisRun.has(row));
+      const next = rows.find(notRefused);
       if (next) {
         $commonLibraryFn.processMSG('Syncing...');
         $syncFn.syncDataFn(next, next.TYPE, next.SCREEN_ID);
@@ -124,9 +158,9 @@ export const syncMembers: SyncFn = {
   syncDataFn(row, type, screenId) {
     const sent: SentRecord = { TYPE: text(type), SCREEN_ID: text(screenId), API: text(row?.API), row };
     try {
-      let headers: RequestPair[];
+      let request: Prepared;
       try {
-        headers = storedHeaders(row);
+        request = requestOf(row);
       } catch (e) {
         // a row we cannot send as it was queued waits; the flush goes on without it
         logFailure('$syncFn.syncDataFn', e);
@@ -134,16 +168,16 @@ export const syncMembers: SyncFn = {
         $syncFn.initFn();
         return;
       }
-      const body = flushBody(row);
+      prepared = undefined;
       actionsState.doSync = false;
       $commonLibraryFn.invokeAPI(
-        headers,
+        request.headers,
         sent.API,
         true,
         (replyText: string, record: SentRecord) => $syncFn.clearStorageDataFn(replyText, record),
         (record: SentRecord) => $syncFn.failureFn(record),
         sent,
-        body,
+        request.body,
         undefined,
         undefined,
         undefined,
@@ -171,28 +205,30 @@ export const syncMembers: SyncFn = {
         $syncFn.initFn();
         return;
       }
-      removeDelivered(
-        sent,
-        () =>
-          whenWritten(
-            tables.OFFLINE_MASTER,
-            (stored) => {
-              if (!stored)
-                konsole.log(
-                  '$syncFn.clearStorageDataFn: the file still holds the delivered row of ' + sent.TYPE,
-                );
-              actionsState.doSync = true;
-              $syncFn.initFn();
-            },
-            OUTBOX_WRITE_WAIT_MS,
-          ),
-        () => {
-          konsole.log(
-            '$syncFn.clearStorageDataFn: the delivered row of ' + sent.TYPE + ' could not be deleted',
-          );
+      if (!removeDelivered(sent)) {
+        konsole.log(
+          '$syncFn.clearStorageDataFn: the delivered row of ' + sent.TYPE + ' could not be deleted',
+        );
+        actionsState.doSync = true;
+        endRun();
+        return;
+      }
+      // the deletion's write is on its way: the next request is made meanwhile, and goes once it is in
+      const next = queuedRows()?.find(notRefused);
+      try {
+        if (next) prepared = requestOf(next);
+      } catch {
+        // the row is passed over when it comes to be sent
+      }
+      whenWritten(
+        tables.OFFLINE_MASTER,
+        (stored) => {
+          if (!stored)
+            konsole.log('$syncFn.clearStorageDataFn: the file still holds the delivered row of ' + sent.TYPE);
           actionsState.doSync = true;
-          endRun();
+          $syncFn.initFn();
         },
+        OUTBOX_WRITE_WAIT_MS,
       );
     } catch (e) {
       logFailure('$syncFn.clearStorageDataFn', e);

@@ -10,8 +10,10 @@ import { prepareCipherKeys } from '../shell/storage/cipher';
 export function loadPageConfiguration(): void {
   const config = loadConfiguration();
   installRound10();
-  // the keys take a while to derive: start at once, so that the page's first enciphered read need not
-  if (config.reqEncryption === 'true' && config.encPsw) void prepareCipherKeys(config.encPsw);
+  // the keys take a while to derive: start at once, off the page's thread, so that the first cipher call
+  // need not derive them on it. The session record's password is enciphered whatever the encryption
+  // switch says, so a pass phrase alone is reason enough (the login would otherwise stall on it).
+  if (config.encPsw) void prepareCipherKeys(config.encPsw);
 }
 
 /** Starts the device events; `deviceready` follows once the document is parsed. */

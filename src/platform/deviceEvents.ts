@@ -1,5 +1,6 @@
 // Device events as a phone shell raises them, dispatched on `document`: `deviceready` once the platform
 // layer is ready, `backbutton` from the Escape key and history back, `online` and `offline`.
+import { backTaken } from './backHolders';
 
 export interface DeviceEventsHandle {
   /** Stops listening to the browser signals. */
@@ -7,6 +8,11 @@ export interface DeviceEventsHandle {
 }
 
 const BACK_STATE = { deviceBackGuard: true };
+
+/** The back key: a native screen on top ends, else the page gets `backbutton`. */
+function back(doc: Document): void {
+  if (!backTaken()) fire(doc, 'backbutton');
+}
 
 export function fire(doc: Document, type: string): void {
   doc.dispatchEvent(new Event(type));
@@ -19,11 +25,11 @@ export function fire(doc: Document, type: string): void {
 export function startDeviceEvents(win: Window = window): DeviceEventsHandle {
   const doc = win.document;
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' || e.key === 'Esc') fire(doc, 'backbutton');
+    if (e.key === 'Escape' || e.key === 'Esc') back(doc);
   };
   const onPop = () => {
     win.history.pushState(BACK_STATE, '');
-    fire(doc, 'backbutton');
+    back(doc);
   };
   const onOnline = () => fire(doc, 'online');
   const onOffline = () => fire(doc, 'offline');

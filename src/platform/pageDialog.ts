@@ -1,6 +1,7 @@
 // A small in-page dialog for the web stand-ins of native screens (scanner, signature pad, print
 // preview): a title, some content and a row of buttons, shown as a modal box over the page.
 import '../../assets/popup.css';
+import { holdBack } from './backHolders';
 import { modalBox } from './modalBox';
 
 export interface DialogButton {
@@ -26,6 +27,8 @@ export function openDialog(options: {
   buttons: DialogButton[];
   /** Runs when another dialog of the same id replaces this one before it was closed. */
   onReplaced?: () => void;
+  /** The button the device's back key presses while the dialog is up (its Cancel). */
+  backPresses?: string;
 }): PageDialog {
   // a native screen shows once: the newer call ends the earlier one, overlay and all
   const earlier = showing.get(options.id);
@@ -61,6 +64,8 @@ export function openDialog(options: {
   }
   element.append(title, body, row);
   document.body.append(element);
+  const backPress = options.backPresses === undefined ? undefined : buttons.get(options.backPresses);
+  const releaseBack = backPress ? holdBack(() => backPress.click()) : () => {};
 
   const dialog: PageDialog = {
     element,
@@ -68,6 +73,7 @@ export function openDialog(options: {
     reposition: () => modalBox.reposition(element),
     close: () => {
       if (showing.get(options.id)?.dialog === dialog) showing.delete(options.id);
+      releaseBack();
       modalBox.close(element);
       element.remove();
     },

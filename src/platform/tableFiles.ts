@@ -70,6 +70,8 @@ function indexedDbTableFiles(
       // strict: the write answers only once the file is on disk, since the next page reads it
       const tx = db.transaction(storeName, 'readwrite', { durability: 'strict' });
       tx.objectStore(storeName).put(text, name);
+      // committed at once rather than once the request's answer has run: a flush waits for each write
+      tx.commit?.();
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);

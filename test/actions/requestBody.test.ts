@@ -4,7 +4,9 @@ import { actionsState } from '../../src/actions/state';
 import { resetDisplayState } from '../../src/display/state';
 import { engineState, resetEngineState } from '../../src/engine/state';
 import { loadConfiguration } from '../../src/shell/config/config';
-import { resetShellState } from '../../src/shell/state';
+import { resetShellState, shellState } from '../../src/shell/state';
+import { encipher } from '../../src/shell/storage/cipher';
+import { localStorageFn } from '../../src/shell/storage/localStorageFn';
 
 const { getXML_PARAM, getActionAPI_PARAM, getJSON_PARAM } = requestBodyOperations;
 
@@ -44,6 +46,11 @@ const obj = (children: string, time = 5) =>
 
 function store(key: string, value: unknown): void {
   localStorage.setItem(key, JSON.stringify(value));
+}
+
+/** Stores as the app does, enciphered while encryption is on. */
+function keep(key: string, value: unknown): void {
+  new localStorageFn().setDataInLocalStorage(key, value);
 }
 
 beforeEach(() => {
@@ -178,7 +185,7 @@ describe('the XML body, one parameter of each type', () => {
     );
   });
 
-  // the keys are found in one pass among few stored keys, read one by one among many: alike
+  // among the few keys of a small app and among many more: alike
   it.each([
     ['few', 0],
     ['many', 50],
@@ -214,6 +221,72 @@ describe('the XML body, one parameter of each type', () => {
     expect(body).toBe(obj('<n type="grid">X&lt;1</n><t type="tilelist">Tea &amp; milk</t>'));
     localStorage.removeItem('GRID_FETCH_UPDATE_DATA');
     expect(getXML_PARAM([p('grid', 'G', { griditemid: 'GI' })], 5, true)).toBe(obj('<n type="grid"></n>'));
+  });
+});
+
+describe('a drop-down of several choices', () => {
+  it.each([
+    [
+      'two chosen: the first',
+      '<option value="a">A</option><option value="b" selected><option value="c" selected>',
+      'b',
+    ],
+    ['none chosen', '<option value="a">A</option>', ''],
+    ['no options', '', ''],
+  ])('%s', (_, options, value) => {
+    document.body.insertAdjacentHTML('beforeend', `<select id="MDD" multiple>${options}</select>`);
+    expect(getXML_PARAM([p('dropdown', 'MDD')], 5, false)).toBe(obj(`<MDD type="dropdown">${value}</MDD>`));
+  });
+});
+
+describe('the rejected-value keys of a submission', () => {
+  const list = [p('geotag', 'GEO'), p('text', 'T1')];
+  const both = obj(
+    '<GEO type="geotag"><row><location><latitude>12.5</latitude><longitude>77.1</longitude></location></row></GEO>' +
+      '<T1 type="text">a&lt;b&amp;c&gt;</T1>',
+  );
+  const textOnly = obj('<T1 type="text">a&lt;b&amp;c&gt;</T1>');
+
+  function enciphered(then: () => void): void {
+    loadConfiguration({ displayConsole: true, encPsw: 'test pass phrase' } as never);
+    shellState.encryptionRequired = true;
+    then();
+  }
+
+  // [case, what is stored under REJECTED_SDATA_GEO, the body]
+  it.each<[string, () => void, string]>([
+    ['enciphered, read deciphered', () => enciphered(() => keep('REJECTED_SDATA_GEO', 'GEO')), textOnly],
+    [
+      'enciphered under another key, which does not decipher: rejects nothing',
+      () =>
+        enciphered(() =>
+          localStorage.setItem('REJECTED_SDATA_GEO', encipher('"GEO"', 'test pass phrase', 'ELSEWHERE')),
+        ),
+      both,
+    ],
+    [
+      'a text that is not JSON: rejects nothing',
+      () => localStorage.setItem('REJECTED_SDATA_GEO', 'GEO'),
+      both,
+    ],
+  ])('%s', (_, stored, body) => {
+    stored();
+    expect(getXML_PARAM(list, 5, false)).toBe(body);
+  });
+
+  it('is read anew at every gathering', () => {
+    store('REJECTED_SDATA_GEO', 'GEO');
+    expect(getXML_PARAM(list, 5, false)).toBe(textOnly);
+    localStorage.removeItem('REJECTED_SDATA_GEO');
+    expect(getXML_PARAM(list, 5, false)).toBe(both);
+    store('REJECTED_SDATA_GEO', 'GEO');
+    expect(getActionAPI_PARAM(list, 5, false).map((entry) => entry.name)).toEqual(['T1']);
+  });
+
+  it('never passes over a record without a control id field', () => {
+    store('REJECTED_SDATA_', '');
+    const constant = { type: 'constant', name: 'apiid', value: '9' };
+    expect(getXML_PARAM([constant], 5, false)).toBe(obj('<apiid type="constant">9</apiid>'));
   });
 });
 

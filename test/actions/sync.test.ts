@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageUploadOperations } from '../../src/actions/imageUpload';
 import { $syncFn, addSyncMembers, flushWhenOnline } from '../../src/actions/outboxFlush';
 import { doManualSync, doSynchronize, doSyncSuccess, resetPullSync } from '../../src/actions/pullSync';
@@ -17,7 +17,7 @@ import { tables } from '../../src/shell/tables/tables';
 import { writeThrough } from '../../src/shell/tables/writeThrough';
 import { startEngine, store } from '../engine/screenFixture';
 import { watchPopup } from '../shell/login/fixture';
-import { lastScriptedFiles } from '../shell/tables/files';
+import { lastScriptedFiles, loadDeletionMarks, rowsOnFile } from '../shell/tables/files';
 
 const SESSION = {
   USERID_CODE: 'USR1',
@@ -96,6 +96,7 @@ const last = () => sent[sent.length - 1];
 const popupOpen = () => document.getElementById('popup-container')?.style.display !== 'none';
 const okButton = () => document.getElementById('leftBtn')!;
 
+beforeAll(loadDeletionMarks);
 beforeEach(() => open());
 
 describe('the pull sync', () => {
@@ -270,7 +271,7 @@ describe('the outbox flush', () => {
     last().success('', last().extra);
     expect(sent).toHaveLength(1);
     tableFiles.release();
-    expect(JSON.parse(tableFiles.files.get('OFFLINE_MASTER')!)).toEqual([ACTIVITY]);
+    expect(rowsOnFile('OFFLINE_MASTER')).toEqual([ACTIVITY]);
     expect(sent.map((s) => s.url)).toEqual(['https://forms.test/SCRN1', 'https://forms.test/_LOGIN-LOGOUT']);
     // a deletion the file refuses still lets the flush go on; the next change writes it again
     tableFiles.failWith = () => 'disk full';
@@ -278,6 +279,26 @@ describe('the outbox flush', () => {
     tableFiles.release();
     expect(rows('OFFLINE_MASTER')).toEqual([]);
     expect(actionsState.doSync).toBe(true);
+  });
+
+  it('sends the next row as it stands once the deletion is in, though it grew while the file was written', () => {
+    open({ OFFLINE_MASTER: [FORM, ACTIVITY] });
+    const tableFiles = lastScriptedFiles()!;
+    tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
+    vi.spyOn($submitFn, 'syncIMAGES').mockImplementation(() => {});
+    $syncFn.initFn();
+    tableFiles.holdWrites = true;
+    last().success('', last().extra);
+    const entry = {
+      TYPE: LOGIN_LOGOUT,
+      API: ACTIVITY.API,
+      headers: JSON.parse(ACTIVITY.HEADER),
+      SCREEN_ID: '',
+    };
+    appendToOutbox(entry, '<obj><activity>logout</activity></obj>', () => {});
+    tableFiles.release();
+    expect(sent).toHaveLength(2);
+    expect(last().body).toBe(ACTIVITY.BODY + '<obj><activity>logout</activity></obj>');
   });
 
   it('keeps a refused row and goes on with the next, offering each once a run', () => {

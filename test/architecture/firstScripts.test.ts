@@ -31,6 +31,8 @@ const ON_DEMAND = [
   'src/actions/search.ts',
   'src/actions/imageUpload.ts',
   'src/actions/syncFn.ts',
+  'src/shell/tables/deletionMarks.ts',
+  'src/shell/tables/fileWaits.ts',
   'src/actions/pullSync.ts',
   'src/engine/panels/notifications.ts',
   'src/engine/panels/sideMenu.ts',

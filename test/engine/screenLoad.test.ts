@@ -514,6 +514,41 @@ describe('the end of a load', () => {
     expect(byId('DisplayFooterControls')!.innerHTML).toBe('');
   });
 
+  it('computes the footer calculations once their footer is in, also when the chain ends after the exit point', () => {
+    const seen: string[] = [];
+    const footer = () => byId('DisplayFooterControls')!.innerHTML;
+    let resume: (() => void) | undefined;
+    startEngine({
+      SCREEN_MASTER: [screenRow('S1', '<div id="C1" class="mob-diverow container_C1"></div>')],
+      SOURCE_MASTER: [sourceRow('S1', 'C1', 'SRC1')],
+      CONTROL_MASTER: [controlRow('S1', 'C1', 'grid', 'SRC1')],
+    });
+    store('SHOW_CONTROLS_IN_FOOTER' + 'S1', ['<div id="TOTAL"></div>']);
+    setScreenLoadHooks({
+      setUpCalculations: () => seen.push('calculations ' + footer()),
+      setUpSummations: () => seen.push('summations ' + footer()),
+      // the grid's unit is still on its way
+      sourceStep: (_control, _kind, rows, index) => {
+        resume = () => $commonLibraryFn.loadSourceDataToScreen(rows, index);
+      },
+    });
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(seen).toEqual(['calculations ', 'summations ']);
+    resume!();
+    expect(seen.slice(2)).toEqual([
+      'calculations <div id="TOTAL"></div>',
+      'summations <div id="TOTAL"></div>',
+    ]);
+
+    // a chain that ends before the exit point leaves the computing to it
+    seen.length = 0;
+    setScreenLoadHooks({
+      sourceStep: (_c, _k, rows, index) => $commonLibraryFn.loadSourceDataToScreen(rows, index),
+    });
+    $commonLibraryFn.loadSCREEN('S1');
+    expect(seen).toEqual(['calculations <div id="TOTAL"></div>', 'summations <div id="TOTAL"></div>']);
+  });
+
   it.each([
     ['y', 'Items'],
     ['Y', 'Items'],

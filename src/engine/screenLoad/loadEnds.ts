@@ -74,6 +74,9 @@ function setHeaderHeight(header: HTMLElement | null, height: number, padding: nu
   if (page) page.style.paddingTop = px(padding);
 }
 
+// the screen load whose exit point has run: a chain that waited for a unit or a source ends after it
+let exitedLoad: number | undefined;
+
 export const loadEndOperations: LoadEndOperations = {
   loadScreenEnds() {
     inTurn('loadScreenEnds', [
@@ -110,6 +113,11 @@ export const loadEndOperations: LoadEndOperations = {
         // the footer fragments the compile wrote
         setMarkup(region, rawMarkup(fragments.join('')));
         runStartUpScripts(region);
+        // the exit point computed the calculation and summation controls before their footer was in
+        if (exitedLoad === engineState.screenLoads) {
+          screenLoadHooks().setUpCalculations();
+          screenLoadHooks().setUpSummations();
+        }
       }
       const container = byId('container');
       if (container) {
@@ -234,6 +242,7 @@ function slidesUp(): boolean {
 
 /** The last step of a load. */
 export function exitPointOfDomLoad(): void {
+  exitedLoad = engineState.screenLoads;
   const storage = window.localStorage;
   let wishList: string | null = null;
   inTurn('exitPointOfDomLoad', [

@@ -15,9 +15,9 @@ import { callLocationService } from '../../shell/native/nativeWrappers';
 import { isPopupOpen, setScreenContainerDisabled } from '../../shell/popup/popup';
 import { requestIdentity, withIdentitySuffix } from '../../shell/requests/identity';
 import { localStorageFn } from '../../shell/storage/localStorageFn';
+import { whenWritten } from '../../shell/tables/fileWaits';
 import { appendToOutbox, LOGIN_LOGOUT, OUTBOX_WRITE_WAIT_MS } from '../../shell/tables/outbox';
 import { tables } from '../../shell/tables/tables';
-import { whenWritten } from '../../shell/tables/writeThrough';
 
 /** What one logout carries to its queueing step when the report fails. */
 export interface LogoutActivity {

@@ -26,6 +26,7 @@ function scan(answer: (result: ScanResult) => void): void {
     answer(result);
   };
   const dialog = openDialog({
+    backPresses: 'native-barcode-cancel',
     id: 'native-barcode-dialog',
     title: 'Scan barcode',
     content: [input],

@@ -56,6 +56,7 @@ export function preview(job: PrintJob, done: (printed: boolean) => void): void {
   const header = job.header ?? {};
   const footer = job.footer ?? {};
   const dialog = openDialog({
+    backPresses: 'native-print-cancel',
     id: 'native-print-preview',
     title: 'Print preview',
     content: [

@@ -90,6 +90,7 @@ function takePicture(options: CameraOptions, answer: (data: string) => void, fai
   });
 
   const dialog = openDialog({
+    backPresses: 'native-camera-cancel',
     id: 'native-camera',
     title: 'Camera',
     content: [video, note, file],

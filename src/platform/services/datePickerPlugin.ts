@@ -62,6 +62,7 @@ function pickDate(request: DatePickerRequest, answer: (text: string) => void, fa
     if (e.key === 'Enter') choose();
   });
   const dialog = openDialog({
+    backPresses: 'native-date-cancel',
     id: 'native-date-picker',
     title: 'Pick a date',
     content: [input],

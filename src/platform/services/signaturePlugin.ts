@@ -89,6 +89,7 @@ function signaturePad(answer: (result: SignatureResult | undefined) => void): vo
     answer(result);
   };
   const dialog = openDialog({
+    backPresses: 'native-signature-cancel',
     id: 'native-signature-pad',
     title: 'Sign here',
     content: [canvas, description],

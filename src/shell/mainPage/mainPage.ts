@@ -15,7 +15,7 @@ import { shellState } from '../state';
 import { localStorageFn } from '../storage/localStorageFn';
 import { matches } from '../tables/qlrStorage';
 import { TableStorage } from '../tables/tableStorage';
-import { TABLE_NAMES, type TableName, tables } from '../tables/tables';
+import { TABLE_NAMES, tables, WRITTEN_THROUGH } from '../tables/tables';
 import { writeThrough } from '../tables/writeThrough';
 import { reloadPresentScreen } from './screenEngine';
 
@@ -30,9 +30,6 @@ const BOXES_THAT_HOLD_BACK = [
   'displayNotification',
   'display_gallery_content',
 ] as const;
-
-/** The tables of the user's own rows, whose changes reach their files at once on this page. */
-const WRITTEN_THROUGH: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'];
 
 const STATUS_CHECK_MS = 500;
 const ORIENTATION_RELOAD_MS = 200;

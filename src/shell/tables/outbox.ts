@@ -3,9 +3,9 @@
 // batch) appends through the one rule below, so no writer drops a fragment or touches another user's row.
 import { konsole } from '../debug/konsole';
 import type { RequestPair } from '../requests/request';
+import { whenWritten } from './fileWaits';
 import type { Row, Table, Value } from './qlrStorage';
 import { tables } from './tables';
-import { whenWritten } from './writeThrough';
 
 /** The longest an outbox writer waits for the table's file to take the row. */
 export const OUTBOX_WRITE_WAIT_MS = 5000;

@@ -5,6 +5,7 @@ import type { ActionName, ArgsOf } from '../../platform/nativeServices';
 import { TABLE_FILE_SERVICE } from '../../platform/tableFiles';
 import { failureText } from '../debug/failureText';
 import { konsole } from '../debug/konsole';
+import { type TableName, WRITTEN_THROUGH } from './tables';
 
 /** A stored value: texts, numbers and booleans; lists and records are stored by callers as JSON text. */
 export type Value = string | number | boolean | null | undefined;
@@ -21,6 +22,26 @@ const KEYED_TABLE = 'RESPONSE_MASTER';
 const KEY_COLUMN = 'SOURCE_ID';
 
 const INSERT_ANSWER_DELAY_MS = 200;
+
+/** The name's ending of the file beside a table's own that names its deleted rows (./deletionMarks). */
+export const DELETION_MARK = '.deleted';
+
+type DeletionMarks = typeof import('./deletionMarks');
+
+/** The deletion marks' code, once loaded. */
+export let deletionMarks: DeletionMarks | undefined;
+
+/** Runs `use` with the deletion marks' code, loading it first when it is not in yet. */
+export function withDeletionMarks(use: (marks: DeletionMarks) => void, failed: Callback): void {
+  if (deletionMarks) {
+    use(deletionMarks);
+    return;
+  }
+  import('./deletionMarks').then((marks) => {
+    deletionMarks = marks;
+    use(marks);
+  }, failed);
+}
 
 // The answers of the inserts made in one millisecond fall due together, so they share one timer,
 // which gives them in the order the inserts were made: a compile inserts thousands of rows, and a
@@ -189,7 +210,7 @@ function logFailure(fn: string, failure: unknown): void {
  * Calls back, catching what the callback raises. A failure inside a success callback is logged and goes
  * no further: calling the error callback too would run the caller's chain a second time.
  */
-function answer(fn: string, callback: Callback, ...value: [] | [unknown]): void {
+export function answer(fn: string, callback: Callback, ...value: [] | [unknown]): void {
   try {
     callback(...value);
   } catch (e) {
@@ -198,7 +219,7 @@ function answer(fn: string, callback: Callback, ...value: [] | [unknown]): void 
 }
 
 /** One request to the table-file service; its first answer alone counts. */
-function callFileService<A extends ActionName<typeof TABLE_FILE_SERVICE>>(
+export function callFileService<A extends ActionName<typeof TABLE_FILE_SERVICE>>(
   fn: string,
   action: A,
   args: ArgsOf<typeof TABLE_FILE_SERVICE, A>,
@@ -322,19 +343,37 @@ export interface Table {
     tableName?: string,
   ): void;
   commitTableData(success?: Callback, error?: Callback): void;
+  /** Puts the rows deleted since the last write in the file, as cheaply as it can. */
+  commitDeletions(success?: Callback, error?: Callback): void;
 }
 
-class StoredTable implements Table {
+/** What a table's file holds, as last read or written: its rows (the row maps) and its text. */
+export interface OnFile {
+  rows: Row[];
+  text: string;
+  id?: string;
+}
+
+export class StoredTable implements Table {
   readonly name: string;
   readonly columns: readonly string[];
   readonly keyColumn: string;
   readonly #lists: Map<string, Row[]>;
+  /**
+   * Whether a deletion mark may stand beside the table's file; then `file` is what the file holds, once
+   * known (undefined while a whole write is on its way).
+   */
+  readonly marked: boolean;
+  file: OnFile | undefined;
+  /** The id of the file text the mark on file was made on ('' when not known); undefined for none. */
+  mark: string | undefined;
 
   constructor(name: string, columns: readonly string[], lists: Map<string, Row[]>) {
     this.name = name;
     this.columns = [...columns];
     this.keyColumn = name === KEYED_TABLE ? KEY_COLUMN : '';
     this.#lists = lists;
+    this.marked = WRITTEN_THROUGH.includes(name as TableName);
   }
 
   /** The table's row list, looked up by name on every call; a missing one is replaced by an empty one. */
@@ -684,21 +723,45 @@ class StoredTable implements Table {
 
   commitTableData(success: Callback = noop, error: Callback = noop): void {
     let text: string;
+    let rows: Row[];
     try {
-      text = JSON.stringify(this.#rows());
+      rows = this.#rows().slice();
+      text = JSON.stringify(rows);
     } catch (e) {
       logFailure('commitTableData', e);
       // only the service's own answers are handed on
       answer('commitTableData', error);
       return;
     }
-    callFileService(
-      'commitTableData',
-      'write',
-      [this.name, text],
-      (value) => answer('commitTableData', success, value),
-      (value) => answer('commitTableData', error, value),
-    );
+    const file: OnFile = { rows, text };
+    const write = (done: Callback) => {
+      this.file = undefined;
+      callFileService(
+        'commitTableData',
+        'write',
+        [this.name, text],
+        (value) => {
+          if (this.marked) this.file = file;
+          answer('commitTableData', done, value);
+        },
+        (value) => answer('commitTableData', error, value),
+      );
+    };
+    // a mark on file is loaded with its code
+    if (this.mark === undefined || !deletionMarks) write(success);
+    else deletionMarks.rewrite(this, file, write, success, error);
+  }
+
+  /**
+   * Puts the rows deleted since the last write in the file: as a deletion mark when only deletions were
+   * made since, else (and until the marks' code is in) by writing the whole table.
+   */
+  commitDeletions(success: Callback = noop, error: Callback = noop): void {
+    if (deletionMarks) deletionMarks.commitDeletions(this, success, error);
+    else {
+      withDeletionMarks(noop, noop);
+      this.commitTableData(success, error);
+    }
   }
 }
 
@@ -759,6 +822,27 @@ export class qlrStorage {
       this.#lists.set(name, rows);
       answer('createTable', success, table);
     };
+    // A mark beside the file (none reads "[]") drops the rows it names; one that cannot be read leaves
+    // them. Should the marks' code not load, the table stays unopened, so nothing writes over its file.
+    const read = (rows: Row[], text: string) => {
+      if (!table.marked) {
+        opened(rows);
+        return;
+      }
+      // (a read that fails answers no mark's text: the mark's file is then not known)
+      const apply = (mark: unknown) =>
+        withDeletionMarks(
+          (marks) => marks.open(table, rows, text, mark, opened),
+          (value) => answer('createTable', error, value),
+        );
+      callFileService(
+        'createTable',
+        'read',
+        [name + DELETION_MARK],
+        (mark) => (mark === '[]' ? opened(rows) : apply(mark)),
+        apply,
+      );
+    };
     callFileService(
       'createTable',
       'read',
@@ -774,7 +858,7 @@ export class qlrStorage {
         }
         const rows = parseRows(text);
         if (rows) {
-          opened(rows);
+          read(rows, text);
           return;
         }
         const aside = unreadableName(name);
@@ -789,7 +873,7 @@ export class qlrStorage {
             } catch (e) {
               logFailure('createTable', e);
             }
-            opened([]);
+            read([], text);
           },
           (value) => {
             konsole.log('createTable: the file of ' + name + ' is unreadable and could not be kept aside');

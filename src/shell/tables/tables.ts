@@ -117,6 +117,12 @@ export const COMPILED_TABLES: readonly TableName[] = [
 /** The layout version of the column lists above. */
 export const Current_DB = 8;
 
+/**
+ * The tables of the user's own rows: the main page writes their changes through to their files at once,
+ * a deletion as a small mark beside the file (./qlrStorage), which every page's reader applies.
+ */
+export const WRITTEN_THROUGH: readonly TableName[] = ['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER'];
+
 function freshTables() {
   return {
     SCREEN_MASTER: undefined as Table | undefined,

@@ -2,6 +2,13 @@
 // single requests fail or hold their answer.
 import { registerService, resetBridge } from '../../../src/platform/bridge';
 import { TABLE_FILE_SERVICE } from '../../../src/platform/tableFiles';
+import { openedRows } from '../../../src/shell/tables/deletionMarks';
+import {
+  DELETION_MARK,
+  type Row,
+  StoredTable,
+  withDeletionMarks,
+} from '../../../src/shell/tables/qlrStorage';
 
 type Answer = (value?: unknown) => void;
 
@@ -59,3 +66,19 @@ export function scriptedFiles(seed: Record<string, string> = {}): ScriptedFiles 
 
 export const written = (files: ScriptedFiles) =>
   files.calls.filter((call) => call.action === 'write').map((call) => call.name);
+
+/**
+ * The rows the next page opens the table with: its file, less what the deletion mark beside it names
+ * (as the opening reads them, without the write that follows it).
+ */
+export function rowsOnFile(name: string): Row[] {
+  const files = latest!.files;
+  const text = files.get(name) ?? '[]';
+  const rows: Row[] = JSON.parse(text);
+  const mark = files.get(name + DELETION_MARK) ?? '[]';
+  return mark === '[]' ? rows : openedRows(new StoredTable(name, [], new Map()), rows, text, mark);
+}
+
+/** Loads the deletion marks' code, which a page loads at its first deletion, so that it is in at once. */
+export const loadDeletionMarks = () =>
+  new Promise<void>((done, failed) => withDeletionMarks(() => done(), failed));

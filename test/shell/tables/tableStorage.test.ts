@@ -9,6 +9,7 @@ import {
   TABLE_NAMES,
   type TableName,
   tables,
+  WRITTEN_THROUGH,
 } from '../../../src/shell/tables/tables';
 import { type ScriptedFiles, scriptedFiles, written } from './files';
 
@@ -48,7 +49,10 @@ afterEach(() => {
 describe('opening the ten tables', () => {
   it('opens them one by one in the fixed order at the first start, then calls back once', () => {
     const { started } = openAll();
-    expect(files.calls.map((c) => c.name)).toEqual([...TABLE_NAMES]);
+    // the tables of the user's own rows read their deletion mark too
+    expect(files.calls.map((c) => c.name)).toEqual(
+      TABLE_NAMES.flatMap((name) => (WRITTEN_THROUGH.includes(name) ? [name, name + '.deleted'] : [name])),
+    );
     expect(tables.tableArray.map((t) => t?.name)).toEqual([...TABLE_NAMES]);
     expect(tables.CONTROL_META_DATA_MASTER?.columns).toEqual(TABLE_COLUMNS[9].columns);
     expect(started).toHaveBeenCalledTimes(1);

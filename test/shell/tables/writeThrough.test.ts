@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadConfiguration } from '../../../src/shell/config/config';
 import { keepUserRowsWritten } from '../../../src/shell/mainPage/mainPage';
+import { whenWritten, writePending } from '../../../src/shell/tables/fileWaits';
 import { type AppendOutcome, appendToOutbox, OUTBOX_WRITE_WAIT_MS } from '../../../src/shell/tables/outbox';
+import { qlrStorage, type Row, type Table } from '../../../src/shell/tables/qlrStorage';
 import { resetWriteBacks, TableStorage } from '../../../src/shell/tables/tableStorage';
-import { resetTables, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
-import { DELETION_WRITE_MS, whenWritten, writePending } from '../../../src/shell/tables/writeThrough';
-import { type ScriptedFiles, scriptedFiles, written } from './files';
+import { resetTables, TABLE_COLUMNS, TABLE_NAMES, tables } from '../../../src/shell/tables/tables';
+import { loadDeletionMarks, rowsOnFile, type ScriptedFiles, scriptedFiles, written } from './files';
 
 let files: ScriptedFiles;
 const fileRows = (name: string) => JSON.parse(files.files.get(name) ?? '[]');
+
+beforeAll(loadDeletionMarks);
 
 beforeEach(() => {
   loadConfiguration({} as never);
@@ -36,7 +39,9 @@ describe('the outbox and the captured images on the main page', () => {
 
     tables.SCREEN_DATA_MASTER!.insertData(['S1', 'c1', 'text', 'value', 'x', 1]);
     tables.RESPONSE_MASTER!.insertOrReplaceData(['DS1', '{}', 'Y']);
-    expect(new Set(written(files))).toEqual(new Set(['OFFLINE_MASTER', 'IMAGE_STORAGE_MASTER']));
+    expect(new Set(written(files))).toEqual(
+      new Set(['OFFLINE_MASTER', 'OFFLINE_MASTER.deleted', 'IMAGE_STORAGE_MASTER']),
+    );
   });
 
   it('write one at a time, ending with the last change once a slow write answers', () => {
@@ -70,39 +75,140 @@ describe('the outbox and the captured images on the main page', () => {
 
 describe('deletions', () => {
   const row = (body: string) => ['FORM', '/submit', 'post', '[]', body, ''];
-  const bodies = () => fileRows('OFFLINE_MASTER').map((r: { BODY: string }) => r.BODY);
+  const bodies = (rows: Row[]): string[] => rows.map((r) => r.BODY);
+  const MARK = 'OFFLINE_MASTER.deleted';
 
-  it('gather for a moment into one write; an added row is written at once and takes them along', () => {
+  it('reach the file at once as a mark; the whole table follows when asked for or with an added row', () => {
     vi.useFakeTimers();
     const outbox = tables.OFFLINE_MASTER!;
     for (const body of ['<a/>', '<b/>', '<c/>', '<d/>']) outbox.insertData(row(body));
     files.calls.length = 0;
     outbox.deleteRowData('BODY', '<a/>');
-    outbox.deleteRowData('BODY', '<b/>');
-    expect(written(files)).toEqual([]);
-    vi.advanceTimersByTime(DELETION_WRITE_MS);
-    expect(written(files)).toEqual(['OFFLINE_MASTER']);
-    expect(bodies()).toEqual(['<c/>', '<d/>']);
-
     outbox.deleteRowData('BODY', '<c/>');
+    expect(written(files)).toEqual([MARK, MARK]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<a/>', '<b/>', '<c/>', '<d/>']);
+    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<b/>', '<d/>']);
+    outbox.deleteRowData('BODY', '<b/>');
+    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<d/>']);
+    // asked for (at the end of a flush): the table without them, then the mark emptied
+    writePending(outbox);
+    expect(written(files).slice(3)).toEqual(['OFFLINE_MASTER', MARK]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<d/>']);
+    expect(fileRows(MARK)).toEqual([]);
+
+    files.calls.length = 0;
+    outbox.deleteRowData('BODY', '<d/>');
     outbox.insertData(row('<e/>'));
-    expect(written(files)).toEqual(['OFFLINE_MASTER', 'OFFLINE_MASTER']);
-    expect(bodies()).toEqual(['<d/>', '<e/>']);
+    expect(written(files)).toEqual([MARK, 'OFFLINE_MASTER', MARK]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(['<e/>']);
     // nothing is left to write
-    vi.advanceTimersByTime(DELETION_WRITE_MS);
-    expect(written(files)).toHaveLength(2);
+    writePending(outbox);
+    expect(written(files)).toHaveLength(3);
     vi.useRealTimers();
   });
 
-  it('are written at once by the wait for the file', () => {
+  it('are held for the wait for the file once their mark is written', () => {
     vi.useFakeTimers();
     const outbox = tables.OFFLINE_MASTER!;
     outbox.insertData(row('<a/>'));
     outbox.deleteRowData('BODY', '<a/>');
     const done = vi.fn();
     whenWritten(outbox, done, 5000);
-    expect(done).toHaveBeenCalledOnce();
-    expect(bodies()).toEqual([]);
+    expect(done).toHaveBeenCalledExactlyOnceWith(true);
+    expect(rowsOnFile('OFFLINE_MASTER')).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('make a mark of rows the file holds only: after a change the file lacks, the whole table is written', () => {
+    let table: Table | undefined;
+    new qlrStorage().createTable('OFFLINE_MASTER', TABLE_COLUMNS[5].columns, (t: Table) => {
+      table = t;
+    });
+    table!.insertData(row('<a/>'));
+    table!.insertData(row('<b/>'));
+    table!.deleteRowData('BODY', '<b/>');
+    table!.commitDeletions();
+    expect(written(files)).toEqual(['OFFLINE_MASTER']);
+    expect(bodies(rowsOnFile('OFFLINE_MASTER'))).toEqual(['<a/>']);
+  });
+
+  // Every write held and then let through one at a time; before and after each, a new page reads
+  // what the files hold.
+  function readsAfterEachWrite(): string[][] {
+    const reads = [bodies(rowsOnFile('OFFLINE_MASTER'))];
+    while (files.held.length > 0) {
+      files.held.shift()!();
+      reads.push(bodies(rowsOnFile('OFFLINE_MASTER')));
+    }
+    return reads;
+  }
+
+  const append = (type: string, fragment: string) =>
+    appendToOutbox(
+      { TYPE: type, API: '/submit', headers: [{ name: 'userid', value: 'USR1' }], SCREEN_ID: '' },
+      fragment,
+      () => {},
+    );
+
+  it.each([
+    {
+      name: 'the table is written without the delivered row',
+      queued: ['A', 'B'],
+      change: () => writePending(tables.OFFLINE_MASTER),
+      reads: [['<A/>', '<B/>'], ['<B/>'], ['<B/>'], ['<B/>']],
+    },
+    {
+      name: 'its user appends to its type before the table is written',
+      queued: ['A', 'B'],
+      change: () => append('A', '<C/>'),
+      reads: [['<A/>', '<B/>'], ['<B/>'], ['<B/>', '<C/>'], ['<B/>', '<C/>']],
+    },
+    {
+      // the table's new text is the very one the mark was made on
+      name: 'the same row is queued again',
+      queued: ['A'],
+      change: () => append('A', '<A/>'),
+      reads: [['<A/>'], [], ['<A/>'], ['<A/>']],
+    },
+  ])('a reload after each write, when $name, reads no delivered row and every queued one', (c) => {
+    vi.useFakeTimers();
+    for (const type of c.queued) append(type, '<' + type + '/>');
+    files.holdWrites = true;
+    // the delivery of the first row
+    tables.OFFLINE_MASTER!.deleteRowData('TYPE', 'A');
+    c.change();
+    expect(readsAfterEachWrite()).toEqual(c.reads);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // the opening writes the table without the row, then empties the mark
+    { name: 'drops the rows it names', unreadable: false, opened: [], writes: ['OFFLINE_MASTER', MARK] },
+    // a mark that cannot be read leaves its rows to be sent again, and goes before the table is written
+    {
+      name: 'that cannot be read keeps them',
+      unreadable: true,
+      opened: ['<A/>'],
+      writes: [MARK, 'OFFLINE_MASTER'],
+    },
+  ])('a page opening on a mark that $name, and writes the table again without the mark', (c) => {
+    vi.useFakeTimers();
+    append('A', '<A/>');
+    tables.OFFLINE_MASTER!.deleteRowData('TYPE', 'A');
+    files.calls.length = 0;
+    if (c.unreadable)
+      files.failWith = (action, name) => (action === 'read' && name === MARK ? 'unreadable' : undefined);
+    resetTables();
+    new TableStorage().initTable();
+    files.failWith = undefined;
+    let opened: string[] = [];
+    tables.OFFLINE_MASTER!.selectAllData((r) => {
+      opened = bodies(r.data);
+    });
+    expect(opened).toEqual(c.opened);
+    expect(written(files)).toEqual(c.writes);
+    expect(fileRows(MARK)).toEqual([]);
+    expect(bodies(fileRows('OFFLINE_MASTER'))).toEqual(c.opened);
     vi.useRealTimers();
   });
 });
@@ -149,7 +255,7 @@ describe('an outbox append on the main page', () => {
     headers: [{ name: 'userid', value: 'USR1' }],
     SCREEN_ID: 'S1',
   };
-  const bodies = () => fileRows('OFFLINE_MASTER').map((r: { BODY: string }) => r.BODY);
+  const bodies = () => rowsOnFile('OFFLINE_MASTER').map((r) => r.BODY);
 
   it('answers "queued" only once the file holds the row', () => {
     vi.useFakeTimers();
