@@ -32,6 +32,8 @@ export const COMPILED_KEY_PREFIXES: readonly string[] = [
 
 // The keys of the families stored when the running compile began that it has not written since.
 let staleKeys: Set<string> | undefined;
+// Every key stored when the running compile began: a key that was not needs no read before its write.
+let storedKeys: Set<string> | undefined;
 
 /** A write or (text null) a removal the running compile has made, not yet put into storage. */
 interface HeldWrite {
@@ -57,11 +59,15 @@ export function noteStaleKeys(): void {
   try {
     const area = storageArea(false);
     const stale = new Set<string>();
+    const stored = new Set<string>();
     for (let i = 0; i < area.length; i++) {
       const key = area.key(i);
-      if (key !== null && COMPILED_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))) stale.add(key);
+      if (key === null) continue;
+      stored.add(key);
+      if (COMPILED_KEY_PREFIXES.some((prefix) => key.startsWith(prefix))) stale.add(key);
     }
     staleKeys = stale;
+    storedKeys = stored;
   } catch (e) {
     konsole.log('Error in noteStaleKeys, Error description: ' + failureText(e));
   }
@@ -77,6 +83,7 @@ function writeHeld(): void {
   if (!writes || writes.length === 0) return;
   held = [];
   const area = storageArea(false);
+  const stored = storedKeys;
   for (const { key, text, stale } of writes) {
     if (text === null) {
       try {
@@ -87,7 +94,8 @@ function writeHeld(): void {
       continue;
     }
     try {
-      if (area.getItem(key) !== text) area.setItem(key, text);
+      // an unchanged value is not written again; a key stored before the compile is the only one to read
+      if (!stored?.has(key) || area.getItem(key) !== text) area.setItem(key, text);
     } catch (e) {
       logFailure('setDataInLocalStorage', e);
       // a value that could not be stored leaves no older compile's value in its place
@@ -103,6 +111,7 @@ function writeHeld(): void {
 export function removeStaleKeys(): void {
   writeHeld();
   held = undefined;
+  storedKeys = undefined;
   const stale = staleKeys;
   staleKeys = undefined;
   if (!stale) return;

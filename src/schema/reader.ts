@@ -21,63 +21,79 @@ class SchemaTree {
   readonly byName = new Map<string, number[]>();
   /** the positions of the top-level elements */
   readonly top: number[] = [];
-  /** by position: the element's attributes, from its second attribute read on */
+  /** by position: the element's attributes, from the read of a second attribute on */
   #attributes: Array<Map<string, string> | undefined> = [];
-  #read: Uint8Array = new Uint8Array(0);
+  /** by position: the attribute read first and its value, until all are read */
+  #firstName: Array<string | undefined> = [];
+  #firstValue: Array<string | undefined> = [];
+  /** by position: the set of that element alone, made at its first use; a pass asks for it often */
+  #singles: Array<SchemaNodes | undefined> = [];
+  /** the empty set of this tree */
+  readonly none: SchemaNodes = new SchemaNodes(undefined, this, NO_POSITIONS);
 
-  constructor(top: readonly Element[]) {
-    const { order, names, ends, byName } = this;
+  /** Indexes every element under the root, which is not one of them. */
+  constructor(root: ParentNode) {
+    const { order, names, ends, byName, top } = this;
+    // the elements in document order at once, and from each one's count of children where its
+    // descendants end: two reads an element, where a walk from element to element takes three
+    const all = root.querySelectorAll('*');
     const open: number[] = [];
-    for (const root of top) {
-      this.top.push(order.length);
-      let node: Element | null = root;
-      while (node) {
-        const at = order.length;
-        const name = node.localName;
-        order.push(node);
-        names.push(name);
-        ends.push(at + 1);
-        const list = byName.get(name);
-        if (list) list.push(at);
-        else byName.set(name, [at]);
-        const child: Element | null = node.firstElementChild;
-        if (child) {
-          open.push(at);
-          node = child;
-          continue;
-        }
-        // on to the next sibling of the element or of its nearest ancestor that has one
-        let current: Element = node;
-        node = null;
-        while (current !== root) {
-          const sibling: Element | null = current.nextElementSibling;
-          if (sibling) {
-            node = sibling;
-            break;
-          }
-          const parent = open.pop() as number;
-          ends[parent] = order.length;
-          current = order[parent];
-        }
+    // by open element: how many of its children are still to come
+    const due: number[] = [];
+    for (let at = 0; at < all.length; at++) {
+      const node = all[at];
+      const name = node.localName;
+      order.push(node);
+      names.push(name);
+      ends.push(at + 1);
+      const list = byName.get(name);
+      if (list) list.push(at);
+      else byName.set(name, [at]);
+      if (open.length === 0) top.push(at);
+      const children = node.childElementCount;
+      if (children > 0) {
+        open.push(at);
+        due.push(children);
+        continue;
+      }
+      // the element ends here, and with it each ancestor whose last child it ends
+      while (open.length > 0 && --due[due.length - 1] === 0) {
+        ends[open.pop() as number] = at + 1;
+        due.pop();
       }
     }
     // filled, so that writes at any position keep the lists' fast form
     this.#attributes = new Array(order.length).fill(undefined);
-    this.#read = new Uint8Array(order.length);
+    this.#firstName = new Array(order.length).fill(undefined);
+    this.#firstValue = new Array(order.length).fill(undefined);
+    this.#singles = new Array(order.length).fill(undefined);
+  }
+
+  single(at: number): SchemaNodes {
+    let nodes = this.#singles[at];
+    if (!nodes) {
+      nodes = new SchemaNodes(undefined, this, [at]);
+      this.#singles[at] = nodes;
+    }
+    return nodes;
   }
 
   /**
    * The attribute of the element at the position. A pass asks a control for a few dozen attributes,
-   * most of them absent, and many elements for one: all of an element's attributes are read at its
-   * second read.
+   * most of them absent, and many elements for one (often more than once): all of an element's
+   * attributes are read when a second one is asked for.
    */
   attr(at: number, attribute: string): string | undefined {
     const attributes = this.#attributes[at];
     if (attributes) return attributes.get(attribute);
-    if (this.#read[at] === 0) {
-      this.#read[at] = 1;
-      return this.order[at].getAttribute(attribute) ?? undefined;
+    const first = this.#firstName[at];
+    if (first === undefined) {
+      const value = this.order[at].getAttribute(attribute) ?? undefined;
+      this.#firstName[at] = attribute;
+      this.#firstValue[at] = value;
+      return value;
     }
+    if (first === attribute) return this.#firstValue[at];
     return this.attributes(at).get(attribute);
   }
 
@@ -102,17 +118,21 @@ class SchemaTree {
   attributes(at: number): ReadonlyMap<string, string> {
     let attributes = this.#attributes[at];
     if (!attributes) {
-      attributes = attributesOf(this.order[at]);
+      attributes = attributesOf(this.order[at], this.#firstName[at], this.#firstValue[at]);
       this.#attributes[at] = attributes;
+      this.#firstName[at] = undefined;
+      this.#firstValue[at] = undefined;
     }
     return attributes;
   }
 }
 
-function attributesOf(element: Element): Map<string, string> {
+/** The element's attributes by name; `known`, when given, has been read already as `value`. */
+function attributesOf(element: Element, known?: string, value?: string): Map<string, string> {
   const values = new Map<string, string>();
   // the parser keeps the first of repeated attributes, so each name comes once
-  for (const name of element.getAttributeNames()) values.set(name, element.getAttribute(name) ?? '');
+  for (const name of element.getAttributeNames())
+    values.set(name, name === known && value !== undefined ? value : (element.getAttribute(name) ?? ''));
   return values;
 }
 
@@ -136,21 +156,29 @@ function ascending(positions: readonly number[]): readonly number[] {
 
 /** A set of schema elements in document order; every read takes the first element of the set. */
 export class SchemaNodes implements Iterable<SchemaNodes> {
-  readonly elements: readonly Element[];
-  // A set read from a schema text knows where its elements stand in the schema's tree; a set made of
-  // elements by hand walks them at each look-up.
+  // A set read from a schema text knows where its elements stand in the schema's tree (and makes its
+  // list of elements only when asked); a set made of elements by hand walks them at each look-up.
+  #elements: readonly Element[] | undefined;
   readonly #tree: SchemaTree | undefined;
   readonly #at: readonly number[];
 
   /** `tree` and `at` (the elements' positions in it) are for the sets the reader makes. */
-  constructor(elements: readonly Element[] = [], tree?: SchemaTree, at?: readonly number[]) {
-    this.elements = elements;
+  constructor(elements?: readonly Element[], tree?: SchemaTree, at?: readonly number[]) {
     this.#tree = tree;
     this.#at = at ?? NO_POSITIONS;
+    this.#elements = elements ?? (tree ? undefined : NO_ELEMENTS);
+  }
+
+  get elements(): readonly Element[] {
+    if (this.#elements === undefined) {
+      const { order } = this.#tree as SchemaTree;
+      this.#elements = this.#at.map((at) => order[at]);
+    }
+    return this.#elements;
   }
 
   get length(): number {
-    return this.elements.length;
+    return this.#tree ? this.#at.length : this.elements.length;
   }
 
   /** All descendants of the set with this name, in document order, each once. */
@@ -194,7 +222,7 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   at(index: number): SchemaNodes {
     const tree = this.#tree;
-    if (tree) return inTree(tree, index >= 0 && index < this.#at.length ? [this.#at[index]] : NO_POSITIONS);
+    if (tree) return index >= 0 && index < this.#at.length ? tree.single(this.#at[index]) : tree.none;
     const element = this.elements[index];
     return new SchemaNodes(element ? [element] : []);
   }
@@ -218,20 +246,19 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** The attribute of the first element as written; undefined when it is not there. */
   attr(name: AttributeName): string | undefined {
-    const element = this.elements[0];
-    if (!element) return undefined;
     const tree = this.#tree;
-    if (tree) return tree.attr(this.#at[0], lowerCase(name));
-    return element.getAttribute(lowerCase(name)) ?? undefined;
+    if (tree) return this.#at.length > 0 ? tree.attr(this.#at[0], lowerCase(name)) : undefined;
+    const element = this.elements[0];
+    return element ? (element.getAttribute(lowerCase(name)) ?? undefined) : undefined;
   }
 
   /** All attributes of the first element by name, in lower case as the parser gives them: for a pass
    * that reads most of them. */
   attributes(): ReadonlyMap<string, string> {
-    const element = this.elements[0];
-    if (!element) return NO_ATTRIBUTES;
     const tree = this.#tree;
-    return tree ? tree.attributes(this.#at[0]) : attributesOf(element);
+    if (tree) return this.#at.length > 0 ? tree.attributes(this.#at[0]) : NO_ATTRIBUTES;
+    const element = this.elements[0];
+    return element ? attributesOf(element) : NO_ATTRIBUTES;
   }
 
   /** An attribute counts as given when it is present and not empty. */
@@ -247,25 +274,30 @@ export class SchemaNodes implements Iterable<SchemaNodes> {
 
   /** The character data inside the first element (what a CDATA section held is not part of it). */
   content(): string {
+    const tree = this.#tree;
+    if (tree) return this.#at.length > 0 ? (tree.order[this.#at[0]].textContent ?? '') : '';
     return this.elements[0]?.textContent ?? '';
   }
 
-  *[Symbol.iterator](): Iterator<SchemaNodes> {
+  [Symbol.iterator](): Iterator<SchemaNodes> {
     const tree = this.#tree;
-    if (tree) for (const at of this.#at) yield new SchemaNodes([tree.order[at]], tree, [at]);
-    else for (const element of this.elements) yield new SchemaNodes([element]);
+    const members = tree
+      ? this.#at.map((at) => tree.single(at))
+      : this.elements.map((element) => new SchemaNodes([element]));
+    return members[Symbol.iterator]();
   }
 }
 
 const NO_POSITIONS: readonly number[] = [];
+const NO_ELEMENTS: readonly Element[] = [];
 const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
 function inTree(tree: SchemaTree, at: readonly number[]): SchemaNodes {
-  return new SchemaNodes(
-    at.map((p) => tree.order[p]),
-    tree,
-    at,
-  );
+  return at.length === 1
+    ? tree.single(at[0])
+    : at.length === 0
+      ? tree.none
+      : new SchemaNodes(undefined, tree, at);
 }
 
 // The names the passes ask for are a few dozen constants, each lowered once.
@@ -312,10 +344,8 @@ function inDocumentOrder(elements: readonly Element[]): readonly Element[] {
 export function readSchema(text: string, doc: Document = document): SchemaNodes {
   const template = doc.createElement('template');
   template.innerHTML = text;
-  const top: Element[] = [];
-  for (let e = template.content.firstElementChild; e; e = e.nextElementSibling) top.push(e);
-  const tree = new SchemaTree(top);
-  return new SchemaNodes(top, tree, tree.top);
+  const tree = new SchemaTree(template.content);
+  return new SchemaNodes(undefined, tree, tree.top);
 }
 /**
  * Whether the text ends with the end tag of the element it opens with (a declaration, comments and
@@ -356,6 +386,34 @@ const VOID_ELEMENTS = new Set(
 );
 const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea title xmp'.split(' '));
 
+const NORMAL = 0;
+const VOID = 1;
+const RAW_TEXT = 2;
+
+/** An element name met in the text, in lower case, and how the parser opens it. */
+interface TagName {
+  name: string;
+  kind: number;
+}
+
+function tagName(name: string): TagName {
+  return { name, kind: VOID_ELEMENTS.has(name) ? VOID : TEXT_ELEMENTS.has(name) ? RAW_TEXT : NORMAL };
+}
+
+/** Whether the text at `at` holds the lower-case name, letters in any case. */
+function namedAt(text: string, at: number, name: string): boolean {
+  for (let k = 0; k < name.length; k++) {
+    let c = text.charCodeAt(at + k);
+    if (c >= UPPER_A && c <= UPPER_Z) c += 0x20;
+    if (c !== name.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
+// A tag's attributes up to its first ">" outside a value in quotes after "=": runs of other
+// characters, quoted values, and "=" or quotes that open no value.
+const ATTRIBUTES = /(?:[^>"'=]+|=\s*"[^"]*"|=\s*'[^']*'|=|["'])*/y;
+
 /**
  * Whether the text opens elements more than `limit` levels deep, read from the text itself: the
  * browser's parser takes time that grows with the square of the depth, so a tree far deeper than any
@@ -363,68 +421,112 @@ const TEXT_ELEMENTS = new Set('iframe noembed noframes script style textarea tit
  * and is passed over when none is open, a self-closing tag stays open, as the parser has them.
  */
 export function nestsDeeperThan(text: string, limit: number): boolean {
-  // read by character codes: the text is the whole schema, scanned before every compile
-  const lower = text.toLowerCase();
-  const length = lower.length;
+  // scanned before every compile: names are told by a hash of their letters rather than cut out of
+  // the text, and attributes are passed over by a pattern
+  const length = text.length;
   const open: string[] = [];
-  let at = lower.indexOf('<');
+  const names = new Map<number, TagName>();
+  // past the last quote of either kind, a quote may open a value that never closes
+  const lastDouble = text.lastIndexOf('"');
+  const lastSingle = text.lastIndexOf("'");
+  let at = text.indexOf('<');
   while (at >= 0 && at < length) {
-    if (lower.startsWith('<!--', at)) {
-      const end = lower.indexOf('-->', at + 4);
+    const next = text.charCodeAt(at + 1);
+    if (next === BANG && text.startsWith('<!--', at)) {
+      const end = text.indexOf('-->', at + 4);
       if (end < 0) break;
-      at = lower.indexOf('<', end + 3);
+      at = text.indexOf('<', end + 3);
       continue;
     }
-    const next = lower.charCodeAt(at + 1);
     const closing = next === SLASH;
     const nameAt = closing ? at + 2 : at + 1;
-    const first = lower.charCodeAt(nameAt);
-    if (!(first >= LOWER_A && first <= LOWER_Z)) {
+    const first = text.charCodeAt(nameAt);
+    if (!((first >= LOWER_A && first <= LOWER_Z) || (first >= UPPER_A && first <= UPPER_Z))) {
       // a declaration or processing instruction ends at its first ">"; a lone "<" is text
-      at = next === BANG || next === QUESTION ? lower.indexOf('>', at) : at + 1;
-      if (at >= 0) at = lower.indexOf('<', at);
+      at = next === BANG || next === QUESTION ? text.indexOf('>', at) : at + 1;
+      if (at >= 0) at = text.indexOf('<', at);
       continue;
     }
     let i = nameAt;
+    let ascii = true;
+    let hash = 0;
     while (i < length) {
-      const c = lower.charCodeAt(i);
+      let c = text.charCodeAt(i);
       if (c === SLASH || c === GREATER || isSpace(c)) break;
+      if (c >= UPPER_A && c <= UPPER_Z) c += 0x20;
+      else if (c > 0x7f) ascii = false;
+      hash = (Math.imul(hash, 31) + c) | 0;
       i++;
     }
-    const name = lower.slice(nameAt, i);
-    // the tag ends at the first ">" outside a quoted attribute value
-    let afterEquals = false;
-    for (; i < length; i++) {
-      const c = lower.charCodeAt(i);
-      if (c === GREATER) break;
-      if (afterEquals && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
-        const close = lower.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
-        if (close < 0) return false;
-        i = close;
-        afterEquals = false;
-      } else if (c === EQUALS) afterEquals = true;
-      else if (!isSpace(c)) afterEquals = false;
+    let tag = ascii ? names.get(hash) : undefined;
+    if (!(tag && tag.name.length === i - nameAt && namedAt(text, nameAt, tag.name))) {
+      const met = tagName(text.slice(nameAt, i).toLowerCase());
+      if (ascii && !tag) names.set(hash, met);
+      tag = met;
     }
-    at = i + 1;
+    // most tags end right after their name: end tags, and start tags without attributes
+    let end = i;
+    if (text.charCodeAt(i) !== GREATER) {
+      ATTRIBUTES.lastIndex = i;
+      ATTRIBUTES.test(text);
+      end = ATTRIBUTES.lastIndex;
+    }
+    if (end >= length || (lastDouble >= i && lastDouble < end) || (lastSingle >= i && lastSingle < end)) {
+      end = tagEnd(text, i);
+      if (end < 0) return false;
+    }
+    at = end + 1;
+    const { name } = tag;
     if (closing) {
-      const innermost = open.lastIndexOf(name);
-      if (innermost >= 0) open.length = innermost;
-    } else if (VOID_ELEMENTS.has(name)) {
+      if (open[open.length - 1] === name) open.pop();
+      else {
+        const innermost = open.lastIndexOf(name);
+        if (innermost >= 0) open.length = innermost;
+      }
+    } else if (tag.kind === VOID) {
       // a level of its own, which it never opens further
       if (open.length + 1 > limit) return true;
     } else {
       open.push(name);
       if (open.length > limit) return true;
-      if (TEXT_ELEMENTS.has(name)) {
-        const end = lower.indexOf('</' + name, at);
-        if (end < 0) break;
-        at = end;
+      if (tag.kind === RAW_TEXT) {
+        const close = endTagOf(text, name, at);
+        if (close < 0) break;
+        at = close;
         continue;
       }
     }
-    at = lower.indexOf('<', at);
+    at = text.indexOf('<', at);
   }
   return false;
+}
+
+/**
+ * Where the tag whose attributes start at `from` ends, read character by character: its first ">"
+ * outside a quoted value, else the text's end; -1 for a value whose quote never closes.
+ */
+function tagEnd(text: string, from: number): number {
+  let afterEquals = false;
+  let i = from;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === GREATER) break;
+    if (afterEquals && (c === DOUBLE_QUOTE || c === SINGLE_QUOTE)) {
+      const close = text.indexOf(c === DOUBLE_QUOTE ? '"' : "'", i + 1);
+      if (close < 0) return -1;
+      i = close;
+      afterEquals = false;
+    } else if (c === EQUALS) afterEquals = true;
+    else if (!isSpace(c)) afterEquals = false;
+  }
+  return i;
+}
+
+/** Where the end tag of the lower-case name starts, letters in any case; -1 when there is none. */
+function endTagOf(text: string, name: string, from: number): number {
+  for (let at = text.indexOf('</', from); at >= 0; at = text.indexOf('</', at + 2))
+    if (namedAt(text, at + 2, name)) return at;
+  return -1;
 }
 
 const SLASH = 0x2f;
@@ -436,6 +538,8 @@ const DOUBLE_QUOTE = 0x22;
 const SINGLE_QUOTE = 0x27;
 const LOWER_A = 0x61;
 const LOWER_Z = 0x7a;
+const UPPER_A = 0x41;
+const UPPER_Z = 0x5a;
 
 /** What `\s` matches in a pattern, by character code. */
 function isSpace(c: number): boolean {

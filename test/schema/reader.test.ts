@@ -167,6 +167,9 @@ describe('telling a text that did not arrive whole', () => {
     ['<A><B></b><Control></CONTROL></A>', 2, false],
     ['<a><TITLE><b><c></Title><b></b></a>', 2, false],
     ['<a>1 < 2 <b>x</b></a>', 1, true],
+    ['<a x = \'>\' y="<b>"><c></c></a>', 1, true],
+    ['<a b"c=">"><d></d></a>', 1, true],
+    ['<a><\u212a><b></b></a>', 2, false],
   ])('%j nests deeper than %i: %s, as the parser has it', (text, limit, deeper) => {
     expect(nestsDeeperThan(text, limit)).toBe(deeper);
     expect(parsedDepth(readSchema(text).elements) > limit).toBe(deeper);

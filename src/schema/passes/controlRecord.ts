@@ -30,8 +30,9 @@ function textOr<F>(values: Attributes, name: Name, fallback: F): string | F {
 }
 
 function numberTextOr<F>(values: Attributes, name: Name, fallback: F): string | F {
-  const value = textOf(values, name);
-  return NUMBER_TEXT.test(value) ? value : fallback;
+  const value = values.get(name);
+  // most controls give none of them
+  return value !== undefined && NUMBER_TEXT.test(value) ? value : fallback;
 }
 
 // the schema writes "undefined" where a message was never set

@@ -23,6 +23,9 @@ import { xmlToJson } from './xmlToJson';
 
 const store = compiledKeyStore;
 
+// most controls have no items of any kind
+const NO_ITEMS = JSON.stringify([]);
+
 // the types whose TABITEM_LIST names the first key of their data
 const KEYED_TYPES = new Set(['contentlist', 'catalogue', 'gallary']);
 
@@ -90,9 +93,8 @@ function tabItemList(
   barcodeItems: BarcodeItemObj[],
 ): string {
   if (KEYED_TYPES.has(type)) return JSON.stringify({ KEY: control.find('key').first().text('name') });
-  if (type === 'grid') return JSON.stringify(options);
-  if (type === 'listcontrol') return JSON.stringify(listItems);
-  return JSON.stringify(barcodeItems);
+  const items = type === 'grid' ? options : type === 'listcontrol' ? listItems : barcodeItems;
+  return items.length > 0 ? JSON.stringify(items) : NO_ITEMS;
 }
 
 function compileControl(
@@ -128,7 +130,8 @@ function compileControl(
     options = gridOptions(gridItems);
   }
 
-  const barcodeItems = [...control.find('barcodeitem')].map(parseBarcodeItem);
+  const barcodeNodes = control.find('barcodeitem');
+  const barcodeItems = barcodeNodes.length > 0 ? [...barcodeNodes].map(parseBarcodeItem) : [];
   // stored as a text value: its readers parse what they read once more
   if (barcodeItems.length > 0)
     store.setDataInLocalStorage('BARCODELISTITEM_' + id, JSON.stringify(barcodeItems));
@@ -146,7 +149,7 @@ function compileControl(
       type,
       record.actiontype,
       record.rowaction,
-      JSON.stringify(gridList),
+      gridList.length > 0 ? JSON.stringify(gridList) : NO_ITEMS,
       tabItems,
       record.label,
       readCopiedFlag(control, 'control', 'oneshot'),
@@ -159,8 +162,8 @@ function compileControl(
 export const controlPasses: Pick<SchemaPasses, 'parseCONTROL'> = {
   parseCONTROL(screenId, control, screenLayout) {
     this.watchParsing('parseCONTROL', screenId, 'NA');
-    // a control without a type is no control: no markup, no row, no key
-    if (!control.given('type')) return '';
+    // a control without a type is no control: no markup, no row, no key; its record reads them all
+    if (!control.attributes().get('type')) return '';
     try {
       return compileControl(this, screenId, control, screenLayout);
     } catch (e) {
