@@ -1,5 +1,6 @@
 // The retail client's app as a new user meets it: registration first, the retail requests of a fetch
-// action, and the header's cart icon following the availability at the pincode.
+// action, and the header's cart icon following the availability at the pincode; a pincode typed before the
+// registration screen's code came in is still checked.
 import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
 import {
@@ -9,6 +10,7 @@ import {
   NOT_SERVED_MESSAGE,
   orderNumberOf,
   PAYMENT_FORM_PATH,
+  STORE_BY_PIN_PATH,
   STORE_STATUS_PATH,
 } from '../dev/handlers/retail.mjs';
 import { PLACE_ORDER_PATH } from '../dev/handlers/retailCart.mjs';
@@ -24,6 +26,8 @@ const registerButton = (page: Page) => page.getByRole('button', { name: 'Registe
 
 /** Types the mobile number and the pincode and taps Register once the store look-up allows it, all from the keyboard. */
 async function register(page: Page, pincode: string) {
+  // the screen's code is in once it has turned Register off until a pincode is served
+  await expect(registerButton(page)).toBeDisabled();
   await page.getByLabel('Mobile number').focus();
   await page.keyboard.type('9876543210');
   await page.keyboard.press('Tab');
@@ -109,6 +113,27 @@ test('a pincode where ordering is not offered hides the cart icon', async ({ pag
   await expect(caption(page)).toHaveText('Browse by category');
   await expect(cartIcon(page)).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('retail-not-available.png') });
+});
+
+test("a pincode typed before the registration screen's code came in is checked, and Register turns on", async ({
+  page,
+  server,
+}) => {
+  // the extension's code on its way while the user types
+  await page.route(/\/assets\/extension-[^/]*\.js$/, async (route) => {
+    await new Promise((resume) => setTimeout(resume, 2000));
+    await route.continue();
+  });
+  await openApp(page, server);
+  await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
+  await page.getByLabel('Mobile number').focus();
+  await page.keyboard.type('9876543210');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('560001');
+  await expect.poll(() => server.requests(STORE_BY_PIN_PATH).length, { timeout: 10_000 }).toBe(1);
+  await expect(registerButton(page)).toBeEnabled();
+  await page.keyboard.press('Tab');
+  await expect(registerButton(page)).toBeFocused();
 });
 
 test('a pincode no store serves keeps Register off and says why; a served one turns it on', async ({

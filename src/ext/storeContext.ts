@@ -98,12 +98,16 @@ function checkPincodeAtRegistration(): void {
   if (!isShown(document.getElementById('container'))) return;
   setRegisterEnabled(false);
   const field = document.getElementById(REGISTER_PINCODE) as HTMLInputElement | null;
-  field?.addEventListener('keyup', () => {
+  if (!field) return;
+  const check = () => {
     if (field.value.length < 6) return;
     const pincode = field.value.slice(0, 6);
     field.value = pincode;
     lookUpPincode(pincode);
-  });
+  };
+  field.addEventListener('keyup', check);
+  // a pincode typed before this code came in is looked up now: no keyup would come for it
+  check();
 }
 
 // ---- set-up

@@ -167,6 +167,17 @@ describe('the pincode check at registration', () => {
     expect(popupOpen() ? popup() : '').toBe(enabled ? '' : 'No store serves <this> pincode');
   });
 
+  it("looks up a pincode typed before the screen's code came in, with no key released after", async () => {
+    document.getElementById('container')!.innerHTML =
+      '<input id="SCRCTL0000049504" value="5600012"><button id="SCRCTL0000049508">Register</button>';
+    route = () => answerJson({ response: { status: 1 } });
+    storeContextHooks.postProcess_SCRN0000006578();
+    expect(button().disabled).toBe(true);
+    await settle();
+    expect(of('byPin').map((r) => r.url)).toEqual([API + 'byPin?pincode=560001']);
+    expect(button().disabled).toBe(false);
+  });
+
   it('without an answer tells the user and leaves the button as it was', async () => {
     route = () => 'fail';
     await type('560001');
