@@ -5,7 +5,7 @@
 // the screen's load has ended.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openApp } from './journeys';
+import { holdChunk, openApp } from './journeys';
 
 const caption = (page: Page) => page.locator('#dynamicheadercontent .mob-caption');
 
@@ -50,10 +50,7 @@ test('on "New Order" the order total and the net payable show at once when the g
   server,
 }) => {
   // the grids' code on its way when the screen loads: its footer of totals is placed after the load ends
-  await page.route(/\/assets\/gridUnit-[^/]*\.js$/, async (route) => {
-    await new Promise((resume) => setTimeout(resume, 1500));
-    await route.continue();
-  });
+  await holdChunk(page, 'gridUnit', 1500);
   await page.setViewportSize({ width: 420, height: 900 });
   await openApp(page, server);
   await mainPage(page);

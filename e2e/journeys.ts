@@ -138,3 +138,19 @@ export async function homeOffersSlides(page: Page) {
     await page.evaluate(() => window.$commonLibraryFn.loadSCREEN('SCRN0000006616'));
   await expect(page.locator('.spr').getByRole('button', { name: 'Skip' }).first()).toBeVisible();
 }
+
+/** Holds the built chunk of a unit (its file name starts `name-`) for `ms` before it reaches the page. */
+export async function holdChunk(page: Page, name: string, ms: number) {
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
+    await new Promise((resume) => setTimeout(resume, ms));
+    await route.continue();
+  });
+}
+
+/** Types the retail registration's mobile number and pincode from the keyboard. */
+export async function typeRegistration(page: Page, pincode: string) {
+  await page.getByLabel('Mobile number').focus();
+  await page.keyboard.type('9876543210');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(pincode);
+}

@@ -15,7 +15,7 @@ import {
 } from '../dev/handlers/retail.mjs';
 import { PLACE_ORDER_PATH } from '../dev/handlers/retailCart.mjs';
 import { expect, test } from './fixtures';
-import { homeOffersSlides, openApp } from './journeys';
+import { holdChunk, homeOffersSlides, openApp, typeRegistration } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -28,10 +28,7 @@ const registerButton = (page: Page) => page.getByRole('button', { name: 'Registe
 async function register(page: Page, pincode: string) {
   // the screen's code is in once it has turned Register off until a pincode is served
   await expect(registerButton(page)).toBeDisabled();
-  await page.getByLabel('Mobile number').focus();
-  await page.keyboard.type('9876543210');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(pincode);
+  await typeRegistration(page, pincode);
   await expect(registerButton(page)).toBeEnabled();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Register' })).toBeFocused();
@@ -120,16 +117,10 @@ test("a pincode typed before the registration screen's code came in is checked, 
   server,
 }) => {
   // the extension's code on its way while the user types
-  await page.route(/\/assets\/extension-[^/]*\.js$/, async (route) => {
-    await new Promise((resume) => setTimeout(resume, 2000));
-    await route.continue();
-  });
+  await holdChunk(page, 'extension', 2000);
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.getByLabel('Mobile number').focus();
-  await page.keyboard.type('9876543210');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('560001');
+  await typeRegistration(page, '560001');
   await expect.poll(() => server.requests(STORE_BY_PIN_PATH).length, { timeout: 10_000 }).toBe(1);
   await expect(registerButton(page)).toBeEnabled();
   await page.keyboard.press('Tab');

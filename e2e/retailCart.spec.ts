@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { API_PATH } from '../dev/handlers/api.mjs';
 import { CART_PATH, PLACE_ORDER_PATH, PROMO_CODE } from '../dev/handlers/retailCart.mjs';
 import { expect, test } from './fixtures';
-import { homeOffersSlides, openApp } from './journeys';
+import { homeOffersSlides, openApp, typeRegistration } from './journeys';
 
 test.use({ viewport: { width: 400, height: 720 } });
 
@@ -26,10 +26,9 @@ async function press(page: Page, locator: ReturnType<Page['locator']>, key = 'En
 async function registeredAtHome(page: Page, server: Parameters<typeof openApp>[1]) {
   await openApp(page, server);
   await page.waitForURL('**/mHTML/container.html', { timeout: 15_000 });
-  await page.getByLabel('Mobile number').focus();
-  await page.keyboard.type('9876543210');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('560001');
+  // the screen's code is in once it has turned Register off until a pincode is served
+  await expect(page.getByRole('button', { name: 'Register' })).toBeDisabled();
+  await typeRegistration(page, '560001');
   await expect(page.getByRole('button', { name: 'Register' })).toBeEnabled();
   await press(page, page.getByRole('button', { name: 'Register' }));
   await expect(popup(page)).toHaveText('You are registered. Welcome!');
