@@ -255,6 +255,19 @@ test('the demo keeps its status line: the footer check leaves an app without the
 
 const openCartIcon = (page: Page) => page.locator('#header_container_ID .notify');
 
+/**
+ * Opens the cart from its icon and waits for its screen drawn anew: a key pressed on the screen before,
+ * while it is being replaced, would reach no button.
+ */
+async function openCart(page: Page) {
+  await page.evaluate(() => {
+    for (const el of document.querySelectorAll('#container > *')) el.setAttribute('data-drawn-before', '');
+  });
+  await openCartIcon(page).press('Enter');
+  await expect(page.locator('#container [data-drawn-before]')).toHaveCount(0);
+  await expect(caption(page)).toHaveText('My Cart Items');
+}
+
 /** A new user on the cart screen, a wine in the server's cart. */
 async function atCartWithLines(page: Page, server: Parameters<typeof openApp>[1]) {
   await registeredAtHome(page, server, true);
@@ -263,8 +276,7 @@ async function atCartWithLines(page: Page, server: Parameters<typeof openApp>[1]
     form: { brenvik_quanity: '2', brenvik_mappingID: '5004', brenvik_offerID: '0' },
   });
   await page.evaluate(() => localStorage.setItem('store_order_id', 'ORD-104729'));
-  await openCartIcon(page).press('Enter');
-  await expect(caption(page)).toHaveText('My Cart Items');
+  await openCart(page);
 }
 
 /** Types an address, submits the order and opens the cart again, now offering the placed order's choices. */
@@ -272,7 +284,7 @@ async function placeOrder(page: Page) {
   await page.getByLabel('Delivery address').fill('12 Hill Road');
   await page.getByRole('link', { name: 'Submit' }).press('Enter');
   await expect(page.getByText(/Your order .* is placed/)).toBeVisible();
-  await openCartIcon(page).press('Enter');
+  await openCart(page);
   await expect(page.getByRole('button', { name: 'Pay online' })).toBeVisible();
 }
 
@@ -338,7 +350,7 @@ test('the cart chooses a slot of the second day, applies and removes express del
   expect(await page.evaluate(() => window.sessionAddress)).toBe('Flat 4B, Sea View Towers, Colaba');
 
   // pay
-  await openCartIcon(page).press('Enter');
+  await openCart(page);
   await page.getByRole('button', { name: 'Pay online' }).press('Enter');
   const frame = page.frameLocator('iframe.inapp-browser-frame');
   await expect(frame.getByLabel('Your email id')).toBeVisible();

@@ -261,7 +261,8 @@ describe('the outbox flush', () => {
     expect(status[0]).toBe('Syncing...');
   });
 
-  it('sends the next row only once the delivered one has left the file', () => {
+  /** A flush of a form and an activity row whose first is delivered, the file's writes held. */
+  function firstDeliveredWritesHeld() {
     open({ OFFLINE_MASTER: [FORM, ACTIVITY] });
     const tableFiles = lastScriptedFiles()!;
     tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
@@ -269,6 +270,11 @@ describe('the outbox flush', () => {
     $syncFn.initFn();
     tableFiles.holdWrites = true;
     last().success('', last().extra);
+    return tableFiles;
+  }
+
+  it('sends the next row only once the delivered one has left the file', () => {
+    const tableFiles = firstDeliveredWritesHeld();
     expect(sent).toHaveLength(1);
     tableFiles.release();
     expect(rowsOnFile('OFFLINE_MASTER')).toEqual([ACTIVITY]);
@@ -282,13 +288,7 @@ describe('the outbox flush', () => {
   });
 
   it('sends the next row as it stands once the deletion is in, though it grew while the file was written', () => {
-    open({ OFFLINE_MASTER: [FORM, ACTIVITY] });
-    const tableFiles = lastScriptedFiles()!;
-    tables.OFFLINE_MASTER = writeThrough(tables.OFFLINE_MASTER!);
-    vi.spyOn($submitFn, 'syncIMAGES').mockImplementation(() => {});
-    $syncFn.initFn();
-    tableFiles.holdWrites = true;
-    last().success('', last().extra);
+    const tableFiles = firstDeliveredWritesHeld();
     const entry = {
       TYPE: LOGIN_LOGOUT,
       API: ACTIVITY.API,
